@@ -12,7 +12,7 @@ fi
 if [ "${1:-}" = "--browser" ]; then
   need=()
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then need+=(chromium); fi
-  if ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then need+=(fonts-noto-cjk); fi
+  if [ -z "$(fc-list 2>/dev/null | grep -i 'Noto Sans CJK')" ]; then need+=(fonts-noto-cjk); fi
   if [ ${#need[@]} -gt 0 ]; then
     echo "installing ${need[*]}..."
     sudo_cmd=()
