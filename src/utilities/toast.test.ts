@@ -1,0 +1,50 @@
+import { Toast, toastDisplayDurationMs } from './toast';
+
+describe('Toast', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Toast.dismiss();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a timed toast disappears after its display time and resolves its waiters', async () => {
+    const seen: (string | undefined)[] = [];
+    const unsubscribe = Toast.subscribe((e) => seen.push(e?.text));
+    let done = false;
+    void Toast.showSuccess('成功删除').then(() => (done = true));
+    expect(Toast.current()?.kind).toBe('success');
+    jest.advanceTimersByTime(toastDisplayDurationMs - 1);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    jest.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(Toast.current()).toBeUndefined();
+    expect(seen).toEqual(['成功删除', undefined]);
+    unsubscribe();
+  });
+
+  it('loading stays until dismissed; a replacement ends the previous toast', async () => {
+    Toast.showLoading('加载中...');
+    jest.advanceTimersByTime(10_000);
+    expect(Toast.current()?.text).toBe('加载中...');
+    const first = Toast.showError('删除失败, 请检查网络');
+    Toast.showLoading('删除中...');
+    await expect(first).resolves.toBeUndefined();
+    // the replaced error toast's timer must not dismiss the loading toast
+    jest.advanceTimersByTime(toastDisplayDurationMs * 2);
+    expect(Toast.current()?.text).toBe('删除中...');
+    Toast.dismiss();
+    expect(Toast.current()).toBeUndefined();
+  });
+
+  it.each([
+    [0.5, 0.5],
+    [-1, 0],
+    [3, 1],
+    [Number.NaN, 0],
+  ])('progress %p is shown as %p', (given, shown) => {
+    Toast.showProgress(given, '发布中');
+    expect(Toast.current()).toMatchObject({ kind: 'progress', progress: shown, text: '发布中' });
+  });
+});
