@@ -1,0 +1,32 @@
+import { asJsonObject, readInt, readList, type ElementReader } from './json';
+
+export interface PaginationDataOptions<T> {
+  totalPages: number;
+  totalElements: number;
+  items: T[];
+}
+
+/** One page of a paged list; pages are numbered from 1. No writer, no copy operation. */
+export class PaginationData<T> {
+  readonly totalPages: number;
+  readonly totalElements: number;
+  readonly items: T[];
+
+  constructor(options: PaginationDataOptions<T>) {
+    this.totalPages = options.totalPages;
+    this.totalElements = options.totalElements;
+    this.items = options.items;
+  }
+
+  /** `itemReader` gets each element of "items" as it is; a type's `fromJson` (which checks for an object) fits. */
+  static fromJson<T>(json: unknown, itemReader: (element: unknown) => T): PaginationData<T> {
+    const o = asJsonObject(json, 'PaginationData');
+    readInt(o, 'current'); // required, then dropped
+    const element: ElementReader<T> = (value) => itemReader(value);
+    return new PaginationData({
+      totalPages: readInt(o, 'totalPages'),
+      totalElements: readInt(o, 'totalElements'),
+      items: readList(o, 'items', element),
+    });
+  }
+}
