@@ -1,5 +1,33 @@
+// The entry: the manager's start-up steps run first, then the root view.
 import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useState } from 'react';
 
-import { App } from './app/app';
+import { PavonaApp } from './app/app';
+import { ApplicationManager } from './managers/app_manager';
 
-registerRootComponent(App);
+export function main(init: () => Promise<void> = () => ApplicationManager.init()) {
+  const ready = init().catch((error: unknown) => {
+    // Each step recovers on its own; this only keeps a fault in the recovery from hiding the app.
+    console.error('Start-up failed', error);
+  });
+
+  // The platform needs a root component now; it shows nothing until start-up has finished.
+  function Main() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      let mounted = true;
+      void ready.then(() => {
+        if (mounted) setStarted(true);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    return started ? createElement(PavonaApp) : null;
+  }
+
+  registerRootComponent(Main);
+  return Main;
+}
+
+main();

@@ -1,6 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export function App() {
+/** The root view's state as the rest of the app sees it. */
+export interface PavonaAppState {
+  /** Restarts the app from "/" on a new router. */
+  resetApp(): void;
+}
+
+export function PavonaApp() {
   return (
     <View style={styles.root}>
       <Text style={styles.title}>岚禾Pavona</Text>

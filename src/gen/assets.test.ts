@@ -1,0 +1,55 @@
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { render } from '@testing-library/react-native';
+
+import { AssetGenImage, SvgGenImage, tintSvg } from './asset_image';
+import { Assets } from './assets';
+
+const root = join(__dirname, '../..');
+const entries = Object.values(Assets.images).flatMap((folder) => Object.values(folder) as (AssetGenImage | SvgGenImage)[]);
+
+describe('the asset catalogue', () => {
+  it('lists 92 images, 26 PNG and 66 SVG, each a file under assets/images', () => {
+    expect(entries).toHaveLength(92);
+    expect(entries.filter((e) => e instanceof AssetGenImage)).toHaveLength(26);
+    expect(entries.filter((e) => e instanceof SvgGenImage)).toHaveLength(66);
+    expect(new Set(entries.map((e) => e.path)).size).toBe(92);
+    for (const entry of entries) {
+      expect(entry.path).toMatch(/^assets\/images\/[a-z_]+\/[a-z_]+\.(png|svg)$/);
+      expect(statSync(join(root, entry.path)).size).toBeGreaterThan(0);
+    }
+  });
+
+  it('draws each vector image from the same markup as its file', () => {
+    for (const entry of entries) {
+      if (entry instanceof SvgGenImage) expect(readFileSync(join(root, entry.path), 'utf8').trim()).toBe(entry.xml);
+    }
+  });
+
+  it('ships both animations and a small splash video', () => {
+    for (const file of ['assets/lottie/loading.json', 'assets/lottie/pull_down_refresh.json']) {
+      const lottie = JSON.parse(readFileSync(join(root, file), 'utf8')) as { op: number; layers: unknown[] };
+      expect(lottie.op).toBeGreaterThan(0);
+      expect(lottie.layers.length).toBeGreaterThan(0);
+    }
+    for (const file of ['assets/videos/splash.mp4', 'assets/videos/splash.webm']) {
+      expect(statSync(join(root, file)).size).toBeLessThan(300 * 1024);
+    }
+  });
+
+  it('tints every painted part and keeps unpainted ones', () => {
+    const xml = '<svg><path fill="#E9553E" stroke="none"/><circle fill-opacity="0.3" stroke="#FFF" stroke-width="2"/></svg>';
+    expect(tintSvg(xml, '#123456')).toBe(
+      '<svg><path fill="#123456" stroke="none"/><circle fill-opacity="0.3" stroke="#123456" stroke-width="2"/></svg>',
+    );
+  });
+
+  it('renders vector images at the asked size, a missing side following the picture', async () => {
+    const placeholder = Assets.images.common.commentEmptyPlaceholder;
+    const tree = JSON.stringify((await render(placeholder.svg({ width: 80 }))).toJSON());
+    expect(tree).toMatch(/"width":80/);
+    expect(tree).toMatch(/"height":60/);
+    await expect(render(Assets.images.tabBar.homepageSelected.image({ width: 28, height: 28 }))).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,77 @@
+// UTF-8 without depending on the JS engine's TextDecoder: decoding is strict (no replacement
+// characters), encoding writes a lone surrogate as U+FFFD as TextEncoder does.
+
+export class Utf8FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) {
+      out.push(code);
+    } else if (code < 0x800) {
+      out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    } else if (code < 0x10000) {
+      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    } else {
+      out.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+/** Fails with a FormatError on any malformed, overlong, surrogate or out-of-range sequence. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  let text = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const first = bytes[i];
+    let length: number;
+    let code: number;
+    let min: number;
+    if (first < 0x80) {
+      text += String.fromCharCode(first);
+      i++;
+      continue;
+    } else if (first >= 0xc2 && first <= 0xdf) {
+      length = 2;
+      code = first & 0x1f;
+      min = 0x80;
+    } else if (first >= 0xe0 && first <= 0xef) {
+      length = 3;
+      code = first & 0x0f;
+      min = 0x800;
+    } else if (first >= 0xf0 && first <= 0xf4) {
+      length = 4;
+      code = first & 0x07;
+      min = 0x10000;
+    } else {
+      throw new Utf8FormatError(`Invalid UTF-8 start byte 0x${first.toString(16)} at offset ${i}`);
+    }
+    if (i + length > bytes.length) throw new Utf8FormatError(`Unfinished UTF-8 sequence at offset ${i}`);
+    for (let k = 1; k < length; k++) {
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) throw new Utf8FormatError(`Invalid UTF-8 continuation byte at offset ${i + k}`);
+      code = (code << 6) | (next & 0x3f);
+    }
+    if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+      throw new Utf8FormatError(`Invalid UTF-8 sequence at offset ${i}`);
+    }
+    text += String.fromCodePoint(code);
+    i += length;
+  }
+  return text;
+}
