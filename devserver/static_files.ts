@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +16,9 @@ const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.webm': 'video/webm',
   '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.m4v': 'video/x-m4v',
+  '.heic': 'image/heic',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -42,17 +46,54 @@ export function serveFileFrom(root: string, urlPath: string, req: IncomingMessag
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': stat.size,
+  sendWithRanges(req, res, stat.size, contentTypeOf(file), (start, end) => fs.createReadStream(file, { start, end }));
+  return true;
+}
+
+/** Sends bytes held in memory, honouring a Range request. */
+export function sendBuffer(req: IncomingMessage, res: ServerResponse, bytes: Buffer, contentType: string) {
+  sendWithRanges(req, res, bytes.length, contentType, (start, end) => Readable.from([bytes.subarray(start, end + 1)]));
+}
+
+// Video players ask for byte ranges; one range per request is all they use.
+function sendWithRanges(
+  req: IncomingMessage,
+  res: ServerResponse,
+  size: number,
+  contentType: string,
+  open: (start: number, end: number) => Readable,
+) {
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentType,
     'Cache-Control': 'no-cache',
-  });
-  if (req.method === 'HEAD') {
+    'Accept-Ranges': 'bytes',
+  };
+  let start = 0;
+  let end = size - 1;
+  let status = 200;
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (range && (range[1] || range[2])) {
+    if (range[1]) {
+      start = Number(range[1]);
+      end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    } else {
+      start = Math.max(0, size - Number(range[2]));
+    }
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    status = 206;
+    headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  }
+  headers['Content-Length'] = size === 0 ? 0 : end - start + 1;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD' || size === 0) {
     res.end();
   } else {
-    fs.createReadStream(file).pipe(res);
+    open(start, end).pipe(res);
   }
-  return true;
 }
 
 /** The web build: its files, and index.html for any other page path. */

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { Feed } from '../src/app/data/server/feed';
+import { page, startTestServer, TestApi, type TestServer } from './test_client';
+
+let t: TestServer;
+let api: TestApi;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.server.close());
+beforeEach(async () => {
+  await t.control.reset();
+  api = new TestApi(t.server.origin);
+});
+
+describe('test controls', () => {
+  it.each([
+    [{ kind: 'fail', message: '点赞太频繁' }, 200, { success: false, message: '点赞太频繁' }],
+    [{ kind: 'status', status: 503 }, 503, { success: false, message: '服务器内部错误' }],
+    [{ kind: 'status', status: 403, message: '无权访问' }, 403, { success: false, message: '无权访问' }],
+  ] as const)('answers the next call of an operation with %j', async (fault, status, json) => {
+    await t.control.addFault({ op: 'FeedServerAPI.getFeed', ...fault });
+    expect(await api.call('GET', '/feeds/f001')).toEqual({ status, json });
+    expect(Feed.fromJson((await api.call('GET', '/feeds/f001')).json).id).toBe('f001');
+  });
+
+  it('answers with malformed JSON, or late, for as many calls as asked', async () => {
+    await t.control.addFault({ op: 'getFeed', kind: 'malformed', times: 2 });
+    for (let i = 0; i < 2; i++) {
+      const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile/feeds/f001`);
+      await expect(res.json()).rejects.toThrow();
+    }
+    await t.control.addFault({ op: 'getFeed', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    expect((await api.call('GET', '/feeds/f001')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await expect(t.control.addFault({ op: 'nope', kind: 'fail' })).rejects.toThrow(/unknown operation/);
+  });
+
+  it('logs every request: method, path, query in order, headers and raw body', async () => {
+    await t.control.clearRequests();
+    await api.call('GET', '/users', { query: [['pageNo', '1'], ['pageSize', '10'], ['craftsman', 'true'], ['sort', 'FOLLOWER_COUNT']] });
+    const raw = '{"cellNumber":"13800138000","smsCode":"246810","deviceId":""}';
+    await fetch(`${t.server.origin}/pavona-mobile-server/mobile/user-login/cell-number-login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: raw,
+    });
+    const log = await t.control.apiRequests();
+    expect(log.map((r) => [r.op, r.status])).toEqual([
+      ['GET /users', 200],
+      ['POST /user-login/cell-number-login', 200],
+    ]);
+    expect(log[0].query).toEqual([['pageNo', '1'], ['pageSize', '10'], ['craftsman', 'true'], ['sort', 'FOLLOWER_COUNT']]);
+    expect(log[0].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(log[1].body).toBe(raw);
+    expect(await t.control.requests({ since: log[0].seq })).toHaveLength(1);
+  });
+
+  it('resets to the fixtures', async () => {
+    await api.login();
+    await api.ok('POST', '/feeds/f001/likes');
+    await t.control.reset();
+    expect((await api.call('GET', '/users/profile')).status).toBe(401);
+    api.token = undefined;
+    await api.login();
+    expect(Feed.fromJson(await api.ok('GET', '/feeds/f001')).liked).toBe(false);
+    expect((await t.control.requests()).map((r) => r.status)).toEqual([401, 200, 200]);
+  });
+
+  it('expires one token only when named', async () => {
+    const other = new TestApi(t.server.origin);
+    await api.login();
+    await other.login('13900000002');
+    expect(await t.control.expireAccessToken(api.token)).toEqual(expect.objectContaining({ expired: 1 }));
+    expect((await api.call('GET', '/users/profile')).status).toBe(401);
+    expect((await other.call('GET', '/users/profile')).status).toBe(200);
+  });
+});
+
+describe('serving', () => {
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://192.168.1.5:8081', 'http://192.168.1.5:8081'],
+    ['http://evil.example', null],
+  ])('answers a CORS preflight from %s', async (origin, allowed) => {
+    const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile/feeds`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it.each([
+    ['an unknown path', 'GET', '/nothing-here', 404],
+    ['a wrong method', 'PATCH', '/feeds', 405],
+    ['a body that is not JSON', 'POST', '/user-login/send-sms-code', 400],
+  ])('answers %s with success false', async (_name, method, path, status) => {
+    const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile${path}`, { method, body: method === 'POST' ? '{oops' : undefined });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it('serves the sample media with ranges', async () => {
+    const res = await fetch(`${t.server.origin}/media/video-01.webm`, { headers: { Range: 'bytes=0-3' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-type')).toBe('video/webm');
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    expect((await fetch(`${t.server.origin}/media/../server.ts`)).status).toBe(404);
+    expect((await api.call('GET', '/feeds', { query: page() })).status).toBe(200);
+  });
+});

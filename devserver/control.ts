@@ -1,0 +1,117 @@
+// Test controls, outside the API's base path: faults for the next calls of an operation, token
+// expiry, order state, reset to the fixtures, and the log of every request.
+import type { IncomingMessage } from 'node:http';
+
+import { badRequest } from './http_util';
+
+export type FaultKind = 'fail' | 'status' | 'malformed' | 'delay';
+
+export interface Fault {
+  /** The operation's name ("likeFeed"); "FeedServerAPI.likeFeed" is accepted too. */
+  op: string;
+  kind: FaultKind;
+  /** For "status": the status to answer with (default 500). */
+  status?: number;
+  /** The "message" of the reply (for "fail" and "status"). */
+  message?: string;
+  /** Wait this long before answering (with "delay", or before any other kind). */
+  delayMs?: number;
+  /** How many of the next calls it answers (default 1). */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  /** The query's pairs, in the order sent. */
+  query: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as text (UTF-8); of a large upload only its first megabyte. */
+  body: string;
+  bodyLength: number;
+  /** The reply's status, once sent. */
+  status?: number;
+}
+
+const maxLogged = 5000;
+const maxLoggedBody = 1024 * 1024;
+
+export class Controls {
+  private faults: Fault[] = [];
+  private log: LoggedRequest[] = [];
+  private seq = 0;
+
+  constructor(private readonly operationNames: readonly string[]) {}
+
+  addFault(value: unknown): Fault {
+    if (typeof value !== 'object' || value === null) throw badRequest('fault must be a JSON object');
+    const f = value as Record<string, unknown>;
+    const op = typeof f.op === 'string' ? f.op.replace(/^\w+ServerAPI\./, '') : '';
+    if (!this.operationNames.includes(op)) throw badRequest(`unknown operation "${String(f.op)}"`);
+    const kind = f.kind as FaultKind;
+    if (!['fail', 'status', 'malformed', 'delay'].includes(kind)) throw badRequest('kind must be fail, status, malformed or delay');
+    const num = (name: string, min: number, max: number) => {
+      const v = f[name];
+      if (v === undefined) return undefined;
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw badRequest(`bad ${name}`);
+      return v;
+    };
+    const fault: Fault = {
+      op,
+      kind,
+      status: num('status', 100, 599),
+      message: typeof f.message === 'string' ? f.message : undefined,
+      delayMs: num('delayMs', 0, 120_000),
+      times: num('times', 1, 1000) ?? 1,
+    };
+    if (kind === 'delay' && fault.delayMs === undefined) throw badRequest('delay needs delayMs');
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The fault that answers this call of `op`, if any; each answers its number of calls. */
+  takeFault(op: string): Fault | undefined {
+    const i = this.faults.findIndex((f) => f.op === op);
+    if (i < 0) return undefined;
+    const fault = this.faults[i];
+    fault.times = (fault.times ?? 1) - 1;
+    if (fault.times <= 0) this.faults.splice(i, 1);
+    return fault;
+  }
+
+  clearFaults() {
+    this.faults = [];
+  }
+
+  pendingFaults(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  record(req: IncomingMessage, url: URL, body: Buffer): LoggedRequest {
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      time: new Date().toISOString(),
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      headers: { ...req.headers },
+      body: body.subarray(0, maxLoggedBody).toString('utf8'),
+      bodyLength: body.length,
+    };
+    this.log.push(entry);
+    if (this.log.length > maxLogged) this.log.splice(0, this.log.length - maxLogged);
+    return entry;
+  }
+
+  requests(filter: { since?: number; pathPrefix?: string } = {}): LoggedRequest[] {
+    return this.log.filter(
+      (r) => (filter.since === undefined || r.seq > filter.since) && (!filter.pathPrefix || r.path.startsWith(filter.pathPrefix)),
+    );
+  }
+
+  clearLog() {
+    this.log = [];
+  }
+}

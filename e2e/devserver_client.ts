@@ -1,0 +1,101 @@
+// The stand-in server's test controls, for journeys (and the stand-in's own tests).
+
+export type FaultKind = 'fail' | 'status' | 'malformed' | 'delay';
+
+export interface Fault {
+  /** The operation's name, such as "likeFeed" or "FeedServerAPI.likeFeed". */
+  op: string;
+  /** fail: 200 with success false; status: that status with {"success": false}; malformed: broken JSON; delay: answer late. */
+  kind: FaultKind;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  /** How many of the next calls it answers (default 1). */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as text (UTF-8); of a large upload only its first megabyte. */
+  body: string;
+  bodyLength: number;
+  status?: number;
+}
+
+export const apiBasePath = '/pavona-mobile-server/mobile';
+
+export class DevServerControl {
+  constructor(readonly origin: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.origin}/__control${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as T & { message?: string };
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${json.message ?? ''}`);
+    return json;
+  }
+
+  /** Back to the fixtures: data, logins, uploads, faults and the request log. */
+  reset(): Promise<unknown> {
+    return this.call('POST', '/reset');
+  }
+
+  /** Every access token issued so far (or the one given) is expired from now on. */
+  expireAccessToken(token?: string): Promise<{ expired: number }> {
+    return this.call('POST', '/expire-access-token', token === undefined ? {} : { token });
+  }
+
+  /** The next refresh-token login is answered with 401. */
+  failNextRenewal(): Promise<unknown> {
+    return this.call('POST', '/fail-next-renewal');
+  }
+
+  /** The next call(s) of an operation get this answer. */
+  addFault(fault: Fault): Promise<unknown> {
+    return this.call('POST', '/faults', fault);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.call('DELETE', '/faults');
+  }
+
+  /** What the payment provider's notice does: the unpaid order becomes PAID. */
+  markOrderPaid(orderNo: string, channel?: 'WX_APP' | 'WX_MA' | 'ALIPAY'): Promise<unknown> {
+    return this.call('POST', `/orders/${encodeURIComponent(orderNo)}/paid`, channel ? { channel } : {});
+  }
+
+  /** The merchant ships a paid order. */
+  shipOrder(orderNo: string): Promise<unknown> {
+    return this.call('POST', `/orders/${encodeURIComponent(orderNo)}/ship`);
+  }
+
+  /** The requests received, oldest first; `path` keeps those whose path starts with it. */
+  async requests(filter: { since?: number; path?: string } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    if (filter.since !== undefined) q.set('since', String(filter.since));
+    if (filter.path !== undefined) q.set('path', filter.path);
+    return this.call('GET', `/requests${q.size ? `?${q}` : ''}`);
+  }
+
+  /** The API calls received (paths relative to the API's base path). */
+  async apiRequests(since?: number): Promise<(LoggedRequest & { op: string })[]> {
+    const all = await this.requests({ since, path: apiBasePath });
+    return all.map((r) => ({ ...r, op: `${r.method} ${r.path.slice(apiBasePath.length)}` }));
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', '/requests');
+  }
+
+  async smsCode(): Promise<string> {
+    return (await this.call<{ smsCode: string }>('GET', '')).smsCode;
+  }
+}
