@@ -1,0 +1,40 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useDesignUnit } from '../design_unit';
+
+// The Lottie files are used by their paths, not through the catalogue.
+const pullDownRefresh: AnimationObject = require('../../../../assets/lottie/pull_down_refresh.json');
+const aspectRatio = pullDownRefresh.w && pullDownRefresh.h ? pullDownRefresh.w / pullDownRefresh.h : 1;
+
+export interface PullDownRefreshAnimationProps {
+  /** Height in design units. */
+  size: number;
+  visible?: boolean;
+  /** The loop runs while true; it keeps its frame when stopped. */
+  playing?: boolean;
+  onLoaded?: () => void;
+}
+
+/** The looping pull-down animation that every list's refresh and loading rows share. */
+export function PullDownRefreshAnimation({ size, visible = true, playing = true, onLoaded }: PullDownRefreshAnimationProps) {
+  const height = size * useDesignUnit();
+  const animation = useRef<LottieView>(null);
+  useEffect(() => {
+    if (playing) animation.current?.play();
+    else animation.current?.pause();
+  }, [playing]);
+  return (
+    <View style={{ height, width: height * aspectRatio, opacity: visible ? 1 : 0 }} testID="pull-down-refresh-animation">
+      <LottieView
+        ref={animation}
+        source={pullDownRefresh}
+        loop
+        autoPlay={playing}
+        style={{ height, width: height * aspectRatio }}
+        onAnimationLoaded={onLoaded}
+      />
+    </View>
+  );
+}
