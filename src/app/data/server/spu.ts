@@ -1,3 +1,4 @@
+import { formatPrice } from '../../../utilities/format';
 import { spuStatusTable, type SpuStatus } from './enums';
 import { ImageAsset } from './image_asset';
 import {
@@ -118,6 +119,10 @@ export class Sku {
   toJson(): JsonObject {
     return { id: this.id, name: this.name, coverImage: this.coverImage.toJson(), price: this.price, stock: this.stock };
   }
+
+  get priceText(): string {
+    return formatPrice(this.price);
+  }
 }
 
 export interface SpuOptions {
@@ -222,6 +227,11 @@ export class Spu {
   /** The base type's copy operation, used for the copies that events carry. */
   static copyAsSpu(spu: Spu, changes: SpuChanges): Spu {
     return Spu.prototype.copyWith.call(spu, changes);
+  }
+
+  /** "-" while the lowest price is unknown. */
+  get priceFromText(): string {
+    return this.priceFrom === undefined ? '-' : formatPrice(this.priceFrom);
   }
 
   protected spuCopyOptions(changes: SpuChanges): SpuOptions {
