@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { createElement, type ComponentType } from 'react';
+
+import { main } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// Importing the entry starts the real app once; these tests drive `main` with their own start-up.
+jest.mock('./managers/app_manager', () => ({ ApplicationManager: { init: () => Promise.resolve() } }));
+
+describe('main', () => {
+  it('registers a root at once that shows the app only after start-up has finished', async () => {
+    let finish: () => void = () => {};
+    const init = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const Root = main(init);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(registerRootComponent)).toHaveBeenLastCalledWith(Root);
+
+    await render(createElement(Root as ComponentType));
+    expect(screen.queryByText('岚禾Pavona')).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByText('岚禾Pavona')).toBeTruthy();
+  });
+});
