@@ -1,0 +1,87 @@
+// Test helper (used only by *.test.ts files): the stand-in server over real HTTP, and the parts of
+// start-up that the API client needs (preference store, user manager, root view state).
+import { DevServerControl, type LoggedRequest } from '../../../e2e/devserver_client';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { ApplicationManager } from '../../managers/app_manager';
+import { PreferenceStore } from '../../managers/preference_store';
+import { setUpApiClient } from '../../utilities/api_client';
+import { Toast } from '../../utilities/toast';
+import { userServerAPI } from './user_server_api';
+
+export const apiBasePath = '/pavona-mobile-server/mobile';
+
+export interface ApiTestServer {
+  server: RunningDevServer;
+  control: DevServerControl;
+  /** Root view restarts asked for by the forced logout. */
+  resetApp: jest.Mock;
+}
+
+/** Starts a stand-in server and points `apiClient` at it; call once per test file, in `beforeAll`. */
+export async function startApiTestServer(): Promise<ApiTestServer> {
+  const server = await startDevServer({ port: 0 });
+  ApplicationManager.sharedPrefs = await PreferenceStore.load();
+  const resetApp = jest.fn();
+  ApplicationManager.appState = { resetApp };
+  setUpApiClient(server.origin);
+  return { server, control: new DevServerControl(server.origin), resetApp };
+}
+
+/** Back to the fixtures and logged out, with an empty request log. */
+export async function resetApiTestState(test: ApiTestServer): Promise<void> {
+  await test.control.reset();
+  ApplicationManager.userManager.clear();
+  ApplicationManager.userManager.tempToken = undefined;
+  test.resetApp.mockClear();
+  Toast.dismiss();
+}
+
+/** Logs in by SMS code as the app does; 13800138000 is the sample user 小禾 (u01). */
+export async function logIn(test: ApiTestServer, cellNumber = '13800138000'): Promise<void> {
+  const result = await userServerAPI.cellNumberLogin(cellNumber, '', test.server.smsCode);
+  ApplicationManager.userManager.login(result);
+}
+
+/** The API requests received after the request numbered `since`, without the base path. */
+export async function apiRequests(test: ApiTestServer, since = 0): Promise<LoggedRequest[]> {
+  const all = await test.control.requests({ since, path: apiBasePath });
+  return all.map((r) => ({ ...r, path: r.path.slice(apiBasePath.length) }));
+}
+
+/** The number of the latest logged request, to read only what follows. */
+export async function lastRequestSeq(test: ApiTestServer): Promise<number> {
+  return (await test.control.requests()).at(-1)?.seq ?? 0;
+}
+
+export interface ExpectedRequest {
+  method: string;
+  path: string;
+  query?: [string, string][];
+  /** Compared as JSON text, so the key order counts. */
+  body?: unknown;
+}
+
+/** Runs `call` and checks the last API request it made: method, path, query pairs in order, body text. */
+export async function expectRequest(
+  test: ApiTestServer,
+  call: () => Promise<unknown>,
+  expectedRequest: ExpectedRequest | (() => ExpectedRequest),
+) {
+  const expected = typeof expectedRequest === 'function' ? expectedRequest() : expectedRequest;
+  const since = await lastRequestSeq(test);
+  await call();
+  const r = (await apiRequests(test, since)).at(-1);
+  expect(r && { method: r.method, path: r.path, query: r.query, body: r.body }).toEqual({
+    method: expected.method,
+    path: expected.path,
+    query: expected.query ?? [],
+    body: expected.body === undefined ? '' : JSON.stringify(expected.body),
+  });
+}
+
+/** Query pairs from alternating keys and values. */
+export function q(...pairs: (string | number | boolean)[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i < pairs.length; i += 2) out.push([String(pairs[i]), String(pairs[i + 1])]);
+  return out;
+}

@@ -1,0 +1,139 @@
+import { resetApiTestState, startApiTestServer, type ApiTestServer } from '../app/api/api_test_support';
+import { feedServerAPI } from '../app/api/feed_server_api';
+import { Feed } from '../app/data/server/feed';
+import { fixtureItem } from '../app/data/server/test_fixtures';
+import { AppRouter } from '../app/routes/app_router';
+import { AuthGuard } from '../app/routes/auth_guard';
+import type { AppRoute } from '../app/routes/routes';
+import { ApplicationManager } from '../managers/app_manager';
+import { getMethodChannel, nativeSide, notificationChannelName } from '../platform/method_channel';
+import { Logger, type LogRecord } from '../utilities/logger';
+import { Toast, type ToastEntry } from '../utilities/toast';
+import { PlatformNotificationService, RemoteNotificationAppJump } from './notification';
+
+type Os = 'android' | 'ios';
+
+const webPage = 'https://pavona.example/events/1?from=push';
+
+/** The "notificationTapped" argument as each platform's native side sends it. */
+function tapPayload(os: Os, jump: Record<string, unknown>): unknown {
+  return os === 'android' ? JSON.stringify({ n_extras: jump }) : { aps: { alert: 'x' }, ...jump };
+}
+
+describe('PlatformNotificationService', () => {
+  let test: ApiTestServer;
+  let pushed: AppRoute<unknown>[];
+  let records: LogRecord[];
+  let toasts: (ToastEntry | undefined)[];
+  const stops: (() => unknown)[] = [];
+
+  beforeAll(async () => {
+    test = await startApiTestServer();
+  });
+  afterAll(() => test.server.close());
+  beforeEach(async () => {
+    await resetApiTestState(test);
+    const router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = router;
+    pushed = [];
+    jest.spyOn(router, 'push').mockImplementation((route) => {
+      pushed.push(route);
+      return Promise.resolve(undefined);
+    });
+    records = [];
+    toasts = [];
+    stops.push(Logger.root.onRecord((record) => records.push(record)));
+    stops.push(Toast.subscribe((entry) => toasts.push(entry)));
+  });
+  afterEach(() => {
+    while (stops.length > 0) stops.pop()?.();
+    jest.restoreAllMocks();
+  });
+
+  /** Delivers a tap through the native side's hook, to a service made for `os`. */
+  async function tap(os: Os, payload: unknown) {
+    new PlatformNotificationService(getMethodChannel(notificationChannelName), os);
+    await globalThis.__pavonaNative?.deliverNotificationTap(payload);
+  }
+
+  const opened = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
+  const levels = () => records.map((record) => record.level.name);
+
+  describe.each<Os>(['android', 'ios'])('on %s', (os) => {
+    it.each([
+      ['URL', webPage, 'LaunchURLInWebviewRoute', { url: webPage, title: '春季上新' }],
+      ['USER', 'u02', 'UserHomeRoute', { useForMine: false, userId: 'u02' }],
+      ['ORDER', 'P202400000001', 'OrderRoute', { orderId: 'P202400000001', order: undefined }],
+      ['SPU', 's01', 'SPURoute', { spuId: 's01', selectedSkuId: undefined }],
+      ['ASSOCIATION', 'a01', 'AssociationHomepageRoute', { associationId: 'a01' }],
+      ['CAMPAIGN', 'c01', 'CampaignHomepageRoute', { campaignId: 'c01', campaign: undefined }],
+      ['FEED', 'f001', 'ImageFeedRoute', { feedId: 'f001' }],
+      ['FEED', 'f028', 'VideoFeedRoute', { feedId: 'f028' }],
+    ])('a %s jump to %s opens %s', async (type, target, routeName, args) => {
+      await tap(os, tapPayload(os, { title: '春季上新', content: '点击查看', jump_type: type, jump_target: target }));
+      expect(opened()).toEqual([[routeName, args]]);
+      expect(records).toEqual([]);
+    });
+  });
+
+  it('a feed jump shows the loading toast while it fetches the feed and leaves it to the opened page', async () => {
+    await tap('android', tapPayload('android', { jump_type: 'FEED', jump_target: 'f028' }));
+    expect(toasts.map((t) => t && [t.kind, t.text])).toEqual([['loading', '加载中...']]);
+    expect(opened()).toEqual([['VideoFeedRoute', { feedId: 'f028' }]]);
+  });
+
+  it('a feed jump to a live feed dismisses the loading toast and opens nothing', async () => {
+    const live = Feed.fromJson({ ...fixtureItem('feeds'), id: 'f099', feedType: 'LIVE' });
+    jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(live);
+    await tap('ios', tapPayload('ios', { jump_type: 'FEED', jump_target: 'f099' }));
+    expect(toasts.map((t) => t && [t.kind, t.text])).toEqual([['loading', '加载中...'], undefined]);
+    expect(opened()).toEqual([]);
+  });
+
+  it('a feed that cannot be fetched is logged and reported, and opens nothing', async () => {
+    await tap('ios', tapPayload('ios', { jump_type: 'FEED', jump_target: 'no-such-feed' }));
+    expect(levels()).toEqual(['SHOUT']);
+    expect(toasts.map((t) => t && [t.kind, t.text])).toEqual([
+      ['loading', '加载中...'],
+      ['error', '数据拉取失败,请检查网络'],
+    ]);
+    expect(opened()).toEqual([]);
+  });
+
+  it.each<[string, Os, unknown, string[]]>([
+    ['a NO_JUMP jump', 'ios', { jump_type: 'NO_JUMP', jump_target: 'u02' }, []],
+    ['a URL jump without a target', 'android', tapPayload('android', { jump_type: 'URL' }), []],
+    ['a javascript: address', 'ios', { jump_type: 'URL', jump_target: 'javascript:alert(1)' }, ['WARNING']],
+    ['a file address', 'android', tapPayload('android', { jump_type: 'URL', jump_target: 'file:///data/x' }), ['WARNING']],
+    ['a jump type that is not a member', 'android', tapPayload('android', { jump_type: 'BANNER', jump_target: 'b01' }), ['SHOUT']],
+    ['a jump without a type', 'ios', { jump_target: 'u02' }, ['SHOUT']],
+    ['an Android tap without an argument', 'android', undefined, []],
+    ['an Android tap that is not JSON', 'android', '{"n_extras":', ['SHOUT']],
+    ['an Android tap without "n_extras"', 'android', JSON.stringify({ jump_type: 'USER', jump_target: 'u02' }), ['SHOUT']],
+  ])('%s opens nothing', async (_, os, payload, logged) => {
+    await tap(os, payload);
+    expect(opened()).toEqual([]);
+    expect(levels()).toEqual(logged);
+  });
+
+  it('ignores other calls from the native side and answers every call with nothing', async () => {
+    new PlatformNotificationService(getMethodChannel(notificationChannelName), 'ios');
+    await expect(nativeSide.deliver(notificationChannelName, 'somethingElse', { jump_type: 'USER' })).resolves.toBeUndefined();
+    await expect(nativeSide.deliverNotificationTap({ jump_type: 'USER', jump_target: 'u02' })).resolves.toBeUndefined();
+    expect(opened()).toEqual([['UserHomeRoute', { useForMine: false, userId: 'u02' }]]);
+  });
+
+  it('reads the registration id as nothing from a native side without push service', async () => {
+    await expect(PlatformNotificationService.shared.getRegistrationID()).resolves.toBeUndefined();
+  });
+
+  it('writes a jump back with the same four keys in order', () => {
+    const jump = RemoteNotificationAppJump.fromJson({ jump_target: 'u02', jump_type: 'USER', title: '新粉丝' });
+    expect(Object.entries(jump.toJson())).toEqual([
+      ['title', '新粉丝'],
+      ['content', null],
+      ['jump_type', 'USER'],
+      ['jump_target', 'u02'],
+    ]);
+  });
+});

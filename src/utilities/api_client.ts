@@ -1,0 +1,194 @@
+import axios, {
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  type AxiosResponseTransformer,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { userServerAPI } from '../app/api/user_server_api';
+import { clearSearchKeywordHistory } from '../app/pages/search/search_keyword_history';
+import { LoginRoute } from '../app/routes/routes';
+import { settings } from '../config/settings';
+import { ApplicationManager } from '../managers/app_manager';
+import { PlatformUserService } from '../platform_services/user';
+import { appLogger } from './logger';
+import { Toast, toastDisplayDurationMs } from './toast';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one resend after a renewal; a resent request is never resent again. */
+    pavonaResent?: boolean;
+  }
+}
+
+export const jsonContentType = 'application/json; charset=utf-8';
+export const connectTimeoutMs = 15_000;
+export const sessionExpiredText = '登录已过期，请重新登录';
+const forcedLogoutWaitMs = 200;
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  return value === undefined ? [] : Array.isArray(value) ? value : [value];
+}
+
+const defaultRequestTransformers = asList<AxiosRequestTransformer>(axios.defaults.transformRequest);
+
+// axios drops the content type of a request without a body; a null body keeps it and sends nothing.
+// A resent request arrives here with that null, which must not become the JSON text "null".
+const transformRequest: AxiosRequestTransformer = function (this: InternalAxiosRequestConfig, data, headers) {
+  if (data === undefined || data === null) return null;
+  return defaultRequestTransformers.reduce((value: unknown, transform) => transform.call(this, value, headers), data);
+};
+
+/** The one client every server operation goes through. */
+export const apiClient: AxiosInstance = create();
+
+let interceptorsInstalled = false;
+
+/** Configures `apiClient` and installs its interceptors; `apiOrigin` is for tests against a local server. */
+export function setUpApiClient(apiOrigin: string = settings.apiOrigin): void {
+  const defaults = apiClient.defaults;
+  defaults.baseURL = `${apiOrigin}${settings.apiBasePath}`;
+  defaults.responseType = 'json';
+  // A reply that is not JSON fails instead of arriving as text.
+  defaults.transitional = { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false };
+  defaults.transformRequest = transformRequest;
+  defaults.transformResponse = asList<AxiosResponseTransformer>(axios.defaults.transformResponse);
+  defaults.headers.common['Content-Type'] = jsonContentType;
+  // Phones and browsers give axios no separate connect time-out: this limit covers the whole exchange.
+  defaults.timeout = connectTimeoutMs;
+  defaults.maxRedirects = 5;
+  defaults.validateStatus = (status) => status >= 200 && status < 300;
+  if (!interceptorsInstalled) {
+    apiClient.interceptors.request.use(addAuthorizationHeader);
+    apiClient.interceptors.response.use(undefined, handleApiClientError);
+    interceptorsInstalled = true;
+  }
+}
+
+/** A separate client with the base address, decoding, time-out and content type of `apiClient`; no interceptors. */
+export function newApiClientWithoutInterceptors(): AxiosInstance {
+  const defaults = apiClient.defaults;
+  return create({
+    baseURL: defaults.baseURL,
+    responseType: defaults.responseType,
+    transitional: defaults.transitional,
+    transformRequest: defaults.transformRequest,
+    transformResponse: defaults.transformResponse,
+    timeout: defaults.timeout,
+    maxRedirects: defaults.maxRedirects,
+    headers: { 'Content-Type': jsonContentType },
+  });
+}
+
+export function addAuthorizationHeader(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = ApplicationManager.userManager.accessToken;
+  if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+}
+
+type RenewalOutcome = 'renewed' | 'notRenewed' | 'refused';
+
+// Requests failing with 401 together share one renewal: a rotating refresh token can be used only once.
+let renewal: Promise<RenewalOutcome> | undefined;
+let forcedLogout: Promise<void> | undefined;
+
+/**
+ * The failure handler of `apiClient`. Failures other than 401 go on unchanged. A 401 while logged in
+ * renews the login (once for all requests failing together) and resends the request once; when the
+ * server refuses the renewal the user is logged out and the request fails with its own error.
+ * A 401 while logged out opens the login page and fails the request.
+ */
+export async function handleApiClientError(error: unknown): Promise<AxiosResponse> {
+  if (!isAxiosError(error) || error.response === undefined || error.config === undefined) throw error;
+  if (error.response.status !== 401) throw error;
+  const config = error.config;
+  const token = ApplicationManager.userManager.accessToken;
+  if (token === undefined) {
+    // During a forced logout the app is about to restart from "/": no login page then.
+    if (forcedLogout === undefined) openLoginPage();
+    throw error;
+  }
+  if (config.pavonaResent) throw error;
+  // Sent before the latest renewal or login: the token held now is already a newer one.
+  if (config.headers.get('Authorization') !== `Bearer ${token}`) return resend(config);
+  const outcome = await shareRenewal();
+  if (outcome === 'renewed') return resend(config);
+  if (outcome === 'refused' && forcedLogout !== undefined) await forcedLogout;
+  throw error;
+}
+
+function resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const headers = AxiosHeaders.from(config.headers);
+  headers.delete('Authorization');
+  return apiClient.request({ ...config, headers, pavonaResent: true });
+}
+
+function shareRenewal(): Promise<RenewalOutcome> {
+  if (renewal === undefined) {
+    renewal = renew().finally(() => {
+      renewal = undefined;
+    });
+  }
+  return renewal;
+}
+
+async function renew(): Promise<RenewalOutcome> {
+  const userManager = ApplicationManager.userManager;
+  const renewing = userManager.refreshToken;
+  try {
+    const result = await userServerAPI.refreshTokenLogin();
+    if (result.accessToken === undefined) throw new Error('The renewal reply holds no access token');
+    // A logout or another login while the renewal ran wins: its reply must not log the user back in.
+    if (userManager.refreshToken !== renewing) {
+      return userManager.accessToken === undefined ? 'notRenewed' : 'renewed';
+    }
+    userManager.login(result);
+    return 'renewed';
+  } catch (e) {
+    if (userManager.refreshToken !== renewing) return 'notRenewed';
+    if (isAxiosError(e) && e.response === undefined) {
+      // No reply at all (no network, time-out): the login may still be good, so it is kept.
+      appLogger().warning(`The token renewal got no reply; the login is kept: ${String(e)}`, e);
+      return 'notRenewed';
+    }
+    if (forcedLogout === undefined) {
+      forcedLogout = runForcedLogout(e).finally(() => {
+        forcedLogout = undefined;
+      });
+    }
+    return 'refused';
+  }
+}
+
+async function runForcedLogout(renewalError: unknown): Promise<void> {
+  const manager = ApplicationManager;
+  try {
+    appLogger().shout(`The token renewal failed, logging out: ${String(renewalError)}`, renewalError);
+    void Toast.showError(sessionExpiredText);
+    const profile = manager.userManager.userProfile;
+    if (profile !== undefined) void PlatformUserService.shared.userLogout(profile);
+    clearSearchKeywordHistory();
+    manager.userManager.clear();
+    await new Promise((resolve) => setTimeout(resolve, forcedLogoutWaitMs + toastDisplayDurationMs));
+    Toast.dismiss();
+    manager.appState.resetApp();
+  } catch (e) {
+    appLogger().shout(`The forced logout failed: ${String(e)}`, e);
+  }
+}
+
+function openLoginPage() {
+  try {
+    const router = ApplicationManager.router;
+    if (router.topRouteName === 'LoginRoute') return;
+    router.push(new LoginRoute({ onResult: () => {} })).catch((e: unknown) => {
+      appLogger().shout(`Opening the login page failed: ${String(e)}`, e);
+    });
+  } catch (e) {
+    appLogger().shout(`Opening the login page failed: ${String(e)}`, e);
+  }
+}
