@@ -14,6 +14,8 @@ export interface JourneyContext {
 export interface Journey {
   name: string;
   run: (ctx: JourneyContext) => Promise<void>;
+  /** Console errors the journey causes on purpose (the browser logs every answer 401, for one). */
+  expectedConsoleErrors?: RegExp[];
 }
 
 export function findChromium(): string {
@@ -74,7 +76,9 @@ export async function runJourney(browser: Browser, origin: string, journey: Jour
   const page = await context.newPage();
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
   page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    if (journey.expectedConsoleErrors?.some((pattern) => pattern.test(msg.text()))) return;
+    problems.push(`console error: ${msg.text()}`);
   });
   try {
     await journey.run({ page, context, origin });

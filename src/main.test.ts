@@ -7,6 +7,12 @@ import { main } from './main';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 // Importing the entry starts the real app once; these tests drive `main` with their own start-up.
 jest.mock('./managers/app_manager', () => ({ ApplicationManager: { init: () => Promise.resolve() } }));
+// The root view stands in by its title; its own tests are in app.test.tsx.
+jest.mock('./app/app', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PavonaApp: () => createElement(Text, null, '岚禾Pavona') };
+});
 
 describe('main', () => {
   it('registers a root at once that shows the app only after start-up has finished', async () => {

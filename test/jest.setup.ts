@@ -7,3 +7,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-video', () => require('./mocks/expo_video'));
+jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));

@@ -1,7 +1,6 @@
-import { useWindowDimensions } from 'react-native';
+import { useScreenUtil } from '../theme/screen_util';
 
-// Stand-in for the root view's size adaptation: one width unit is screen width / 375.
-// Swap for the root view's helper once it exists, so the app has one scaling rule.
+/** Logical pixels per width unit of the 375-wide design (the root view's scaling). */
 export function useDesignUnit(): number {
-  return useWindowDimensions().width / 375;
+  return useScreenUtil().scaleWidth;
 }

@@ -1,0 +1,150 @@
+// Journey helpers: start states written into the web build's storage before the app loads, and
+// the waits and looks that many journeys share.
+import { randomBytes } from 'node:crypto';
+
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { base64, hex } from '@scure/base';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { LoginResult } from '../src/app/data/server/login_result';
+import { testCredentialsKeyHex } from '../src/config/settings';
+import { apiBasePath, DevServerControl } from './devserver_client';
+
+export const privacyPromptSpKey = 'USER_SELECTED_HOMEPAGE_PRIVACY_PROMPT_SP_KEY';
+// The credential keys of src/managers/user_manager.ts, which cannot load in Node (it reaches the
+// platform's random source); a journey that starts logged in fails when they drift apart.
+export const userProfileSpKey = '0UAb4p324RL4tGFzLnt1scZJZx3XZbxD';
+export const accessTokenSpKey = 'rQTsM2e+f5ljg7KC27NBL3YJG3u8u5xX';
+export const refreshTokenSpKey = 'TqUOVMZI6tLUssWCRxV2lOF/RLSBYt6m';
+/** The sample user 小禾 of the stand-in's fixtures. */
+export const sampleCellNumber = '13800138000';
+
+const seededMarker = '__pavonaJourneySeeded';
+
+/**
+ * Writes preference entries before the app's first load in this context (AsyncStorage on web is
+ * localStorage, each value JSON text). Later reloads keep what the app itself stored since.
+ */
+export async function seedPreferences(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
+  const texts = Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+  await context.addInitScript(
+    ({ texts, marker }) => {
+      // Only the app's own page, not the pages its web views frame.
+      if (window.top !== window) return;
+      if (sessionStorage.getItem(marker) !== null) return;
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text);
+      sessionStorage.setItem(marker, '1');
+    },
+    { texts, marker: `${seededMarker}.${Object.keys(texts).sort().join(',')}` },
+  );
+}
+
+/** The app starts as after a first start whose privacy prompt was answered. */
+export function startWithPrivacyAnswered(context: BrowserContext): Promise<void> {
+  return seedPreferences(context, { [privacyPromptSpKey]: true });
+}
+
+/** The app's stored-credentials cipher: Base64 of nonce (24) | ciphertext | tag, under the test key. */
+export function encipherCredential(plainText: string, keyHex: string = testCredentialsKeyHex): string {
+  const nonce = new Uint8Array(randomBytes(24));
+  const sealed = xchacha20poly1305(hex.decode(keyHex), nonce).encrypt(new TextEncoder().encode(plainText));
+  const out = new Uint8Array(nonce.length + sealed.length);
+  out.set(nonce, 0);
+  out.set(sealed, nonce.length);
+  return base64.encode(out);
+}
+
+export interface StandInLogin {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+  nickname: string | undefined;
+}
+
+/** Logs a stand-in user in by SMS code, from outside the app. */
+export async function logInOnStandIn(origin: string, cellNumber = sampleCellNumber): Promise<LoginResult> {
+  const smsCode = await new DevServerControl(origin).smsCode();
+  const res = await fetch(`${origin}${apiBasePath}/user-login/cell-number-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ cellNumber, smsCode, deviceId: '' }),
+  });
+  if (!res.ok) throw new Error(`the stand-in login failed: ${res.status} ${await res.text()}`);
+  return LoginResult.fromJson(await res.json());
+}
+
+/**
+ * The app starts logged in as a stand-in user: a fresh login of the stand-in, stored enciphered
+ * under the app's three credential keys before the app loads. Also answers the privacy prompt.
+ */
+export async function startLoggedIn(context: BrowserContext, origin: string, cellNumber = sampleCellNumber): Promise<StandInLogin> {
+  const result = await logInOnStandIn(origin, cellNumber);
+  const { accessToken, refreshToken, user } = result;
+  if (accessToken === undefined || refreshToken === undefined || user === undefined) throw new Error('the stand-in login gave no tokens');
+  await seedPreferences(context, {
+    [privacyPromptSpKey]: true,
+    [userProfileSpKey]: encipherCredential(JSON.stringify(user.toJson())),
+    [accessTokenSpKey]: encipherCredential(accessToken),
+    [refreshTokenSpKey]: encipherCredential(refreshToken),
+  });
+  return { accessToken, refreshToken, userId: user.id, nickname: user.nickname };
+}
+
+/** Whether the app holds a stored login (any of the three credential entries). */
+export async function hasStoredLogin(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (keys) => keys.some((key) => localStorage.getItem(key) !== null),
+    [userProfileSpKey, accessTokenSpKey, refreshTokenSpKey],
+  );
+}
+
+/** Waits until the splash has played and the tab page shows. */
+export async function waitForTabPage(page: Page, timeout = 20000): Promise<void> {
+  await page.getByTestId('tab-0').waitFor({ timeout });
+  await page.getByTestId('splash-video').waitFor({ state: 'detached', timeout });
+}
+
+/** Opens the app and waits for the tab page. */
+export async function openApp(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await waitForTabPage(page);
+}
+
+/** The index of the active tab. */
+export async function activeTab(page: Page): Promise<number> {
+  for (let index = 0; index < 3; index++) {
+    if ((await page.getByTestId(`tab-${index}`).getAttribute('aria-selected')) === 'true') return index;
+  }
+  return -1;
+}
+
+export async function expectActiveTab(page: Page, index: number, timeout = 5000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const active = await activeTab(page);
+    if (active === index) return;
+    if (Date.now() > deadline) throw new Error(`expected tab ${index} to be active, found ${active}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A tapped push notification, as the native side would deliver it (the browser's stand-in). */
+export async function tapNotification(page: Page, jump: { jump_type: string; jump_target?: string; title?: string }): Promise<void> {
+  await page.evaluate((payload) => {
+    const native = (globalThis as { __pavonaNative?: { deliverNotificationTap(p: unknown): Promise<unknown> } }).__pavonaNative;
+    if (native === undefined) throw new Error('the native stand-in is not installed');
+    void native.deliverNotificationTap(payload);
+  }, jump);
+}
+
+/** Logs in on the login page (the page must be shown) by SMS code. */
+export async function logInOnLoginPage(page: Page, origin: string, cellNumber = sampleCellNumber): Promise<void> {
+  const smsCode = await new DevServerControl(origin).smsCode();
+  await page.getByTestId('login-cell-number').fill(cellNumber);
+  await page.getByTestId('login-sms-code').fill(smsCode);
+  await page.getByTestId('login-submit').click();
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

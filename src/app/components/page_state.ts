@@ -1,0 +1,62 @@
+// The state class behind a page or a view with a lifecycle, and the hook that keeps one per mount.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+export abstract class PageState {
+  #mounted = false;
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+
+  /** True from the first frame until the view leaves the screen; late replies check it. */
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  /** Changes fields and rebuilds the view; after `dispose` only the change happens. */
+  setState(change?: () => void): void {
+    change?.();
+    this.#version++;
+    if (this.#mounted) for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Once, before the first build. */
+  initState(): void {}
+
+  /** Once, after the first frame is on screen. */
+  didFirstFrame(): void {}
+
+  /** Once, when the view leaves the screen. */
+  dispose(): void {}
+
+  // The hook's wiring.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.#version;
+
+  attachToView(): void {
+    this.#mounted = true;
+    this.didFirstFrame();
+  }
+
+  detachFromView(): void {
+    this.#mounted = false;
+    this.dispose();
+  }
+}
+
+/** Creates the state once per mount, rebuilds on its `setState` and runs its lifecycle with the view's. */
+export function usePageState<S extends PageState>(create: () => S): S {
+  const [state] = useState(() => {
+    const made = create();
+    made.initState();
+    return made;
+  });
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.attachToView();
+    return () => state.detachFromView();
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,149 @@
+// The state of the main tab page: the splash once per process, the privacy prompt, the tasks after
+// the first frame, the resume re-check and the tabs.
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { ApplicationManager } from '../../../managers/app_manager';
+import type { SplashVideoController } from '../../../platform/splash_video_controller';
+import { PlatformNotificationService } from '../../../platform_services/notification';
+import type { AppContext, AppDialogOptions } from '../../../utilities/dialog';
+import { appLogger } from '../../../utilities/logger';
+import { userServerAPI } from '../../api/user_server_api';
+import { PageState } from '../../components/page_state';
+import type { AppRouter } from '../../routes/app_router';
+import { LoginRoute } from '../../routes/routes';
+import { showHomepagePrivacyPrompt } from '../common/show_privacy_prompt';
+
+/** Process-wide: set once the splash has played, so a tab page made after a restart shows none. */
+export const splashState = { splashShown: false };
+
+/** The longest the splash keeps the app waiting, whatever length the video reports. */
+export const maxSplashWaitMs = 8000;
+
+export const mineTabIndex = 2;
+export const tabCount = 3;
+
+/** Waits for the splash video's length, at most `maxSplashWaitMs`, and less when the video fails. */
+export function waitForSplash(controller: SplashVideoController): Promise<void> {
+  const length = Number.isFinite(controller.durationMs) ? Math.max(0, controller.durationMs) : 0;
+  return new Promise<void>((resolve) => {
+    let subscription: { remove(): void } | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      subscription?.remove();
+      resolve();
+    };
+    const timer = setTimeout(done, Math.min(length, maxSplashWaitMs));
+    subscription = controller.player?.addListener('statusChange', ({ status }) => {
+      if (status === 'error') done();
+    });
+  });
+}
+
+export class PavonaAppPageState extends PageState {
+  splashVisible = !splashState.splashShown;
+  /** The active tab. */
+  currentIndex = 0;
+  /** The tabs built so far; a tab is built when first shown and then kept. */
+  builtTabs: ReadonlySet<number> = new Set([0]);
+  /** The context dialogs and sheets open on: this page's router. */
+  readonly appContext: AppContext;
+  #lifecycle: NativeEventSubscription | undefined;
+  #appStatus: AppStateStatus = AppState.currentState;
+
+  constructor(readonly router: AppRouter) {
+    super();
+    this.appContext = {
+      showDialog: <T>(view: Parameters<AppContext['showDialog']>[0], options: AppDialogOptions) =>
+        router.showModal<T>(view, { kind: 'dialog', ...options }),
+    };
+  }
+
+  override initState(): void {
+    void this.playSplashOnce();
+  }
+
+  /** Every build first makes this page's context the one dialogs and sheets open on. */
+  registerAppContext(): void {
+    ApplicationManager.appContext = this.appContext;
+  }
+
+  override didFirstFrame(): void {
+    void this.initAfterFirstFrame();
+  }
+
+  override dispose(): void {
+    this.#lifecycle?.remove();
+    this.#lifecycle = undefined;
+  }
+
+  async playSplashOnce(): Promise<void> {
+    if (splashState.splashShown) return;
+    const controller = ApplicationManager.splashVideoController;
+    // A video that did not load is not played: its wait is 0 and the splash ends at once.
+    if (controller.isInitialized) {
+      try {
+        controller.play();
+      } catch (error) {
+        appLogger().shout(`The splash video could not be played: ${String(error)}`, error);
+      }
+    }
+    await waitForSplash(controller);
+    splashState.splashShown = true;
+    if (!ApplicationManager.userSelectedHomepagePrivacyPrompt) {
+      try {
+        showHomepagePrivacyPrompt();
+      } catch (error) {
+        appLogger().shout(`The privacy prompt could not be shown: ${String(error)}`, error);
+      }
+    }
+    controller.pause();
+    this.setState(() => (this.splashVisible = false));
+  }
+
+  async initAfterFirstFrame(): Promise<void> {
+    void ApplicationManager.fetchSystemConfig();
+    void ApplicationManager.refreshWeChatInstalled();
+    const userManager = ApplicationManager.userManager;
+    if (userManager.accessToken !== undefined) {
+      try {
+        userManager.login(await userServerAPI.refreshTokenLogin());
+      } catch (error) {
+        // The old tokens stay; a later 401 is handled by the API client.
+        appLogger().shout(`Renewing the login at start failed: ${String(error)}`, error);
+      }
+    }
+    // Creating it installs the handler of tapped notifications.
+    void PlatformNotificationService.shared;
+    if (!this.mounted) return;
+    this.#lifecycle = AppState.addEventListener('change', this.onAppLifecycleChanged);
+  }
+
+  readonly onAppLifecycleChanged = (status: AppStateStatus) => {
+    const wasAway = this.#appStatus !== 'active';
+    this.#appStatus = status;
+    if (status === 'active' && wasAway) void ApplicationManager.refreshWeChatInstalled();
+  };
+
+  readonly onTabTapped = (index: number) => {
+    if (index === mineTabIndex && ApplicationManager.userManager.accessToken === undefined) {
+      // The bar stays where it is; a successful login switches to the tab.
+      void this.router.push(
+        new LoginRoute({
+          onResult: (loggedIn) => {
+            if (loggedIn) this.#select(mineTabIndex);
+          },
+        }),
+      );
+      return;
+    }
+    this.#select(index);
+  };
+
+  #select(index: number): void {
+    if (index < 0 || index >= tabCount) return;
+    this.setState(() => {
+      this.currentIndex = index;
+      if (!this.builtTabs.has(index)) this.builtTabs = new Set([...this.builtTabs, index]);
+    });
+  }
+}

@@ -1,0 +1,25 @@
+// The splash video over the whole screen, scaled to cover.
+import { VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SplashVideoController } from '../../../platform/splash_video_controller';
+
+export function SplashVideoView({ controller }: { controller: SplashVideoController }) {
+  // A browser plays a video only once a view shows it.
+  useEffect(() => {
+    if (controller.isInitialized && controller.player !== undefined && !controller.player.playing) controller.play();
+  }, [controller]);
+  const player = controller.player;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.splash]} testID="splash-video">
+      {player !== undefined && (
+        <VideoView player={player} contentFit="cover" nativeControls={false} style={StyleSheet.absoluteFill} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { backgroundColor: '#FFFFFF', zIndex: 10 },
+});
