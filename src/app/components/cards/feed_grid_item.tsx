@@ -1,0 +1,116 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../gen/assets';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { formatCount } from '../../../utilities/format';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import type { Feed } from '../../data/server/feed';
+import { useAppRouter } from '../../routes/app_navigator';
+import { ImageFeedRoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
+import { foregroundColor } from '../../theme/app_theme';
+import { argb } from '../../theme/colors';
+import { cardBoxDecorationStyle } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { ImageAssetPlayer } from '../image/image_asset_player';
+import { coverAspect } from './cover_aspect';
+
+export interface FeedGridItemProps {
+  feed: Feed;
+  /** The card's width in logical pixels. */
+  width: number;
+  /** The owning list's like action; the card itself never calls the server. */
+  onLikeTap: () => void;
+}
+
+const secondaryTextColor = argb(0x99000000);
+const craftsmanColor = argb(0xffac8400);
+
+function openFeed(feed: Feed): void {
+  if (feed.feedType === 'IMAGE') void ApplicationManager.router.push(new ImageFeedRoute({ feedId: feed.id }));
+  else if (feed.feedType === 'VIDEO') void ApplicationManager.router.push(new VideoFeedRoute({ feedId: feed.id }));
+}
+
+/** The feed card of the two-column waterfall grids. */
+export function FeedGridItem({ feed, width, onLikeTap }: FeedGridItemProps) {
+  const { w, sp } = useScreenUtil();
+  const card = cardBoxDecorationStyle(w);
+  const author = feed.user;
+  const text = feed.title !== undefined && feed.title !== '' ? feed.title : feed.content;
+  const avatarSize = w(18);
+  const nearestRouter = useAppRouter();
+  const openAuthor = () => void nearestRouter.push(new UserHomeRoute({ userId: author.id }));
+
+  return (
+    <Pressable onPress={() => openFeed(feed)} style={[card, { width }]} testID="feed-grid-item">
+      <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
+        <View>
+          <ImageAssetPlayer asset={feed.coverImage} width={width} height={width / coverAspect(feed.coverImage)} />
+          {feed.feedType === 'VIDEO' ? (
+            <View style={[styles.mark, { top: w(8), right: w(8) }]} testID="feed-video-mark">
+              {Assets.images.common.videoFeedMark.svg({ width: w(20), height: w(20) })}
+            </View>
+          ) : null}
+          {feed.campaign !== undefined ? (
+            <View style={[styles.mark, { bottom: w(8), left: w(8) }]} testID="feed-campaign-mark">
+              {Assets.images.common.feedCampaignMark.image({ width: w(24), height: w(24), fit: 'contain' })}
+            </View>
+          ) : null}
+        </View>
+        <View style={{ paddingHorizontal: w(8), paddingTop: w(8), paddingBottom: w(10) }}>
+          <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(20) }]} numberOfLines={2} ellipsizeMode="tail">
+            {text}
+          </Text>
+          <View style={[styles.row, { marginTop: w(8) }]}>
+            <Pressable onPress={openAuthor} style={styles.author} testID="feed-grid-item-author">
+              <View style={[styles.ring, { borderRadius: avatarSize, borderWidth: w(0.5) }]}>
+                <ImageAssetPlayer
+                  asset={author.avatarImage}
+                  width={avatarSize}
+                  height={avatarSize}
+                  circle
+                  placeholder={Assets.images.user.defaultAvatar.image({ width: avatarSize, height: avatarSize, fit: 'cover' })}
+                />
+              </View>
+              <Text
+                style={[styles.nickname, { fontSize: sp(11), marginLeft: w(4), color: author.craftsman ? craftsmanColor : secondaryTextColor }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {author.nickname}
+              </Text>
+              {author.craftsman ? (
+                <View style={{ marginLeft: w(2) }} testID="feed-craftsman-mark">
+                  {Assets.images.common.craftsmanMarkIcon.image({ width: w(12), height: w(12), fit: 'contain' })}
+                </View>
+              ) : null}
+            </Pressable>
+            <Pressable onPress={onLikeTap} style={[styles.like, { paddingLeft: w(8) }]} testID="feed-grid-item-like">
+              {(feed.liked ? Assets.images.common.feedGridLike : Assets.images.common.feedGridUnlike).svg({ width: w(14), height: w(14) })}
+              <Text
+                style={{
+                  fontSize: sp(11),
+                  marginLeft: w(2),
+                  color: secondaryTextColor,
+                  fontWeight: feed.liked ? FontWeightNamedDef.medium : 'normal',
+                }}
+              >
+                {formatCount(feed.likeCount)}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  mark: { position: 'absolute' },
+  text: { color: foregroundColor },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  ring: { borderColor: argb(0x1a000000), overflow: 'hidden' },
+  nickname: { flexShrink: 1 },
+  like: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { SystemConfig } from '../app/data/server/system_config';
+import { ImageFeedRoute } from '../app/routes/routes';
+import { settings } from '../config/settings';
+import { ApplicationManager } from '../managers/app_manager';
+import type { AppContext } from './dialog';
+import { animateTopBarToTab, popCurrentRoute, showCustomerServiceQrDialog, type PageAnimation } from './page_actions';
+
+const mockRequested: string[] = [];
+const mockCache = {
+  peek: () => undefined,
+  resolve: async (address: string) => {
+    mockRequested.push(address);
+    return address;
+  },
+};
+jest.mock('./image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  ApplicationManager.systemConfig = undefined;
+});
+
+describe('popCurrentRoute', () => {
+  it('closes only the dialog on top: the page below stays and receives no result', async () => {
+    const router = ApplicationManager.router;
+    const page = router.push(new ImageFeedRoute({ feedId: 'f1' }));
+    const dialog = router.showModal(<Text>确定删除该动态?</Text>, { kind: 'dialog', barrierColor: 'black', routeName: 'DeleteFeedConfirmDialog' });
+    const settled: string[] = [];
+    void page.then(() => settled.push('page'));
+    expect(router.topRouteName).toBe('DeleteFeedConfirmDialog');
+
+    popCurrentRoute();
+    await expect(dialog).resolves.toBeUndefined();
+    await act(async () => {});
+    expect([router.topRouteName, settled]).toEqual(['ImageFeedRoute', []]);
+    router.pop();
+  });
+});
+
+describe('animateTopBarToTab', () => {
+  const topBarOn = (page: number) => {
+    const moves: [number, PageAnimation][] = [];
+    return { moves, topBar: { pageController: { page, animateToPage: (to: number, animation: PageAnimation) => moves.push([to, animation]) } } };
+  };
+
+  it('animates the page view to the tab in 218 ms, easing in and out', () => {
+    const { moves, topBar } = topBarOn(0);
+    animateTopBarToTab(topBar, 2);
+    const [[page, { durationMs, easing }]] = moves;
+    expect([page, durationMs]).toEqual([2, 218]);
+    expect([easing(0), easing(0.5), easing(1)].map((v) => Number(v.toFixed(3)))).toEqual([0, 0.5, 1]);
+    expect([easing(0.2) < 0.2, easing(0.8) > 0.8]).toEqual([true, true]);
+  });
+
+  it('starts nothing for the tab already shown', () => {
+    const { moves, topBar } = topBarOn(1);
+    animateTopBarToTab(topBar, 1);
+    expect(moves).toEqual([]);
+  });
+});
+
+describe('showCustomerServiceQrDialog', () => {
+  async function showAndRender(): Promise<void> {
+    const shown: ReactElement[] = [];
+    ApplicationManager.appContext = {
+      showDialog: (view: ReactElement) => {
+        shown.push(view);
+        return new Promise(() => {});
+      },
+    } as AppContext;
+    mockRequested.length = 0;
+    expect(showCustomerServiceQrDialog()).toBeUndefined();
+    await render(shown[0]);
+    await act(async () => {});
+  }
+
+  it.each([
+    ['no system configuration', undefined, settings.customerServiceQrUrl],
+    ['a configuration without the address', '', settings.customerServiceQrUrl],
+    ['the configured address', 'https://cdn.example.test/qr/service.png', 'https://cdn.example.test/qr/service.png'],
+  ])('with %s shows that QR image and the hint', async (_name, configured, address) => {
+    if (configured !== undefined) {
+      ApplicationManager.systemConfig = new SystemConfig({ PRIVACY_POLICY: 'p', USER_AGREEMENT: 'u', CUSTOMER_SERVICE_QR_CODE_URL: configured, SHARE_URL: 's' });
+    }
+    await showAndRender();
+    expect(mockRequested.map((requested) => requested.split('?')[0])).toEqual([address]);
+    expect(screen.getByText('扫描二维码，添加客服微信')).toBeTruthy();
+  });
+
+  it('closes the dialog from its close icon', async () => {
+    const pop = jest.spyOn(ApplicationManager.router, 'pop').mockImplementation(() => true);
+    await showAndRender();
+    await fireEvent.press(screen.getByTestId('qrcode-dialog-close'));
+    expect(pop.mock.calls).toEqual([[]]);
+  });
+});
