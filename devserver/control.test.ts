@@ -69,6 +69,18 @@ describe('test controls', () => {
     expect((await t.control.requests()).map((r) => r.status)).toEqual([401, 200, 200]);
   });
 
+  it('fills the feeds up to a total for load tests, each cover its own address, until the next reset', async () => {
+    const fill = (total: unknown) =>
+      fetch(`${t.server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total }) }).then((r) => r.json());
+    expect(await fill(1000)).toMatchObject({ total: 1000 });
+    const last = (await api.ok('GET', '/feeds', { query: page(50) })) as { totalElements: number; items: unknown[] };
+    const covers = last.items.map((item) => Feed.fromJson(item).coverImage.url);
+    expect([last.totalElements, covers.length, new Set(covers).size]).toEqual([1000, 20, 20]);
+    expect(await fill('many')).toMatchObject({ success: false });
+    await t.control.reset();
+    expect(((await api.ok('GET', '/feeds', { query: page() })) as { totalElements: number }).totalElements).toBe(31);
+  });
+
   it('expires one token only when named', async () => {
     const other = new TestApi(t.server.origin);
     await api.login();

@@ -12,6 +12,7 @@ import { withOrigin } from './api/urls';
 import { Auth, defaultAuthOptions, type AuthOptions } from './auth';
 import { Controls } from './control';
 import { ApiError, BodyTooLargeError, handleCors, readBody, requestOrigin, sendError, sendJson } from './http_util';
+import { fillFeedsUpTo } from './state/generated_feeds';
 import { defaultFixturesDir, loadManifest, mediaDir, readSeedFiles } from './state/seed';
 import { Store } from './state/store';
 import { serveFileFrom, serveWebApp, sendBuffer } from './static_files';
@@ -137,6 +138,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (method === 'POST' && p === '/expire-access-token') {
       const token = json().token;
       return ok({ expired: auth.expireAccessTokens(typeof token === 'string' ? token : undefined) });
+    }
+    if (method === 'POST' && p === '/feeds/fill') {
+      // Load tests: generated image feeds until there are `total` (up to 20000), until the next reset.
+      const total = json().total;
+      if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || total > 20_000) throw new ApiError(400, 'bad total');
+      return ok({ total: fillFeedsUpTo(store, total, Date.now()) });
     }
     if (method === 'POST' && p === '/fail-next-renewal') {
       auth.failNextRenewal = true;

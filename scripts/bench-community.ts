@@ -1,0 +1,172 @@
+// Figures of the community tab in the browser: the web build against the stand-in server holding
+// 1000 feeds, in Debian's Chromium at 375 x 812. Run with `npm run bench:community`
+// (BENCH_SKIP_BUILD=1 uses the build already in dist/).
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startDevServer } from '../devserver/server';
+import { launchBrowser } from '../e2e/harness';
+import { waitForTabPage } from '../e2e/helpers';
+
+const root = path.resolve(__dirname, '..');
+const feedTotal = 1000;
+const pageSize = 20;
+const lastPage = Math.ceil(feedTotal / pageSize);
+
+interface FrameStats {
+  frames: number;
+  over16: number;
+  over50: number;
+  longest: number;
+}
+
+declare global {
+  interface Window {
+    __benchFrames?: { deltas: number[]; running: boolean };
+  }
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('building the web export...');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const server = await startDevServer({ webRoot: path.join(root, 'dist') });
+  const api = `${server.origin}/pavona-mobile-server/mobile`;
+  const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
+  const fill = await fetch(`${server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: feedTotal }) });
+  const { total } = (await fill.json()) as { total: number };
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2, hasTouch: true });
+    // The privacy prompt was answered on an earlier start.
+    await context.addInitScript(() => localStorage.setItem('USER_SELECTED_HOMEPAGE_PRIVACY_PROMPT_SP_KEY', 'true'));
+    const page = await context.newPage();
+    const imageRequests: string[] = [];
+    page.on('request', (request) => {
+      // The image cache downloads with fetch; count every request for a picture, whatever its kind.
+      if (new URL(request.url()).pathname.startsWith('/media/')) imageRequests.push(request.url());
+    });
+
+    await page.goto(server.origin);
+    await waitForTabPage(page, 30000);
+    await page.waitForTimeout(1000);
+    // Timed in the page, from just before the tap to the first frame that shows a card.
+    const firstCard = page.evaluate(`new Promise((resolve) => {
+      const started = performance.now();
+      const check = () => {
+        const card = document.querySelector('[data-testid="community-feeds"] [data-testid="feed-grid-item"]');
+        if (card !== null && card.getBoundingClientRect().height > 0) resolve(performance.now() - started);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`) as Promise<number>;
+    await page.getByTestId('tab-1').click();
+    const firstCardMs = await firstCard;
+    await page.waitForTimeout(1500);
+
+    // The list's own scroll box: the scrollable element inside the all-feeds page.
+    const list = page.locator('[data-testid="community-feeds"]');
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the all-feeds list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    // As text: the script runner would wrap a named function in a helper the page does not have.
+    await page.evaluate(`(() => {
+      const stats = { deltas: [], running: true };
+      window.__benchFrames = stats;
+      let last = performance.now();
+      const tick = (now) => {
+        stats.deltas.push(now - last);
+        last = now;
+        if (stats.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+
+    // The noise floor: the same recorder while nothing moves.
+    await page.waitForTimeout(2000);
+    const idle = await page.evaluate((): FrameStats => {
+      const deltas = window.__benchFrames!.deltas.splice(0).slice(1);
+      return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
+    });
+
+    const scrollStarted = performance.now();
+    const feedPagesAsked = async () => {
+      const logged = (await (await fetch(`${server.origin}/__control/requests?path=/pavona-mobile-server/mobile/feeds`)).json()) as { query: [string, string][] }[];
+      return Math.max(0, ...logged.map((r) => Number(new Map(r.query).get('pageNo') ?? 0)));
+    };
+    let atEnd = false;
+    const cardsSeen = new Set<string>();
+    for (let step = 0; step < 4000 && !atEnd; step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+      // The cards on screen now, by their titles (each generated title is unique).
+      const onScreen = await list.locator('[data-testid="feed-grid-item"]').evaluateAll((cards) =>
+        cards.filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+        }).map((c) => c.querySelector('[dir="auto"]')?.textContent ?? ''),
+      );
+      for (const title of onScreen) cardsSeen.add(title);
+      if (step % 25 === 24) {
+        const asked = await feedPagesAsked();
+        const scroller = await list.evaluate((el) => {
+          const scrollables = [el, ...el.querySelectorAll<HTMLElement>('*')].filter((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+          const s = scrollables[0];
+          return s === undefined ? { gap: 0 } : { gap: s.scrollHeight - s.clientHeight - s.scrollTop };
+        });
+        atEnd = asked >= lastPage && scroller.gap < 2;
+      }
+    }
+    const scrollMs = performance.now() - scrollStarted;
+    const frames = await page.evaluate((): FrameStats => {
+      const stats = window.__benchFrames!;
+      stats.running = false;
+      const deltas = stats.deltas.slice(1);
+      return {
+        frames: deltas.length,
+        over16: deltas.filter((d) => d > 16.7).length,
+        over50: deltas.filter((d) => d > 50).length,
+        longest: Math.max(...deltas),
+      };
+    });
+    const cells = await page.locator('[data-testid="community-feeds"] [data-testid="feed-grid-item"]').count();
+    const loaded = Math.min(total, (await feedPagesAsked()) * pageSize);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+
+    // A cover is a feed's first picture; generated ones carry their feed's id in the address.
+    const covers = imageRequests.filter((url) => new URL(url).searchParams.has('copy'));
+    const byFeed = new Map<string, Set<string>>();
+    for (const url of covers) {
+      const u = new URL(url);
+      const sizeClass = /resize,l_(\d+)/.exec(u.searchParams.get('x-oss-process') ?? '')?.[1] ?? 'none';
+      const feed = u.searchParams.get('copy')!;
+      byFeed.set(feed, new Set([...(byFeed.get(feed) ?? []), sizeClass]));
+    }
+    const sizeClasses = new Set([...byFeed.values()].flatMap((set) => [...set]));
+    const feedsWithOneClass = [...byFeed.values()].filter((set) => set.size === 1).length;
+
+    console.log(`Community tab, web build in ${browser.version()}, 375 x 812 at 2x, ${total} feeds on the stand-in`);
+    console.log(`  time to the first card (tap on "社区"): ${firstCardMs.toFixed(0)} ms`);
+    console.log(`  scroll of "帖子" to the end:            ${(scrollMs / 1000).toFixed(1)} s, ${frames.frames} frames`);
+    console.log(`  idle, before the scroll (2 s):        ${idle.frames} frames, ${idle.over16} over 16.7 ms, ${idle.over50} over 50 ms`);
+    console.log(`  frames over 16.7 ms:                  ${frames.over16} (${((100 * frames.over16) / Math.max(1, frames.frames)).toFixed(1)} %)`);
+    console.log(`  frames over 50 ms:                    ${frames.over50} (longest ${frames.longest.toFixed(0)} ms)`);
+    console.log(`  JS heap after the scroll (after GC):  ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB used of ${(heap.totalSize / 1024 / 1024).toFixed(1)} MB`);
+    console.log(`  cards on screen during the scroll:    ${cardsSeen.size} of ${loaded} loaded (${cells} card cells in the page at the end)`);
+    console.log(`  image requests:                       ${imageRequests.length} in all (covers, avatars, campaign slides)`);
+    console.log(`  generated covers:                     ${covers.length} requests for ${byFeed.size} of ${total - seeded} generated cards; ${feedsWithOneClass} cards in one size class (${[...sizeClasses].map((c) => `l_${c}`).join(', ')})`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Assets } from '../../../gen/assets';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state';
+import type { Campaign } from '../../data/server/campaign';
+import { CampaignHomepageRoute } from '../../routes/routes';
+import { argb, primaryColor } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import { campaignCarouselStepMs, CampaignCarouselState } from './campaign_carousel_state';
+
+const dotGrey = argb(0xffd8d8d8);
+
+function CarouselDot({ current }: { current: boolean }) {
+  const { w } = useScreenUtil();
+  return (
+    <View style={[styles.dotCell, { width: w(10), height: w(10) }]} testID={current ? 'carousel-dot-current' : 'carousel-dot'}>
+      <View style={{ width: w(5), height: w(5), borderRadius: w(5), backgroundColor: current ? primaryColor : dotGrey }} />
+    </View>
+  );
+}
+
+/** The page dot of the app's carousels: the primary colour for the page on screen, light grey otherwise. */
+export function buildCarouselDot(index: number, currentIndex: number) {
+  return <CarouselDot key={index} current={index === currentIndex} />;
+}
+
+/** Horizontal swipes stay with the carousel; vertical drags go on to the list around it. */
+function configurePan(gesture: CarouselPanGesture) {
+  gesture.config.touchAction = 'pan-y';
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
+
+const stepAnimation = { type: 'timing' as const, duration: campaignCarouselStepMs, easing: Easing.inOut(Easing.ease) };
+
+function openCampaign(campaign: Campaign) {
+  void ApplicationManager.router.push(new CampaignHomepageRoute({ campaignId: campaign.id }));
+}
+
+/** The hot campaigns above the all-feeds list; key it by the number of campaigns. */
+export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[] }) {
+  const { w, screenWidth } = useScreenUtil();
+  const state = usePageState(() => new CampaignCarouselState(campaigns.length));
+  const ref = useRef<CarouselRef>(null);
+  useEffect(() => {
+    state.attachCarousel({ next: () => ref.current?.next() });
+    return () => state.attachCarousel(null);
+  }, [state]);
+  const width = screenWidth - w(20);
+  const height = w(140);
+  const many = campaigns.length >= 2;
+  // A new array would count as new data to the carousel and move it back.
+  const data = useMemo(() => [...campaigns], [campaigns]);
+
+  return (
+    <View style={{ width, height, borderRadius: w(5), overflow: 'hidden' }} testID="campaign-carousel">
+      <Carousel
+        ref={ref}
+        style={{ width, height }}
+        data={data}
+        keyExtractor={(campaign) => campaign.id}
+        loop={many}
+        scrollEnabled={many}
+        defaultIndex={0}
+        animation={stepAnimation}
+        onConfigurePanGesture={configurePan}
+        onScrollStart={state.onUserScroll}
+        onSnapToItem={state.setCarouselIndex}
+        renderItem={({ item }) => <CampaignSlide campaign={item} width={width} height={height} />}
+      />
+      {many ? (
+        <View style={[styles.dots, { bottom: w(10) }]} pointerEvents="none">
+          {campaigns.map((_, index) => buildCarouselDot(index, state.currentIndex))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CampaignSlide({ campaign, width, height }: { campaign: Campaign; width: number; height: number }) {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable onPress={() => openCampaign(campaign)} style={{ width, height }} testID="campaign-slide">
+      <ImageAssetPlayer asset={campaign.coverImage} width={w(355)} height={w(140)} />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id="campaignSlideShade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0.12} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0.6} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#campaignSlideShade)" />
+      </Svg>
+      <View style={[styles.texts, { left: w(20), right: w(20), top: w(26) }]}>
+        <Text style={[styles.name, { fontSize: sp(18) }]} numberOfLines={1}>
+          {campaign.name}
+        </Text>
+        <View style={[styles.row, { marginTop: w(5) }]}>
+          {Assets.images.common.feedCampaignMark.image({ width: w(40), height: w(16), fit: 'contain' })}
+          <Text style={[styles.small, { fontSize: sp(12), marginLeft: w(5) }]}>{`共${campaign.feedCount}次参与`}</Text>
+        </View>
+        <Text style={[styles.small, { fontSize: sp(12), marginTop: w(8) }]} numberOfLines={2} ellipsizeMode="tail">
+          {campaign.summary}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dotCell: { alignItems: 'center', justifyContent: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  texts: { position: 'absolute' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#FFFFFF', fontWeight: '600', letterSpacing: 0.6 },
+  small: { color: '#FFFFFF', letterSpacing: 0.5 },
+});
