@@ -9,6 +9,7 @@ import type { Feed } from '../../data/server/feed';
 import type { ImageAsset } from '../../data/server/image_asset';
 import { useAppRouter } from '../../routes/app_navigator';
 import { PicSwiperRoute } from '../../routes/routes';
+import { HeroSource } from '../common/hero_source';
 import { useScreenUtil } from '../../theme/screen_util';
 import { buildCarouselDot } from './campaign_carousel';
 import { ImageFeedImagesCarouselState } from './image_feed_carousel_state';
@@ -56,7 +57,7 @@ export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
           animation={settleAnimation}
           onConfigurePanGesture={configurePan}
           onSnapToItem={state.setCarouselIndex}
-          renderItem={({ item }) => <ImagePage image={item} size={size} onTap={openViewer} />}
+          renderItem={({ item, index }) => <ImagePage image={item} index={index} size={size} onTap={openViewer} />}
         />
       ) : (
         <View style={{ width: size, height: size }} />
@@ -77,10 +78,13 @@ export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
   );
 }
 
-function ImagePage({ image, size, onTap }: { image: ImageAsset; size: number; onTap: () => void }) {
+/** One image; the photo viewer flies from it and back to it by its address. */
+function ImagePage({ image, index, size, onTap }: { image: ImageAsset; index: number; size: number; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} testID="image-feed-carousel-page">
-      <ImageAssetPlayer asset={image} width={size} height={size} />
+      <HeroSource tag={image.url} index={index}>
+        <ImageAssetPlayer asset={image} width={size} height={size} />
+      </HeroSource>
     </Pressable>
   );
 }
