@@ -38,7 +38,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'drawer issue, photo viewer: a server image opens, pages to the next and closes on a tap',
+    name: 'photo viewer: a server image opens, pages to the next and closes on a tap',
     run: async ({ page, context, origin }) => {
       await new DevServerControl(origin).reset();
       await startLoggedIn(context, origin);

@@ -104,7 +104,8 @@ export function pageScreenOptions(definition: RouteDefinition): StackNavigationO
       ...TransitionPresets.SlideFromRightIOS,
       gestureEnabled: true,
       gestureDirection: 'horizontal',
-      cardStyle: { backgroundColor: appTheme.pageBackgroundColor },
+      // flex keeps a page at the screen's height on web, so its own lists scroll and render lazily.
+      cardStyle: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
     };
   }
   return {
@@ -113,7 +114,7 @@ export function pageScreenOptions(definition: RouteDefinition): StackNavigationO
     transitionSpec: { open: timing(transition.forwardMs), close: timing(transition.reverseMs) },
     gestureEnabled: false,
     cardOverlayEnabled: false,
-    cardStyle: { backgroundColor: transition.opaque ? appTheme.pageBackgroundColor : 'transparent' },
+    cardStyle: { flex: 1, backgroundColor: transition.opaque ? appTheme.pageBackgroundColor : 'transparent' },
   };
 }
 
