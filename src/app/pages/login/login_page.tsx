@@ -1,6 +1,5 @@
 // Placeholder until the login page is built: a plain cell-number-and-code login, enough to reach
 // the pages behind a login. It reports only a success, as the real page will.
-import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
@@ -13,14 +12,9 @@ import { useAppRouter } from '../../routes/app_navigator';
 import { primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PlaceholderPage } from '../common/placeholder_page';
+import { serverErrorMessage } from '../../../utilities/server_error_message';
 
 export type LoginPageProps = { onResult: (result: boolean) => void };
-
-function serverMessage(error: unknown): string | undefined {
-  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
-  const message = typeof data === 'object' && data !== null ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.length > 0 ? message : undefined;
-}
 
 export function LoginPage({ onResult }: LoginPageProps) {
   const router = useAppRouter();
@@ -40,7 +34,7 @@ export function LoginPage({ onResult }: LoginPageProps) {
       requestAnimationFrame(() => onResult(true));
     } catch (error) {
       appLogger().shout('The login failed', error);
-      void Toast.showError(serverMessage(error) ?? '登录失败, 请检查网络');
+      void Toast.showError(serverErrorMessage(error) ?? '登录失败, 请检查网络');
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,5 @@
 // The drawer's state: the profile it was opened with, the unread badge, the craftsman application
 // and the cache clearing.
-import { isAxiosError } from 'axios';
 import { createElement } from 'react';
 
 import { notificationUnreadCountChangeEvent } from '../../../events/events';
@@ -14,6 +13,7 @@ import { PageState } from '../../components/page_state';
 import type { ServerNotificationUnreadCountInfo } from '../../data/server/notification';
 import type { UserProfile } from '../../data/server/user';
 import type { AppRoute } from '../../routes/routes';
+import { serverErrorMessage } from '../../../utilities/server_error_message';
 
 export const applyFailedText = '申请失败, 请检查网络';
 
@@ -21,14 +21,6 @@ export const applyFailedText = '申请失败, 请检查网络';
 export function unreadBadgeCount(info: ServerNotificationUnreadCountInfo | undefined): number {
   if (info === undefined) return 0;
   return info.newFollow + info.like + info.comment + info.transactionInfo;
-}
-
-/** The text under "message" in a server's error reply, if there is one. */
-function serverErrorMessage(error: unknown): string | undefined {
-  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const message = (data as { message?: unknown }).message;
-  return typeof message === 'string' ? message : undefined;
 }
 
 export class AppDrawerState extends PageState {
