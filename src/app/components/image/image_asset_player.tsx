@@ -13,7 +13,7 @@ import {
 import { Assets } from '../../../gen/assets';
 import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
-import { useDesignUnit } from '../design_unit';
+import { useScreenUtil } from '../../theme/screen_util';
 import { blurHashImageUri } from './blur_hash_image';
 import { useNativeDriver } from './use_native_driver';
 
@@ -94,7 +94,7 @@ function LoadingView({ blurHash, placeholder }: { blurHash?: string | undefined;
 
 /** A light grey box with the error picture in its middle 35 %, at most 50 by 50 units. */
 function ImageLoadErrorView({ width, height }: { width: number; height: number }) {
-  const limit = 50 * useDesignUnit();
+  const limit = 50 * useScreenUtil().scaleWidth;
   return (
     <View style={styles.errorBox} testID="image-load-error">
       {Assets.images.common.imageLoadError.svg({ width: Math.min(width * 0.35, limit), height: Math.min(height * 0.35, limit) })}

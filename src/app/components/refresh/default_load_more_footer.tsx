@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDesignUnit } from '../design_unit';
+import { useScreenUtil } from '../../theme/screen_util';
 import { PullDownRefreshAnimation } from './pull_down_refresh_animation';
 
 /** The refresh list's report to its footer. */
@@ -18,7 +18,7 @@ export const defaultLoadMoreFooterExtent = 45;
 
 /** Footer of the refresh lists: nothing at rest, the 30-unit animation while a load runs. */
 export function DefaultLoadMoreFooter({ info }: { info: LoadIndicatorInfo }) {
-  const unit = useDesignUnit();
+  const unit = useScreenUtil().scaleWidth;
   if (info.noMore) return <View testID="load-more-footer" />;
   const loading = info.mode === 'armed' || info.mode === 'load';
   const height = info.indicatorExtent ?? defaultLoadMoreFooterExtent * unit;

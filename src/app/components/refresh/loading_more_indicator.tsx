@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDesignUnit } from '../design_unit';
+import { useScreenUtil } from '../../theme/screen_util';
 import { PagedListState } from '../list/paged_list_source';
 import { PullDownRefreshAnimation } from './pull_down_refresh_animation';
 
 function LoadingMoreIndicator({ state, emptyArea }: { state: PagedListState; emptyArea?: ReactNode }) {
-  const unit = useDesignUnit();
+  const unit = useScreenUtil().scaleWidth;
   switch (state) {
     case PagedListState.firstPageBusy:
       return (

@@ -2,7 +2,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useDesignUnit } from '../design_unit';
+import { useScreenUtil } from '../../theme/screen_util';
 
 // The Lottie files are used by their paths, not through the catalogue.
 const pullDownRefresh: AnimationObject = require('../../../../assets/lottie/pull_down_refresh.json');
@@ -19,7 +19,7 @@ export interface PullDownRefreshAnimationProps {
 
 /** The looping pull-down animation that every list's refresh and loading rows share. */
 export function PullDownRefreshAnimation({ size, visible = true, playing = true, onLoaded }: PullDownRefreshAnimationProps) {
-  const height = size * useDesignUnit();
+  const height = size * useScreenUtil().scaleWidth;
   const animation = useRef<LottieView>(null);
   useEffect(() => {
     if (playing) animation.current?.play();
