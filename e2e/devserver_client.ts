@@ -1,31 +1,8 @@
 // The stand-in server's test controls, for journeys (and the stand-in's own tests).
 
-export type FaultKind = 'fail' | 'status' | 'malformed' | 'delay';
+import type { Fault, LoggedRequest } from '../devserver/control';
 
-export interface Fault {
-  /** The operation's name, such as "likeFeed" or "FeedServerAPI.likeFeed". */
-  op: string;
-  /** fail: 200 with success false; status: that status with {"success": false}; malformed: broken JSON; delay: answer late. */
-  kind: FaultKind;
-  status?: number;
-  message?: string;
-  delayMs?: number;
-  /** How many of the next calls it answers (default 1). */
-  times?: number;
-}
-
-export interface LoggedRequest {
-  seq: number;
-  time: string;
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string | string[] | undefined>;
-  /** The body as text (UTF-8); of a large upload only its first megabyte. */
-  body: string;
-  bodyLength: number;
-  status?: number;
-}
+export type { Fault, FaultKind, LoggedRequest } from '../devserver/control';
 
 export const apiBasePath = '/pavona-mobile-server/mobile';
 
