@@ -4,11 +4,11 @@ import { randomBytes } from 'node:crypto';
 
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { base64, hex } from '@scure/base';
-import type { BrowserContext, Page } from 'playwright-core';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { LoginResult } from '../src/app/data/server/login_result';
 import { testCredentialsKeyHex } from '../src/config/settings';
-import { apiBasePath, DevServerControl } from './devserver_client';
+import { apiBasePath, type DevServerControl } from './devserver_client';
 
 export const privacyPromptSpKey = 'USER_SELECTED_HOMEPAGE_PRIVACY_PROMPT_SP_KEY';
 // The credential keys of src/managers/user_manager.ts, which cannot load in Node (it reaches the
@@ -62,9 +62,9 @@ export interface StandInLogin {
 }
 
 /** Logs a stand-in user in by SMS code, from outside the app. */
-export async function logInOnStandIn(origin: string, cellNumber = sampleCellNumber): Promise<LoginResult> {
-  const smsCode = await new DevServerControl(origin).smsCode();
-  const res = await fetch(`${origin}${apiBasePath}/user-login/cell-number-login`, {
+export async function logInOnStandIn(control: DevServerControl, cellNumber = sampleCellNumber): Promise<LoginResult> {
+  const smsCode = await control.smsCode();
+  const res = await fetch(`${control.origin}${apiBasePath}/user-login/cell-number-login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ cellNumber, smsCode, deviceId: '' }),
@@ -77,8 +77,8 @@ export async function logInOnStandIn(origin: string, cellNumber = sampleCellNumb
  * The app starts logged in as a stand-in user: a fresh login of the stand-in, stored enciphered
  * under the app's three credential keys before the app loads. Also answers the privacy prompt.
  */
-export async function startLoggedIn(context: BrowserContext, origin: string, cellNumber = sampleCellNumber): Promise<StandInLogin> {
-  const result = await logInOnStandIn(origin, cellNumber);
+export async function startLoggedIn(context: BrowserContext, control: DevServerControl, cellNumber = sampleCellNumber): Promise<StandInLogin> {
+  const result = await logInOnStandIn(control, cellNumber);
   const { accessToken, refreshToken, user } = result;
   if (accessToken === undefined || refreshToken === undefined || user === undefined) throw new Error('the stand-in login gave no tokens');
   await seedPreferences(context, {
@@ -100,32 +100,19 @@ export async function hasStoredLogin(page: Page): Promise<boolean> {
 
 /** Waits until the splash has played and the tab page shows. */
 export async function waitForTabPage(page: Page, timeout = 20000): Promise<void> {
-  await page.getByTestId('tab-0').waitFor({ timeout });
-  await page.getByTestId('splash-video').waitFor({ state: 'detached', timeout });
+  await expect(page.getByTestId('tab-0')).toBeVisible({ timeout });
+  await expect(page.getByTestId('splash-video')).toHaveCount(0, { timeout });
 }
 
-/** Opens the app and waits for the tab page. */
-export async function openApp(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
+/** Opens the app (`path` on the stand-in's origin) and waits for the tab page. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
   await waitForTabPage(page);
 }
 
-/** The index of the active tab. */
-export async function activeTab(page: Page): Promise<number> {
-  for (let index = 0; index < 3; index++) {
-    if ((await page.getByTestId(`tab-${index}`).getAttribute('aria-selected')) === 'true') return index;
-  }
-  return -1;
-}
-
-export async function expectActiveTab(page: Page, index: number, timeout = 5000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const active = await activeTab(page);
-    if (active === index) return;
-    if (Date.now() > deadline) throw new Error(`expected tab ${index} to be active, found ${active}`);
-    await page.waitForTimeout(100);
-  }
+/** Waits until the tab of this index (0 首页, 1 社区, 2 我的) is the selected one. */
+export async function expectActiveTab(page: Page, index: number, timeout?: number): Promise<void> {
+  await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true', { timeout });
 }
 
 /** A tapped push notification, as the native side would deliver it (the browser's stand-in). */
@@ -138,13 +125,14 @@ export async function tapNotification(page: Page, jump: { jump_type: string; jum
 }
 
 /** Logs in on the login page (the page must be shown) by SMS code. */
-export async function logInOnLoginPage(page: Page, origin: string, cellNumber = sampleCellNumber): Promise<void> {
-  const smsCode = await new DevServerControl(origin).smsCode();
+export async function logInOnLoginPage(page: Page, control: DevServerControl, cellNumber = sampleCellNumber): Promise<void> {
+  const smsCode = await control.smsCode();
   await page.getByTestId('login-cell-number').fill(cellNumber);
   await page.getByTestId('login-sms-code').fill(smsCode);
   await page.getByTestId('login-submit').click();
 }
 
-export function assert(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
+/** `text` as a regular expression that matches only itself (an origin, an address). */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -4,8 +4,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
 import { startDevServer } from '../devserver/server';
-import { launchBrowser } from '../e2e/harness';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { waitForTabPage } from '../e2e/helpers';
 
 const root = path.resolve(__dirname, '..');
@@ -36,7 +38,7 @@ async function main() {
   const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
   const fill = await fetch(`${server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: feedTotal }) });
   const { total } = (await fill.json()) as { total: number };
-  const browser = await launchBrowser();
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', deviceScaleFactor: 2, hasTouch: true });
     // The privacy prompt was answered on an earlier start.

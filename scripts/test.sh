@@ -20,7 +20,7 @@ echo "== jest"
 npx jest --ci --json --outputFile="$results/jest.json" 2> >(tee "$results/jest.log" >&2) >/dev/null
 jest_status=$?
 echo "== browser journeys"
-npx tsx e2e/run.ts
+npx playwright test
 e2e_status=$?
 
 node scripts/totals.js "$checks_passed" "$checks_failed" "$jest_status" "$e2e_status"

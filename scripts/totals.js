@@ -1,4 +1,5 @@
-// Prints the totals of every test run (checks, Jest tests, journeys) and exits non-zero on any failure.
+// Prints the totals of every test run (checks, Jest tests, journeys) from the JSON reports of Jest
+// and Playwright, and exits non-zero on any failure.
 const fs = require('fs');
 const path = require('path');
 
@@ -19,14 +20,15 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
   // A suite that fails to load has no failed tests of its own.
-  if (jest.numRuntimeErrorTestSuites > 0) failed += jest.numRuntimeErrorTestSuites;
+  failed += jest.numRuntimeErrorTestSuites;
 } else if (jestStatus !== 0) {
   failed += 1;
 }
 const e2e = read('e2e.json');
 if (e2e) {
-  passed += e2e.passed;
-  failed += e2e.failed;
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  // A spec file that fails to load runs nothing and leaves an entry in `errors`, as does a failed global setup.
+  failed += e2e.stats.unexpected + e2e.errors.length;
 } else if (e2eStatus !== 0) {
   failed += 1;
 }

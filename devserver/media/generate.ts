@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/harness';
+import { findChromium } from '../../e2e/chromium';
 import type { MediaManifest } from '../state/seed';
 import { sceneScript } from './scenes';
 import { setWebmDuration } from './webm_duration';
