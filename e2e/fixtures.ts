@@ -2,6 +2,14 @@
 // journey starts on the stand-in's fixtures in a fresh browser context (375 x 812, zh-CN, see
 // playwright.config.ts) and fails on a page error, a console error it does not expect, or a
 // request that leaves the machine.
+//
+// Writing a journey (e2e/journeys/start.spec.ts is the smallest):
+// - `control` sets faults, expiries and paid orders, and reads the request log: assert what
+//   reached the server as well as what a user sees.
+// - Errors caused on purpose: `test.use({ expectedConsoleErrors: [failedAnswer(401)] })` in a
+//   `test.describe` around the journeys that cause them.
+// - Wait only through `expect(locator)...` (or `expect.poll`); for "is not shown", first wait for
+//   something that would come after it, then read `count()` once.
 import { test as base, expect } from '@playwright/test';
 
 import { startDevServer, type RunningDevServer } from '../devserver/server';

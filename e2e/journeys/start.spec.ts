@@ -1,5 +1,5 @@
-// A journey: `test` and `expect` from ../fixtures (the stand-in, the rules), start states and
-// shared looks from ../helpers; assert what a user sees with web-first assertions.
+// Opening the app. The shape a journey takes: `test` and `expect` from ../fixtures (the stand-in,
+// the rules), start states and shared looks from ../helpers, what a user sees in web-first assertions.
 import { expect, test } from '../fixtures';
 import { startWithPrivacyAnswered, waitForTabPage } from '../helpers';
 
