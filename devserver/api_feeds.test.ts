@@ -2,19 +2,10 @@
 import { Feed, FeedComment, FeedCommentReply } from '../src/app/data/server/feed';
 import { PaginationData } from '../src/app/data/server/pagination_data';
 import { ServerMessageResponse } from '../src/app/data/server/server_message_response';
-import { page, startTestServer, TestApi, type TestServer } from './test_client';
+import { page, setUpStandInServer } from '../test/stand_in_server';
 
-let t: TestServer;
-let api: TestApi;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.control.reset();
-  api = new TestApi(t.server.origin);
-});
+const t = setUpStandInServer();
+const { api } = t;
 
 const feeds = async (query: [string, string][]) =>
   PaginationData.fromJson(await api.ok('GET', '/feeds', { query }), Feed.fromJson);

@@ -6,19 +6,10 @@ import { ServerNotification, ServerNotificationUnreadCountInfo } from '../src/ap
 import { PaginationData } from '../src/app/data/server/pagination_data';
 import { SystemConfig } from '../src/app/data/server/system_config';
 import { routes } from './api/router';
-import { page, startTestServer, TestApi, type TestServer } from './test_client';
+import { page, setUpStandInServer } from '../test/stand_in_server';
 
-let t: TestServer;
-let api: TestApi;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.control.reset();
-  api = new TestApi(t.server.origin);
-});
+const t = setUpStandInServer();
+const { api } = t;
 
 it('has the 63 operations, each once', () => {
   expect(routes).toHaveLength(63);

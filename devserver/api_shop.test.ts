@@ -5,18 +5,11 @@ import { ServerMessageResponse } from '../src/app/data/server/server_message_res
 import { Spu, SpuDetail } from '../src/app/data/server/spu';
 import { UserAddress } from '../src/app/data/server/user_address';
 import { unpaidOrderLifetimeMs } from './state/store';
-import { page, startTestServer, TestApi, type TestServer } from './test_client';
+import { page, setUpStandInServer } from '../test/stand_in_server';
 
-let t: TestServer;
-let api: TestApi;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.server.close());
+const t = setUpStandInServer();
+const { api } = t;
 beforeEach(async () => {
-  await t.control.reset();
-  api = new TestApi(t.server.origin);
   await api.login();
 });
 afterEach(() => jest.restoreAllMocks());

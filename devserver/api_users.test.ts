@@ -4,19 +4,10 @@ import { PaginationData } from '../src/app/data/server/pagination_data';
 import { ServerMessageResponse } from '../src/app/data/server/server_message_response';
 import { User, UserDetail, UserProfile, UserWithLatestFeeds } from '../src/app/data/server/user';
 import { routes } from './api/router';
-import { page, startTestServer, TestApi, type TestServer } from './test_client';
+import { page, TestApi, setUpStandInServer } from '../test/stand_in_server';
 
-let t: TestServer;
-let api: TestApi;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.control.reset();
-  api = new TestApi(t.server.origin);
-});
+const t = setUpStandInServer();
+const { api } = t;
 
 /** A path of the route with every ":name" filled. */
 const concrete = (p: string) => p.replace(/:\w+/g, 'x1');

@@ -1,18 +1,9 @@
 /** @jest-environment node */
 import { Feed } from '../src/app/data/server/feed';
-import { page, startTestServer, TestApi, type TestServer } from './test_client';
+import { page, TestApi, setUpStandInServer } from '../test/stand_in_server';
 
-let t: TestServer;
-let api: TestApi;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.server.close());
-beforeEach(async () => {
-  await t.control.reset();
-  api = new TestApi(t.server.origin);
-});
+const t = setUpStandInServer();
+const { api } = t;
 
 describe('test controls', () => {
   it.each([

@@ -12,12 +12,42 @@ import { Spu, SpuDetail } from '../src/app/data/server/spu';
 import { SystemConfig } from '../src/app/data/server/system_config';
 import { User, UserDetail, UserProfile, UserWithLatestFeeds } from '../src/app/data/server/user';
 import { UserAddress } from '../src/app/data/server/user_address';
-import { loadManifest, mediaDir, readSeedFiles, type ImageJson } from './state/seed';
+import { wireDifferences } from '../src/app/data/server/test_fixtures';
+import { defaultFixturesDir, loadManifest, mediaDir, readSeedFiles, type ImageJson } from './state/seed';
 import { Store } from './state/store';
+import { resolveSeedTime } from './state/time';
 
 const manifest = loadManifest();
-const store = new Store((now) => readSeedFiles()(manifest, now));
+const now = Date.now();
+const store = new Store((at) => readSeedFiles()(manifest, at));
+store.reset(now);
 const d = store.data;
+
+type Json = Record<string, unknown>;
+const seedFile = (name: string) => JSON.parse(fs.readFileSync(path.join(defaultFixturesDir, name), 'utf8')) as unknown;
+const wire = (value: { toJson(): object }) => JSON.parse(JSON.stringify(value.toJson())) as Json;
+
+/**
+ * Where a seed record departs from the JSON the stand-in writes for it: every key not in `seedOnly` must be
+ * written under its own name (or its `renamed` one) with the same value, relative seed times resolved.
+ */
+function seedDifferences(seed: unknown, written: unknown, at: string, seedOnly: string[], renamed: Record<string, string> = {}): string[] {
+  if (Array.isArray(seed)) {
+    if (!Array.isArray(written) || written.length !== seed.length) return [`${at}: ${JSON.stringify(written)} written for a list of ${seed.length}`];
+    return seed.flatMap((element, i) => seedDifferences(element, written[i], `${at}[${i}]`, seedOnly, renamed));
+  }
+  if (typeof seed === 'object' && seed !== null) {
+    const out = written as Json | null;
+    return Object.entries(seed as Json).flatMap(([key, value]) => {
+      if (seedOnly.includes(key)) return [];
+      const wireKey = renamed[key] ?? key;
+      if (!out || !(wireKey in out)) return [`${at}.${key}: not written`];
+      return seedDifferences(value, out[wireKey], `${at}.${key}`, seedOnly, renamed);
+    });
+  }
+  const expected = typeof seed === 'string' ? resolveSeedTime(seed, now) : seed;
+  return Object.is(expected, written) ? [] : [`${at}: ${JSON.stringify(written)} written for ${JSON.stringify(seed)}`];
+}
 
 // Each written value must be accepted by the app's reader and read back to the same JSON.
 function roundTrip(value: { toJson(): object }, reader: (json: unknown) => { toJson(): object }) {
@@ -54,6 +84,53 @@ describe('seed data', () => {
     ['system configuration', () => roundTrip(store.systemConfigModel(), SystemConfig.fromJson)],
   ];
   it.each(cases)('%s read back through the readers', (_name, check) => check());
+
+  // Seed keys the stand-in turns into other wire fields (media names, ids of records, counts); a key that is
+  // neither listed here nor a wire key, such as a misspelled one, fails.
+  const byKey: [file: string, records: (seed: Json) => Json[], written: (i: number) => Json[], seedOnly: string[], renamed: Record<string, string>][] = [
+    ['users.json', (f) => [f], (i) => [wire(store.userProfileModel(d.users[i]))], ['avatar', 'background', 'associationIds', 'wechatCode', 'createTime'], {}],
+    ['associations.json', (f) => [f], (i) => [wire(store.associationModel(d.associations[i].id))], ['logo', 'background'], {}],
+    ['banners.json', (f) => [f], (i) => [wire(store.bannerModels()[i])], ['image'], {}],
+    ['campaigns.json', (f) => [f], (i) => [wire(store.campaignDetailModel(d.campaigns[i]))], ['cover', 'video', 'hot'], {}],
+    ['feeds.json', (f) => [f], (i) => [wire(store.feedModel(d.feeds[i], undefined))],
+      ['userId', 'images', 'cover', 'video', 'campaignId', 'spuIds', 'baseLikes', 'likedBy'], {}],
+    ['comments.json', (f) => [f, ...((f.replies as Json[] | undefined) ?? [])], (i) => {
+      const comment = d.comments[i];
+      const replies = ((seedFile('comments.json') as Json[])[i].replies as Json[] | undefined) ?? [];
+      return [wire(store.commentModel(comment, undefined)), ...replies.map((r) => wire(store.replyModel(store.reply(comment.id, String(r.id)), undefined)))];
+    }, ['userId', 'feedId', 'replies', 'replyToId', 'baseLikes', 'likedBy'], {}],
+    ['notifications.json', (f) => [f], (i) => [wire(store.notificationModel(d.notifications[i], undefined))], ['userId', 'image', 'fromUserId', 'read'], {}],
+    ['orders.json', (f) => [f], (i) => [wire(store.orderModel(d.orders[i]))], ['userId'], { address: 'orderAddress', delivery: 'orderDelivery' }],
+    ['addresses.json', (f) => [f], (i) => [wire(store.addressModel(d.addresses[i]))], ['userId'], {}],
+  ];
+  it.each(byKey)('%s reaches the wire key by key', (file, records, written, seedOnly, renamed) => {
+    const seed = seedFile(file) as Json[];
+    expect(seed.length).toBeGreaterThan(0);
+    const problems = seed.flatMap((record, i) => {
+      const pairs = records(record);
+      const json = written(i);
+      return pairs.flatMap((r, j) => seedDifferences(r, json[j], `${file}[${i}]${j ? `.replies[${j - 1}]` : ''}`, seedOnly, renamed));
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('shop.json reaches the wire key by key', () => {
+    const shop = seedFile('shop.json') as { categories: Json[]; merchants: Json[]; spus: Json[] };
+    const problems = [
+      ...shop.spus.flatMap((s, i) =>
+        seedDifferences(s, wire(store.spuDetailModel(d.spus[i], undefined)), `shop.json spus[${i}]`, ['cover', 'images', 'video', 'categoryId', 'merchantId', 'favoritedBy'])),
+      ...shop.merchants.flatMap((m, i) => seedDifferences(m, wire(store.merchantModel(d.merchants[i].id)), `shop.json merchants[${i}]`, ['logo'])),
+      ...shop.categories.flatMap((c, i) => {
+        const spu = d.spus.find((s) => s.categoryId === d.categories[i].id);
+        return spu ? seedDifferences(c, wire(store.spuDetailModel(spu, undefined)).category, `shop.json categories[${i}]`, []) : [];
+      }),
+    ];
+    expect(problems).toEqual([]);
+  });
+
+  it('system.json is the system configuration on the wire', () => {
+    expect(wireDifferences(seedFile('system.json'), wire(store.systemConfigModel()))).toEqual([]);
+  });
 
   it('refers only to records and media that exist', () => {
     const ids = (list: { id: string }[]) => new Set(list.map((x) => x.id));

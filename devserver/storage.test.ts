@@ -2,18 +2,11 @@
 import { Feed } from '../src/app/data/server/feed';
 import { UploadToken } from '../src/app/data/server/upload_token';
 import { uploadFieldOrder } from './storage';
-import { startTestServer, TestApi, type TestServer } from './test_client';
+import { setUpStandInServer } from '../test/stand_in_server';
 
-let t: TestServer;
-let api: TestApi;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.server.close());
+const t = setUpStandInServer();
+const { api } = t;
 beforeEach(async () => {
-  await t.control.reset();
-  api = new TestApi(t.server.origin);
   await api.login();
 });
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
-import { notificationServerAPI } from '../app/api/notification_server_api';
+import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../app/api/api_test_support';
 import { utilServerAPI } from '../app/api/util_server_api';
-import { ServerNotificationUnreadCountInfo } from '../app/data/server/notification';
 import { loadFixture } from '../app/data/server/test_fixtures';
 import { UserProfile } from '../app/data/server/user';
 import { SystemConfig } from '../app/data/server/system_config';
@@ -10,7 +10,8 @@ import { settings } from '../config/settings';
 import { wechatInstallStatusChangedEvent, type WechatInstallStatusChangedEventArgs } from '../events/events';
 import type { SplashVideoController } from '../platform/splash_video_controller';
 import { WeChatStandIn, type WeChatService } from '../platform/wechat';
-import { setUpApiClient } from '../utilities/api_client';
+import { apiClient } from '../utilities/api_client';
+import { Logger } from '../utilities/logger';
 import {
   _ApplicationManager,
   systemConfigSpKey,
@@ -20,9 +21,15 @@ import {
 import { PreferenceStore } from './preference_store';
 import { accessTokenSpKey, refreshTokenSpKey, UserManager, userProfileSpKey } from './user_manager';
 
-jest.mock('../utilities/api_client', () => ({ setUpApiClient: jest.fn() }));
-jest.mock('../app/api/util_server_api', () => ({ utilServerAPI: { getSystemConfig: jest.fn() } }));
-jest.mock('../app/api/notification_server_api', () => ({ notificationServerAPI: { getUnreadCount: jest.fn() } }));
+// The managers under test start the real API client on the stand-in server's origin.
+const test = setUpApiTestServer();
+const defaultApiOrigin = settings.apiOrigin;
+beforeAll(() => {
+  settings.apiOrigin = test.server.origin;
+});
+afterAll(() => {
+  settings.apiOrigin = defaultApiOrigin;
+});
 
 const config = SystemConfig.fromJson(loadFixture('system_config'));
 
@@ -66,44 +73,45 @@ const shoutCount = (text: string) => (text.match(/: \d+\. SHOUT /g) ?? []).lengt
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // Only this file's own mocks: resetting all would also strip the storage mock's behaviour.
-  for (const mock of [setUpApiClient, utilServerAPI.getSystemConfig, notificationServerAPI.getUnreadCount]) {
-    jest.mocked(mock).mockReset();
-  }
 });
 
 describe('ApplicationManager.init', () => {
   it('runs the start-up steps in order, each finished before the next starts', async () => {
     const steps: string[] = [];
+    // The API client shows that it is set up by its base address, noted before the step that follows.
+    apiClient.defaults.baseURL = undefined;
+    const note = (name: string) => {
+      if (apiClient.defaults.baseURL !== undefined && !steps.includes('apiClient')) steps.push('apiClient');
+      steps.push(name);
+    };
     const later = () => new Promise((resolve) => setTimeout(resolve, 5));
     const m = manager({
       os: 'ios',
       readIosDeviceInfo: async () => {
-        steps.push('iosInfo');
+        note('iosInfo');
         return { systemVersion: '16.1' };
       },
       createSplashVideoController: () =>
         fakeSplash(async () => {
-          steps.push('splash:start');
+          note('splash:start');
           await later();
-          steps.push('splash:end');
+          note('splash:end');
         }),
     });
     const load = PreferenceStore.load.bind(PreferenceStore);
     jest.spyOn(PreferenceStore, 'load').mockImplementation(async (s) => {
-      steps.push('prefs');
+      note('prefs');
       return load(s);
     });
     jest.spyOn(UserManager.prototype, 'init').mockImplementation(async () => {
-      steps.push('user:start');
+      note('user:start');
       await later();
-      steps.push('user:end');
+      note('user:end');
     });
-    jest.mocked(setUpApiClient).mockImplementation(() => void steps.push('apiClient'));
     for (const step of ['setUpLogging', 'loadCachedSystemConfig', 'loadPrivacyPromptFlag'] as const) {
       const original = m[step].bind(m);
       jest.spyOn(m, step).mockImplementation(() => {
-        steps.push(step);
+        note(step);
         original();
       });
     }
@@ -218,17 +226,18 @@ describe('ApplicationManager after start-up', () => {
 
   it('keeps a fetched system configuration for the next start, and the old one when a fetch fails', async () => {
     const m = await started();
-    jest.mocked(utilServerAPI.getSystemConfig).mockResolvedValueOnce(config);
+    const served = await utilServerAPI.getSystemConfig();
     await m.fetchSystemConfig();
-    expect(m.systemConfig).toBe(config);
-    jest.mocked(utilServerAPI.getSystemConfig).mockRejectedValueOnce(new Error('offline'));
+    expect(m.systemConfig?.toJson()).toEqual(served.toJson());
+    const fetched = m.systemConfig;
+    await test.control.addFault({ op: 'getSystemConfig', kind: 'status', status: 500 });
     const output = await printed(() => m.fetchSystemConfig());
     expect(shoutCount(output)).toBe(1);
-    expect(m.systemConfig).toBe(config);
+    expect(m.systemConfig).toBe(fetched);
 
     await m.sharedPrefs.flush();
     const next = await started();
-    expect(next.systemConfig?.toJson()).toEqual(config.toJson());
+    expect(next.systemConfig?.toJson()).toEqual(served.toJson());
   });
 
   it('records the privacy answer at once and for later starts', async () => {
@@ -315,17 +324,28 @@ describe('ApplicationManager after start-up', () => {
 
   it('asks for unread counts only while logged in, and only logs a failure', async () => {
     const m = await started();
+    const since = await lastRequestSeq(test);
+    const unreadCountRequests = async () =>
+      (await apiRequests(test, since)).filter((r) => r.path === '/notifications/unread-count').length;
     m.refreshUnreadCount();
-    expect(notificationServerAPI.getUnreadCount).not.toHaveBeenCalled();
 
+    // The client sends the app's login; this manager only decides whether to ask.
+    await logIn(test);
     void m.userManager.setAccessToken('token');
-    jest
-      .mocked(notificationServerAPI.getUnreadCount)
-      .mockResolvedValueOnce(new ServerNotificationUnreadCountInfo({ newFollow: 1, like: 0, comment: 0, transactionInfo: 0 }))
-      .mockRejectedValueOnce(new Error('offline'));
     m.refreshUnreadCount();
-    const output = await printed(() => m.refreshUnreadCount());
-    expect(notificationServerAPI.getUnreadCount).toHaveBeenCalledTimes(2);
+    await waitFor(async () => expect(await unreadCountRequests()).toBe(1));
+    await test.control.addFault({ op: 'getUnreadCount', kind: 'status', status: 500 });
+    const output = await printed(async () => {
+      const shouted = new Promise<void>((resolve) => {
+        const stop = Logger.root.onRecord(() => {
+          stop();
+          resolve();
+        });
+      });
+      m.refreshUnreadCount();
+      await shouted;
+    });
+    expect(await unreadCountRequests()).toBe(2);
     expect(shoutCount(output)).toBe(1);
   });
 

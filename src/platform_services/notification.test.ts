@@ -1,4 +1,4 @@
-import { resetApiTestState, startApiTestServer, type ApiTestServer } from '../app/api/api_test_support';
+import { setUpApiTestServer } from '../app/api/api_test_support';
 import { feedServerAPI } from '../app/api/feed_server_api';
 import { Feed } from '../app/data/server/feed';
 import { fixtureItem } from '../app/data/server/test_fixtures';
@@ -21,18 +21,13 @@ function tapPayload(os: Os, jump: Record<string, unknown>): unknown {
 }
 
 describe('PlatformNotificationService', () => {
-  let test: ApiTestServer;
+  setUpApiTestServer();
   let pushed: AppRoute<unknown>[];
   let records: LogRecord[];
   let toasts: (ToastEntry | undefined)[];
   const stops: (() => unknown)[] = [];
 
-  beforeAll(async () => {
-    test = await startApiTestServer();
-  });
-  afterAll(() => test.server.close());
   beforeEach(async () => {
-    await resetApiTestState(test);
     const router = new AppRouter(new AuthGuard());
     ApplicationManager.router = router;
     pushed = [];

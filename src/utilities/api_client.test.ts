@@ -4,8 +4,7 @@ import {
   apiRequests,
   lastRequestSeq,
   logIn,
-  resetApiTestState,
-  startApiTestServer,
+  setUpApiTestServer,
   type ApiTestServer,
 } from '../app/api/api_test_support';
 import { feedServerAPI } from '../app/api/feed_server_api';
@@ -36,13 +35,8 @@ async function failureOf(call: Promise<unknown>) {
 }
 
 describe('apiClient', () => {
-  let test: ApiTestServer;
-  beforeAll(async () => {
-    test = await startApiTestServer();
-  });
-  afterAll(() => test.server.close());
+  const test = setUpApiTestServer();
   beforeEach(async () => {
-    await resetApiTestState(test);
     ApplicationManager.router = new AppRouter(new AuthGuard());
     nativeSide.reset();
   });

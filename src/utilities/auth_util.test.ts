@@ -3,7 +3,6 @@ import { ApplicationManager } from '../managers/app_manager';
 import { PreferenceStore } from '../managers/preference_store';
 import { ensureLoggedIn } from './auth_util';
 
-jest.mock('../utilities/api_client', () => ({ setUpApiClient: jest.fn() }));
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { ApplicationManager } from '../managers/app_manager';
 import { showAppDialog, type AppContext } from './dialog';
 
-jest.mock('../utilities/api_client', () => ({ setUpApiClient: jest.fn() }));
 
 describe('showAppDialog', () => {
   it('shows the view on the tab page context over a 65 % black barrier and resolves with its result', async () => {

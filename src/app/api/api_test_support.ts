@@ -1,39 +1,52 @@
 // Test helper (used only by *.test.ts files): the stand-in server over real HTTP, and the parts of
 // start-up that the API client needs (preference store, user manager, root view state).
-import { DevServerControl, type LoggedRequest } from '../../../e2e/devserver_client';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { apiBasePath, type DevServerControl, type LoggedRequest } from '../../../e2e/devserver_client';
+import type { RunningDevServer } from '../../../devserver/server';
+import { setUpStandInServer } from '../../../test/stand_in_server';
 import { ApplicationManager } from '../../managers/app_manager';
 import { PreferenceStore } from '../../managers/preference_store';
 import { setUpApiClient } from '../../utilities/api_client';
 import { Toast } from '../../utilities/toast';
 import { userServerAPI } from './user_server_api';
 
-export const apiBasePath = '/pavona-mobile-server/mobile';
-
 export interface ApiTestServer {
-  server: RunningDevServer;
-  control: DevServerControl;
+  readonly server: RunningDevServer;
+  readonly control: DevServerControl;
   /** Root view restarts asked for by the forced logout. */
-  resetApp: jest.Mock;
+  readonly resetApp: jest.Mock;
 }
 
-/** Starts a stand-in server and points `apiClient` at it; call once per test file, in `beforeAll`. */
-export async function startApiTestServer(): Promise<ApiTestServer> {
-  const server = await startDevServer({ port: 0 });
-  ApplicationManager.sharedPrefs = await PreferenceStore.load();
+/**
+ * A stand-in server for the enclosing file or `describe`, with `apiClient` pointed at it; before every
+ * test it is back to its fixtures and the app logged out.
+ */
+export function setUpApiTestServer(): ApiTestServer {
   const resetApp = jest.fn();
-  ApplicationManager.appState = { resetApp };
-  setUpApiClient(server.origin);
-  return { server, control: new DevServerControl(server.origin), resetApp };
-}
-
-/** Back to the fixtures and logged out, with an empty request log. */
-export async function resetApiTestState(test: ApiTestServer): Promise<void> {
-  await test.control.reset();
-  ApplicationManager.userManager.clear();
-  ApplicationManager.userManager.tempToken = undefined;
-  test.resetApp.mockClear();
-  Toast.dismiss();
+  const standIn = setUpStandInServer(
+    {},
+    {
+      started: async (server) => {
+        ApplicationManager.sharedPrefs = await PreferenceStore.load();
+        ApplicationManager.appState = { resetApp };
+        setUpApiClient(server.origin);
+      },
+      reset: () => {
+        ApplicationManager.userManager.clear();
+        ApplicationManager.userManager.tempToken = undefined;
+        resetApp.mockClear();
+        Toast.dismiss();
+      },
+    },
+  );
+  return {
+    get server() {
+      return standIn.server;
+    },
+    get control() {
+      return standIn.control;
+    },
+    resetApp,
+  };
 }
 
 /** Logs in by SMS code as the app does; 13800138000 is the sample user 小禾 (u01). */

@@ -5,9 +5,7 @@ import {
   expectRequest,
   logIn,
   q,
-  resetApiTestState,
-  startApiTestServer,
-  type ApiTestServer,
+  setUpApiTestServer,
   type ExpectedRequest,
 } from './api_test_support';
 import { associationServerAPI } from './association_server_api';
@@ -16,13 +14,8 @@ import { notificationServerAPI } from './notification_server_api';
 import { utilServerAPI } from './util_server_api';
 
 describe('CampaignServerAPI, NotificationServerAPI, UtilServerAPI and AssociationServerAPI', () => {
-  let test: ApiTestServer;
-  beforeAll(async () => {
-    test = await startApiTestServer();
-  });
-  afterAll(() => test.server.close());
+  const test = setUpApiTestServer();
   beforeEach(async () => {
-    await resetApiTestState(test);
     await logIn(test);
   });
 

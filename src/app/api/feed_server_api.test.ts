@@ -12,9 +12,7 @@ import {
   lastRequestSeq,
   logIn,
   q,
-  resetApiTestState,
-  startApiTestServer,
-  type ApiTestServer,
+  setUpApiTestServer,
   type ExpectedRequest,
 } from './api_test_support';
 import { feedServerAPI as api } from './feed_server_api';
@@ -28,13 +26,8 @@ const image = new ImageAsset({
 });
 
 describe('FeedServerAPI', () => {
-  let test: ApiTestServer;
-  beforeAll(async () => {
-    test = await startApiTestServer();
-  });
-  afterAll(() => test.server.close());
+  const test = setUpApiTestServer();
   beforeEach(async () => {
-    await resetApiTestState(test);
     await logIn(test);
   });
 

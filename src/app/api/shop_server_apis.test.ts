@@ -13,9 +13,7 @@ import {
   expectRequest,
   logIn,
   q,
-  resetApiTestState,
-  startApiTestServer,
-  type ApiTestServer,
+  setUpApiTestServer,
   type ExpectedRequest,
 } from './api_test_support';
 import { orderServerAPI } from './order_server_api';
@@ -51,13 +49,8 @@ async function broadcastsOf<T>(
 }
 
 describe('OrderServerAPI, SPUServerAPI and AddressServerAPI', () => {
-  let test: ApiTestServer;
-  beforeAll(async () => {
-    test = await startApiTestServer();
-  });
-  afterAll(() => test.server.close());
+  const test = setUpApiTestServer();
   beforeEach(async () => {
-    await resetApiTestState(test);
     await logIn(test);
   });
 

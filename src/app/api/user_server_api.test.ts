@@ -8,9 +8,7 @@ import {
   lastRequestSeq,
   logIn,
   q,
-  resetApiTestState,
-  startApiTestServer,
-  type ApiTestServer,
+  setUpApiTestServer,
   type ExpectedRequest,
 } from './api_test_support';
 import { userServerAPI as api } from './user_server_api';
@@ -18,13 +16,8 @@ import { userServerAPI as api } from './user_server_api';
 const u01Cell = '13800138000';
 
 describe('UserServerAPI', () => {
-  let test: ApiTestServer;
-  beforeAll(async () => {
-    test = await startApiTestServer();
-  });
-  afterAll(() => test.server.close());
+  const test = setUpApiTestServer();
   beforeEach(async () => {
-    await resetApiTestState(test);
     await logIn(test);
   });
 

@@ -4,7 +4,6 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
 import { clearSearchKeywordHistory, searchKeywordHistorySpKey } from './search_keyword_history';
 
-jest.mock('../../../utilities/api_client', () => ({ setUpApiClient: jest.fn() }));
 
 it('stores an empty keyword list at once and in the background', async () => {
   await AsyncStorage.setItem(searchKeywordHistorySpKey, JSON.stringify(['手作', '陶艺']));
