@@ -74,6 +74,24 @@ describe('login', () => {
     expect((await refresh('rt.unknown')).status).toBe(401);
   });
 
+  it('accepts a used refresh token again only within the grace period, which a control sets; 0 turns it off', async () => {
+    const grace = (graceMs: unknown) =>
+      fetch(`${t.server.origin}/__control/renewal-grace`, { method: 'POST', body: JSON.stringify({ graceMs }) });
+    const refresh = async (token: unknown) =>
+      (await new TestApi(t.server.origin).call('POST', '/user-login/refresh-token-login', { body: { refreshToken: token } })).status;
+    await api.login();
+    expect([await refresh(api.refreshToken), await refresh(api.refreshToken)]).toEqual([200, 200]);
+
+    expect((await grace(0)).status).toBe(200);
+    const strict = LoginResult.fromJson(await new TestApi(t.server.origin).login());
+    expect([await refresh(strict.refreshToken), await refresh(strict.refreshToken)]).toEqual([200, 401]);
+
+    for (const bad of [-1, 1.5, '0', null, 600_001]) expect((await grace(bad)).status).toBe(400);
+    await t.control.reset();
+    const afterReset = LoginResult.fromJson(await new TestApi(t.server.origin).login());
+    expect([await refresh(afterReset.refreshToken), await refresh(afterReset.refreshToken)]).toEqual([200, 200]);
+  });
+
   it('binds a cell number after a first WeChat login, then lets that WeChat account straight in', async () => {
     const first = LoginResult.fromJson(
       await api.ok('POST', '/user-login/wechat-app-login', { body: { code: 'wx-new-code', deviceId: 'd1' } }),

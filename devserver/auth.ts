@@ -23,7 +23,10 @@ interface Grant {
   usedAt?: number;
 }
 
-const renewalGraceMs = 30 * 1000;
+/** How long a used refresh token still renews, by default. */
+export const defaultRenewalGraceMs = 30 * 1000;
+/** The longest grace the test control accepts. */
+export const maxRenewalGraceMs = 10 * 60 * 1000;
 
 export interface IssuedTokens {
   accessToken: string;
@@ -44,6 +47,8 @@ export class Auth {
   private temp = new Map<string, { identity: string; expiresAt: number }>();
   /** Set by the test control: the next renewal is refused. */
   failNextRenewal = false;
+  /** Set by the test control; 0 is a strict server: a refresh token renews once and never again. */
+  renewalGraceMs = defaultRenewalGraceMs;
 
   constructor(private readonly options: AuthOptions = defaultAuthOptions) {}
 
@@ -52,6 +57,7 @@ export class Auth {
     this.refresh.clear();
     this.temp.clear();
     this.failNextRenewal = false;
+    this.renewalGraceMs = defaultRenewalGraceMs;
   }
 
   issue(userId: string, now = Date.now()): IssuedTokens {
@@ -80,8 +86,8 @@ export class Auth {
   }
 
   /**
-   * A refresh token is good once, with a short grace: the client renews without a lock, so requests
-   * that failed together may each renew with the same token.
+   * A refresh token is good once, with a short grace (`renewalGraceMs`) for a client that renews
+   * without a lock, so that requests that failed together may each renew with the same token.
    */
   renew(refreshToken: unknown, now = Date.now()): { userId: string; tokens: IssuedTokens } | undefined {
     if (this.failNextRenewal) {
@@ -91,7 +97,7 @@ export class Auth {
     if (typeof refreshToken !== 'string') return undefined;
     const grant = this.refresh.get(refreshToken);
     if (!grant || grant.expiresAt <= now) return undefined;
-    if (grant.usedAt !== undefined && now - grant.usedAt > renewalGraceMs) return undefined;
+    if (grant.usedAt !== undefined && now - grant.usedAt >= this.renewalGraceMs) return undefined;
     grant.usedAt ??= now;
     return { userId: grant.userId, tokens: this.issue(grant.userId, now) };
   }

@@ -9,7 +9,7 @@ import { Body, Query } from './api/params';
 import { basePath, matchRoute, operationNames } from './api/router';
 import { markOrderPaid, shipOrder } from './api/shop';
 import { withOrigin } from './api/urls';
-import { Auth, defaultAuthOptions, type AuthOptions } from './auth';
+import { Auth, defaultAuthOptions, maxRenewalGraceMs, type AuthOptions } from './auth';
 import { Controls } from './control';
 import { ApiError, BodyTooLargeError, handleCors, readBody, requestOrigin, sendError, sendJson } from './http_util';
 import { fillFeedsUpTo } from './state/generated_feeds';
@@ -148,6 +148,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (method === 'POST' && p === '/fail-next-renewal') {
       auth.failNextRenewal = true;
       return ok();
+    }
+    if (method === 'POST' && p === '/renewal-grace') {
+      // 0 makes a strict server: a used refresh token is refused at once. A reset restores the default.
+      const graceMs = json().graceMs;
+      if (typeof graceMs !== 'number' || !Number.isInteger(graceMs) || graceMs < 0 || graceMs > maxRenewalGraceMs) {
+        throw new ApiError(400, `graceMs must be an integer from 0 to ${maxRenewalGraceMs}`);
+      }
+      auth.renewalGraceMs = graceMs;
+      return ok({ graceMs });
     }
     if (p === '/faults') {
       if (method === 'POST') return ok({ fault: controls.addFault(json()) });

@@ -71,10 +71,31 @@ describe('PlatformNotificationService', () => {
     });
   });
 
-  it('a feed jump shows the loading toast while it fetches the feed and leaves it to the opened page', async () => {
-    await tap('android', tapPayload('android', { jump_type: 'FEED', jump_target: 'f028' }));
-    expect(toasts.map((t) => t && [t.kind, t.text])).toEqual([['loading', '加载中...']]);
-    expect(opened()).toEqual([['VideoFeedRoute', { feedId: 'f028' }]]);
+  // What the pushed page does with the toast: nothing (the video feed page for now), replace it
+  // with its own first load (the image feed page), or the push fails.
+  it.each<[string, string, () => Promise<undefined>, (string | undefined)[], string[]]>([
+    ['a page that shows no toast', 'f028', () => Promise.resolve(undefined), ['加载中...', undefined], []],
+    [
+      'a page that shows its own loading toast',
+      'f001',
+      () => {
+        Toast.showLoading('加载中...');
+        return Promise.resolve(undefined);
+      },
+      ['加载中...', '加载中...'],
+      [],
+    ],
+    ['a push that fails', 'f028', () => Promise.reject(new Error('no page')), ['加载中...', undefined], ['SHOUT']],
+  ])('a feed jump shows the loading toast while it fetches; after %s it is over once the page is shown', async (_, feedId, page, texts, logged) => {
+    const shownAtPush: (ToastEntry | undefined)[] = [];
+    jest.spyOn(ApplicationManager.router, 'push').mockImplementation(() => {
+      shownAtPush.push(Toast.current());
+      return page();
+    });
+    await tap('android', tapPayload('android', { jump_type: 'FEED', jump_target: feedId }));
+    expect(shownAtPush.map((t) => t && [t.kind, t.text])).toEqual([['loading', '加载中...']]);
+    expect(toasts.map((t) => t?.text)).toEqual(texts);
+    expect(levels()).toEqual(logged);
   });
 
   it('a feed jump to a live feed dismisses the loading toast and opens nothing', async () => {

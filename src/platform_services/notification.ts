@@ -167,9 +167,18 @@ function push(route: AppRoute<unknown>) {
   });
 }
 
-/** The opened feed page ends the loading toast with its own first load. */
+/** Resolves once two frames have been drawn after the call: a page pushed before it is on screen. */
+function afterNextFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * The opened feed page replaces the loading toast with its own first load and ends it. Once the
+ * pushed page is shown the toast ends anyway if it is still this one: a page that shows none, that
+ * fails to build or that could not be pushed must not leave the overlay swallowing every tap.
+ */
 async function openFeed(feedId: string) {
-  Toast.showLoading(loadingText);
+  const loading = Toast.showLoading(loadingText);
   let feed: Feed;
   try {
     feed = await feedServerAPI.getFeed(feedId);
@@ -180,5 +189,10 @@ async function openFeed(feedId: string) {
   }
   if (feed.feedType === FeedType.IMAGE) push(new ImageFeedRoute({ feedId }));
   else if (feed.feedType === FeedType.VIDEO) push(new VideoFeedRoute({ feedId }));
-  else Toast.dismiss();
+  else {
+    loading.dismiss();
+    return;
+  }
+  await afterNextFrames();
+  loading.dismiss();
 }

@@ -4,11 +4,13 @@ import {
   apiRequests,
   lastRequestSeq,
   logIn,
+  setRenewalGrace,
   setUpApiTestServer,
   type ApiTestServer,
 } from '../app/api/api_test_support';
 import { feedServerAPI } from '../app/api/feed_server_api';
 import { userServerAPI } from '../app/api/user_server_api';
+import { PavonaAppPageState } from '../app/pages/main/pavona_app_page_state';
 import { searchKeywordHistorySpKey } from '../app/pages/search/search_keyword_history';
 import { AppRouter } from '../app/routes/app_router';
 import { AuthGuard } from '../app/routes/auth_guard';
@@ -16,7 +18,8 @@ import { LoginRoute } from '../app/routes/routes';
 import { ApplicationManager } from '../managers/app_manager';
 import { accessTokenSpKey, refreshTokenSpKey, userProfileSpKey } from '../managers/user_manager';
 import { nativeSide, userChannelName } from '../platform/method_channel';
-import { apiClient, connectTimeoutMs, jsonContentType } from './api_client';
+import { apiClient, connectTimeoutMs, jsonContentType, renewLogin } from './api_client';
+import { Logger, type LogRecord } from './logger';
 import { Toast, type ToastEntry } from './toast';
 
 const profilePath = '/users/profile';
@@ -115,6 +118,52 @@ describe('apiClient', () => {
     expect(resent).toHaveLength(5);
     const token = `Bearer ${ApplicationManager.userManager.accessToken}`;
     expect(resent.every((r) => r.headers.authorization === token)).toBe(true);
+  });
+
+  describe('against a server that accepts each refresh token once (no grace period)', () => {
+    beforeEach(async () => {
+      await setRenewalGrace(test, 0);
+      await logIn(test);
+      await test.control.expireAccessToken();
+    });
+
+    it('the start-up renewal and the first GET /system-variables answered with 401 share one renewal', async () => {
+      const records: LogRecord[] = [];
+      const stopLogging = Logger.root.onRecord((record) => records.push(record));
+      const fetchConfig = jest.spyOn(ApplicationManager, 'fetchSystemConfig');
+      // Renewals are answered late, in the order they came: the 401 of the GET is back while the
+      // start-up renewal still waits, and a second renewal would come after the first and be refused.
+      await test.control.addFault({ op: 'refreshTokenLogin', kind: 'delay', delayMs: 300, times: 2 });
+      const since = await lastRequestSeq(test);
+      const state = new PavonaAppPageState(ApplicationManager.router);
+      try {
+        await state.initAfterFirstFrame();
+        await fetchConfig.mock.results[0]?.value;
+      } finally {
+        state.dispose();
+        stopLogging();
+      }
+      const requests = await apiRequests(test, since);
+      expect(requests.filter((r) => r.path === renewalPath).map((r) => r.status)).toEqual([200]);
+      expect(requests.filter((r) => r.path === '/system-variables').map((r) => r.status)).toEqual([401, 200]);
+      expect(records.map((r) => r.message)).toEqual([]);
+      expect(test.resetApp).not.toHaveBeenCalled();
+      expect((await userServerAPI.getProfile()).id).toBe('u01');
+    });
+
+    it('a renewal asked for while requests renew after a 401 joins theirs, and all of them are answered', async () => {
+      await test.control.addFault({ op: 'refreshTokenLogin', kind: 'delay', delayMs: 300 });
+      const since = await lastRequestSeq(test);
+      const profiles = Promise.all([userServerAPI.getProfile(), userServerAPI.getProfile()]);
+      // By now the two 401s are back and the renewal they share waits for its reply.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const [renewal, replies] = await Promise.all([renewLogin(), profiles]);
+      expect(renewal).toEqual({ outcome: 'renewed' });
+      expect(replies.map((p) => p.id)).toEqual(['u01', 'u01']);
+      const requests = await apiRequests(test, since);
+      expect(requests.filter((r) => r.path === renewalPath).map((r) => r.status)).toEqual([200]);
+      expect(test.resetApp).not.toHaveBeenCalled();
+    });
   });
 
   it('fails a resent request answered with 401 again, without another renewal', async () => {

@@ -90,10 +90,19 @@ export function addAuthorizationHeader(config: InternalAxiosRequestConfig): Inte
   return config;
 }
 
-type RenewalOutcome = 'renewed' | 'notRenewed' | 'refused';
+/**
+ * How a renewal ended: `renewed` (new tokens are held, by this renewal or by a login meanwhile),
+ * `notRenewed` (no reply, or a logout meanwhile: the tokens held are left as they are) or `refused`
+ * (the server turned the refresh token down). `error` is the renewal's failure, if it failed.
+ */
+export interface RenewalResult {
+  readonly outcome: 'renewed' | 'notRenewed' | 'refused';
+  readonly error?: unknown;
+}
 
-// Requests failing with 401 together share one renewal: a rotating refresh token can be used only once.
-let renewal: Promise<RenewalOutcome> | undefined;
+// Everything that renews at the same time shares one renewal: a rotating refresh token can be used
+// only once, so a second renewal with it would be refused and log the user out.
+let renewal: Promise<RenewalResult> | undefined;
 let forcedLogout: Promise<void> | undefined;
 
 /**
@@ -115,9 +124,9 @@ export async function handleApiClientError(error: unknown): Promise<AxiosRespons
   if (config.pavonaResent) throw error;
   // Sent before the latest renewal or login: the token held now is already a newer one.
   if (config.headers.get('Authorization') !== `Bearer ${token}`) return resend(config);
-  const outcome = await shareRenewal();
+  const { outcome, error: renewalError } = await renewLogin();
   if (outcome === 'renewed') return resend(config);
-  if (outcome === 'refused' && forcedLogout !== undefined) await forcedLogout;
+  if (outcome === 'refused') await logOutAfterRefusal(renewalError);
   throw error;
 }
 
@@ -127,7 +136,12 @@ function resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return apiClient.request({ ...config, headers, pavonaResent: true });
 }
 
-function shareRenewal(): Promise<RenewalOutcome> {
+/**
+ * Renews the login with the refresh token and holds the new tokens. The one way to renew: a call
+ * while a renewal runs (from a 401 or from start-up) joins it instead of sending the token again.
+ * It never throws and logs nobody out; a caller that got a 401 does that on `refused`.
+ */
+export function renewLogin(): Promise<RenewalResult> {
   if (renewal === undefined) {
     renewal = renew().finally(() => {
       renewal = undefined;
@@ -136,7 +150,7 @@ function shareRenewal(): Promise<RenewalOutcome> {
   return renewal;
 }
 
-async function renew(): Promise<RenewalOutcome> {
+async function renew(): Promise<RenewalResult> {
   const userManager = ApplicationManager.userManager;
   const renewing = userManager.refreshToken;
   try {
@@ -144,24 +158,27 @@ async function renew(): Promise<RenewalOutcome> {
     if (result.accessToken === undefined) throw new Error('The renewal reply holds no access token');
     // A logout or another login while the renewal ran wins: its reply must not log the user back in.
     if (userManager.refreshToken !== renewing) {
-      return userManager.accessToken === undefined ? 'notRenewed' : 'renewed';
+      return { outcome: userManager.accessToken === undefined ? 'notRenewed' : 'renewed' };
     }
     userManager.login(result);
-    return 'renewed';
+    return { outcome: 'renewed' };
   } catch (e) {
-    if (userManager.refreshToken !== renewing) return 'notRenewed';
+    if (userManager.refreshToken !== renewing) return { outcome: 'notRenewed', error: e };
     if (isAxiosError(e) && e.response === undefined) {
       // No reply at all (no network, time-out): the login may still be good, so it is kept.
       appLogger().warning(`The token renewal got no reply; the login is kept: ${String(e)}`, e);
-      return 'notRenewed';
+      return { outcome: 'notRenewed', error: e };
     }
-    if (forcedLogout === undefined) {
-      forcedLogout = runForcedLogout(e).finally(() => {
-        forcedLogout = undefined;
-      });
-    }
-    return 'refused';
+    return { outcome: 'refused', error: e };
   }
+}
+
+/** The forced logout, once for all requests whose shared renewal was refused. */
+function logOutAfterRefusal(renewalError: unknown): Promise<void> {
+  forcedLogout ??= runForcedLogout(renewalError).finally(() => {
+    forcedLogout = undefined;
+  });
+  return forcedLogout;
 }
 
 async function runForcedLogout(renewalError: unknown): Promise<void> {

@@ -13,6 +13,9 @@ describe('formatCount', () => {
     [12345, '1.2W'],
     [99999, '10.0W'],
     [150000, '15.0W'],
+    [NaN, '0'],
+    [Infinity, '0'],
+    [-Infinity, '0'],
   ])('%p -> %p', (n, text) => {
     expect(formatCount(n)).toBe(text);
   });
@@ -34,6 +37,9 @@ describe('formatPrice', () => {
     [100000, '100,000'],
     [-1234.5, '-1,234.5'],
     [1e21, '1,000,000,000,000,000,000,000'],
+    [NaN, '-'],
+    [Infinity, '-'],
+    [-Infinity, '-'],
   ])('%p -> %p', (x, text) => {
     expect(formatPrice(x)).toBe(text);
   });

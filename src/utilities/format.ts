@@ -37,8 +37,9 @@ function writeScaled(scaled: bigint, places: number, options: { group: boolean; 
   return fraction.length > 0 ? `${integer}.${fraction}` : integer;
 }
 
-/** 999 -> "999", 1250 -> "1.3K", 12345 -> "1.2W". */
+/** 999 -> "999", 1250 -> "1.3K", 12345 -> "1.2W"; a count that is no finite number shows as "0". */
 export function formatCount(n: number): string {
+  if (!Number.isFinite(n)) return '0';
   if (n < 1000) return String(n);
   const value = decimalDigitsOf(n);
   const shift = n >= 10000 ? 4 : 3;
@@ -46,9 +47,9 @@ export function formatCount(n: number): string {
   return writeScaled(tenths, 1, { group: false, trimZeros: false }) + (n >= 10000 ? 'W' : 'K');
 }
 
-/** 1234.567 -> "1,234.57", 12.5 -> "12.5", 1999.999 -> "2,000". */
+/** 1234.567 -> "1,234.57", 12.5 -> "12.5", 1999.999 -> "2,000"; a price that is no finite number shows as "-". */
 export function formatPrice(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
+  if (!Number.isFinite(x)) return '-';
   const value = decimalDigitsOf(x);
   const cents = roundScaled(value, 2);
   if (cents === 0n) return '0';

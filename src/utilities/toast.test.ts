@@ -38,6 +38,16 @@ describe('Toast', () => {
     expect(Toast.current()).toBeUndefined();
   });
 
+  it('a loading toast ends through its handle only while it is still the one shown', () => {
+    const first = Toast.showLoading('加载中...');
+    first.dismiss();
+    expect(Toast.current()).toBeUndefined();
+    const replaced = Toast.showLoading('加载中...');
+    Toast.showLoading('删除中...');
+    replaced.dismiss();
+    expect(Toast.current()?.text).toBe('删除中...');
+  });
+
   it.each([
     [0.5, 0.5],
     [-1, 0],

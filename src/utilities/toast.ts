@@ -13,6 +13,12 @@ export interface ToastEntry {
 
 type Listener = (entry: ToastEntry | undefined) => void;
 
+/** One loading toast that was shown. */
+export interface LoadingToast {
+  /** Ends this toast if it is still the one shown; a toast that replaced it stays. */
+  dismiss(): void;
+}
+
 /** How long a success, error or info toast stays. */
 export const toastDisplayDurationMs = 1000;
 
@@ -55,8 +61,14 @@ export const Toast = {
   showError: (text: string) => showTimed('error', text),
   showInfo: (text: string) => showTimed('info', text),
   /** Stays until dismissed or replaced. */
-  showLoading(text?: string) {
-    set({ id: nextId++, kind: 'loading', text });
+  showLoading(text?: string): LoadingToast {
+    const entry: ToastEntry = { id: nextId++, kind: 'loading', text };
+    set(entry);
+    return {
+      dismiss() {
+        if (current?.id === entry.id) set(undefined);
+      },
+    };
   },
   showProgress(progress: number, text?: string) {
     const clamped = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;

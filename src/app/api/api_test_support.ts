@@ -49,6 +49,16 @@ export function setUpApiTestServer(): ApiTestServer {
   };
 }
 
+/** How long the stand-in still renews with a used refresh token; 0 makes it strict. A reset restores 30 s. */
+export async function setRenewalGrace(test: ApiTestServer, graceMs: number): Promise<void> {
+  const res = await fetch(`${test.server.origin}/__control/renewal-grace`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ graceMs }),
+  });
+  if (!res.ok) throw new Error(`renewal-grace: ${res.status}`);
+}
+
 /** Logs in by SMS code as the app does; 13800138000 is the sample user 小禾 (u01). */
 export async function logIn(test: ApiTestServer, cellNumber = '13800138000'): Promise<void> {
   const result = await userServerAPI.cellNumberLogin(cellNumber, '', test.server.smsCode);

@@ -4,8 +4,10 @@ import {
   type FeedLikeChangeEventArgs,
   type ListFeedCommentRepliesShouldUpdateEventArgs,
 } from '../../events/events';
-import { FeedSearchSort } from '../data/server/enums';
+import { ArgumentError, FeedSearchSort } from '../data/server/enums';
+import { Feed } from '../data/server/feed';
 import { ImageAsset } from '../data/server/image_asset';
+import { fixtureItem } from '../data/server/test_fixtures';
 import {
   apiRequests,
   expectRequest,
@@ -15,8 +17,13 @@ import {
   setUpApiTestServer,
   type ExpectedRequest,
 } from './api_test_support';
+import { addressServerAPI } from './address_server_api';
+import { associationServerAPI } from './association_server_api';
+import { campaignServerAPI } from './campaign_server_api';
 import { feedServerAPI as api } from './feed_server_api';
+import { orderServerAPI } from './order_server_api';
 import { spuServerAPI } from './spu_server_api';
+import { userServerAPI } from './user_server_api';
 
 const image = new ImageAsset({
   url: 'https://cdn.example.test/upload/a.jpg',
@@ -184,5 +191,37 @@ describe('FeedServerAPI', () => {
       ['/feeds/..%2Fusers%2Fprofile%3Fx%3D1%23y', []],
       ['/feeds', q('pageNo', 1, 'pageSize', 20, 'keyword', '青瓷&sort=POPULAR #1')],
     ]);
+  });
+
+  // Each would reach another resource: "/comments/c01/replies/../likes" likes the comment itself.
+  const pathOperations: [string, (value: string) => Promise<unknown>][] = [
+    ['getFeed', (v) => api.getFeed(v)],
+    ['likeFeed', (v) => api.likeFeed(Feed.fromJson({ ...fixtureItem('feeds'), id: v }))],
+    ['likeComment', (v) => api.likeComment(v)],
+    ['likeCommentReply (reply)', (v) => api.likeCommentReply('c01', v)],
+    ['deleteCommentReply (comment)', (v) => api.deleteCommentReply(v, 'r01')],
+    ['completeOrder', (v) => orderServerAPI.completeOrder(v)],
+    ['getSpuDetail', (v) => spuServerAPI.getSpuDetail(v)],
+    ['getUserDetail', (v) => userServerAPI.getUserDetail(v)],
+    ['deleteAddress', (v) => addressServerAPI.deleteAddress(v)],
+    ['getAssociation', (v) => associationServerAPI.getAssociation(v)],
+    ['getCampaignDetail', (v) => campaignServerAPI.getCampaignDetail(v)],
+  ];
+  it.each(pathOperations.flatMap(([name, call]) => ['', '.', '..'].map((value) => [name, JSON.stringify(value), value, call] as const)))(
+    '%s refuses the path value %s before any request',
+    async (_name, _shown, value, call) => {
+      const since = await lastRequestSeq(test);
+      const failure = call(value);
+      await expect(failure).rejects.toBeInstanceOf(ArgumentError);
+      await expect(failure).rejects.toThrow(`A path value must not be empty, "." or "..", got ${JSON.stringify(value)}`);
+      expect(await apiRequests(test, since)).toEqual([]);
+    },
+  );
+
+  it('accepts path values that only contain dots among other characters', async () => {
+    const since = await lastRequestSeq(test);
+    await expect(api.getFeed('...')).rejects.toMatchObject({ response: { status: 404 } });
+    await expect(api.getFeed('f.01')).rejects.toMatchObject({ response: { status: 404 } });
+    expect((await apiRequests(test, since)).map((r) => r.path)).toEqual(['/feeds/...', '/feeds/f.01']);
   });
 });

@@ -1,11 +1,19 @@
+import { ArgumentError } from '../data/server/enums';
 import { JsonReadError } from '../data/server/json';
 import { PaginationData } from '../data/server/pagination_data';
 
 /** The empty base of the nine stateless server classes. */
 export class ServerAPI {}
 
-/** An id or keyword as one path segment: whatever it holds, it cannot change the path or the query. */
+/**
+ * An id or keyword as one path segment: whatever it holds, it cannot change the path or the query.
+ * Dots are left as they are by the encoding and "." or ".." would then climb the path (and so would
+ * "%2E%2E" at the server), so those and the empty value are refused before any request goes out.
+ */
 export function pathSegment(value: string): string {
+  if (value === '' || value === '.' || value === '..') {
+    throw new ArgumentError(`A path value must not be empty, "." or "..", got ${JSON.stringify(value)}`);
+  }
   return encodeURIComponent(value);
 }
 

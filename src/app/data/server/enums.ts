@@ -19,8 +19,65 @@ function wireNames(table: EnumTable<string>): string {
   return table.map(([, wireName]) => wireName).join(', ');
 }
 
+const quotedLength = 40;
+
+/** The bad value in an error text: at most 40 characters of it, then "…". */
 function valueText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+  const text = typeof value === 'string' ? value : jsonStart(value, quotedLength + 1);
+  return text.length > quotedLength ? `${text.slice(0, quotedLength)}…` : text;
+}
+
+interface OpenContainer {
+  readonly source: readonly unknown[] | Readonly<Record<string, unknown>>;
+  /** The keys of an object; unset for an array. */
+  readonly keys: readonly string[] | undefined;
+  next: number;
+}
+
+/**
+ * The first `limit` characters (or more) of the value's JSON text. It walks with a stack of its own
+ * and stops at the limit, so a reply nested thousands deep cannot overflow the call stack.
+ */
+function jsonStart(value: unknown, limit: number): string {
+  let out = '';
+  const open: OpenContainer[] = [];
+  let pending: { value: unknown } | undefined = { value };
+  while (out.length < limit) {
+    if (pending !== undefined) {
+      const v = pending.value;
+      pending = undefined;
+      if (Array.isArray(v)) {
+        out += '[';
+        open.push({ source: v, keys: undefined, next: 0 });
+      } else if (typeof v === 'object' && v !== null) {
+        out += '{';
+        open.push({ source: v as Record<string, unknown>, keys: Object.keys(v), next: 0 });
+      } else {
+        const short = typeof v === 'string' && v.length > limit ? v.slice(0, limit) : v;
+        out += JSON.stringify(short) ?? String(short);
+      }
+      continue;
+    }
+    const container = open.at(-1);
+    if (container === undefined) break;
+    const { source, keys } = container;
+    const length = keys === undefined ? (source as readonly unknown[]).length : keys.length;
+    if (container.next >= length) {
+      out += keys === undefined ? ']' : '}';
+      open.pop();
+      continue;
+    }
+    if (container.next > 0) out += ',';
+    if (keys === undefined) {
+      pending = { value: (source as readonly unknown[])[container.next] };
+    } else {
+      const key = keys[container.next];
+      out += `${JSON.stringify(key)}:`;
+      pending = { value: (source as Readonly<Record<string, unknown>>)[key] };
+    }
+    container.next++;
+  }
+  return out;
 }
 
 /** Decodes a required enumeration value; `null` or `undefined` (a missing key) fails. */

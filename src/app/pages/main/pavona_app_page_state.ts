@@ -6,8 +6,8 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import type { SplashVideoController } from '../../../platform/splash_video_controller';
 import { PlatformNotificationService } from '../../../platform_services/notification';
 import type { AppContext, AppDialogOptions } from '../../../utilities/dialog';
+import { renewLogin } from '../../../utilities/api_client';
 import { appLogger } from '../../../utilities/logger';
-import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import type { AppRouter } from '../../routes/app_router';
 import { LoginRoute } from '../../routes/routes';
@@ -105,12 +105,11 @@ export class PavonaAppPageState extends PageState {
     void ApplicationManager.refreshWeChatInstalled();
     const userManager = ApplicationManager.userManager;
     if (userManager.accessToken !== undefined) {
-      try {
-        userManager.login(await userServerAPI.refreshTokenLogin());
-      } catch (error) {
-        // The old tokens stay; a later 401 is handled by the API client.
-        appLogger().shout(`Renewing the login at start failed: ${String(error)}`, error);
-      }
+      // The shared renewal: a request failing with 401 meanwhile joins it instead of renewing again
+      // with the same refresh token, which a strict server would refuse.
+      const { outcome, error } = await renewLogin();
+      // The old tokens stay; a later 401 is handled by the API client.
+      if (outcome !== 'renewed' && error !== undefined) appLogger().shout(`Renewing the login at start failed: ${String(error)}`, error);
     }
     // Creating it installs the handler of tapped notifications.
     void PlatformNotificationService.shared;

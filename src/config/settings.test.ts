@@ -1,0 +1,22 @@
+import { credentialsKeyHexFor, missingCredentialsKeyText, settings, testCredentialsKeyHex } from './settings';
+
+const ownKey = 'a'.repeat(64);
+
+describe('the credentials key', () => {
+  it.each<[string, string | undefined, boolean, string]>([
+    ['a release build with its own key', ownKey, false, ownKey],
+    ['a development build with its own key', ownKey, true, ownKey],
+    ['a development build without one', undefined, true, testCredentialsKeyHex],
+    ['a development build with an empty setting', '', true, testCredentialsKeyHex],
+  ])('%s uses %#', (_, value, allowTestKey, key) => {
+    expect(credentialsKeyHexFor(value, allowTestKey)).toBe(key);
+  });
+
+  it.each([undefined, ''])('a release build without its own key (%p) fails with a clear message', (value) => {
+    expect(() => credentialsKeyHexFor(value, false)).toThrow(missingCredentialsKeyText);
+  });
+
+  it('tests run as a development build', () => {
+    expect(settings.credentialsKeyHex).toBe(testCredentialsKeyHex);
+  });
+});

@@ -1,0 +1,2 @@
+// The web build is served by the stand-in server it talks to, for development and the journeys.
+export const testKeyAllowed = true;
