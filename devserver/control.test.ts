@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Feed } from '../src/app/data/server/feed';
+import { apiBasePath as basePath } from '../src/config/api_base_path';
 import { page, TestApi, setUpStandInServer } from '../test/stand_in_server';
 
 const t = setUpStandInServer();
@@ -19,7 +20,7 @@ describe('test controls', () => {
   it('answers with malformed JSON, or late, for as many calls as asked', async () => {
     await t.control.addFault({ op: 'getFeed', kind: 'malformed', times: 2 });
     for (let i = 0; i < 2; i++) {
-      const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile/feeds/f001`);
+      const res = await fetch(`${t.server.origin}${basePath}/feeds/f001`);
       await expect(res.json()).rejects.toThrow();
     }
     await t.control.addFault({ op: 'getFeed', kind: 'delay', delayMs: 300 });
@@ -33,7 +34,7 @@ describe('test controls', () => {
     await t.control.clearRequests();
     await api.call('GET', '/users', { query: [['pageNo', '1'], ['pageSize', '10'], ['craftsman', 'true'], ['sort', 'FOLLOWER_COUNT']] });
     const raw = '{"cellNumber":"13800138000","smsCode":"246810","deviceId":""}';
-    await fetch(`${t.server.origin}/pavona-mobile-server/mobile/user-login/cell-number-login`, {
+    await fetch(`${t.server.origin}${basePath}/user-login/cell-number-login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: raw,
@@ -88,7 +89,7 @@ describe('serving', () => {
     ['http://192.168.1.5:8081', 'http://192.168.1.5:8081'],
     ['http://evil.example', null],
   ])('answers a CORS preflight from %s', async (origin, allowed) => {
-    const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile/feeds`, {
+    const res = await fetch(`${t.server.origin}${basePath}/feeds`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
@@ -100,7 +101,7 @@ describe('serving', () => {
     ['a wrong method', 'PATCH', '/feeds', 405],
     ['a body that is not JSON', 'POST', '/user-login/send-sms-code', 400],
   ])('answers %s with success false', async (_name, method, path, status) => {
-    const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile${path}`, { method, body: method === 'POST' ? '{oops' : undefined });
+    const res = await fetch(`${t.server.origin}${basePath}${path}`, { method, body: method === 'POST' ? '{oops' : undefined });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ success: false, message: expect.any(String) });
   });

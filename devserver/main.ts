@@ -1,3 +1,4 @@
+import { basePath } from './api/router';
 import { startDevServer } from './server';
 
 const args = process.argv.slice(2);
@@ -17,7 +18,7 @@ startDevServer({
   .then((server) => {
     const origin = host === '0.0.0.0' ? server.origin.replace('0.0.0.0', '<this machine>') : server.origin;
     console.log(`stand-in server on ${server.origin}`);
-    console.log(`  API:            ${origin}/pavona-mobile-server/mobile`);
+    console.log(`  API:            ${origin}${basePath}`);
     console.log(`  SMS code:       ${server.smsCode} (any cell number; 13800138000 is the sample user 小禾)`);
     console.log(`  test controls:  ${origin}/__control`);
   })

@@ -1,10 +1,10 @@
 // The stand-in server's test controls, for journeys (and the stand-in's own tests).
 
 import type { Fault, LoggedRequest } from '../devserver/control';
+import { apiBasePath } from '../src/config/api_base_path';
 
 export type { Fault, FaultKind, LoggedRequest } from '../devserver/control';
-
-export const apiBasePath = '/pavona-mobile-server/mobile';
+export { apiBasePath };
 
 export class DevServerControl {
   constructor(readonly origin: string) {}

@@ -4,7 +4,7 @@ import { miscRoutes } from './misc';
 import { shopRoutes } from './shop';
 import { userRoutes } from './users';
 
-export const basePath = '/pavona-mobile-server/mobile';
+export { apiBasePath as basePath } from '../../src/config/api_base_path';
 
 export const routes: readonly Route[] = [...userRoutes, ...feedRoutes, ...shopRoutes, ...miscRoutes];
 

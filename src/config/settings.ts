@@ -1,3 +1,4 @@
+import { apiBasePath } from './api_base_path';
 import { defaultApiOrigin } from './default_origin';
 import { testKeyAllowed } from './test_key_allowed';
 
@@ -21,7 +22,7 @@ export function credentialsKeyHexFor(value: string | undefined, allowTestKey: bo
 export const settings = {
   /** Scheme and host of the API server; the base path is appended by the API client. */
   apiOrigin: env(process.env.EXPO_PUBLIC_API_ORIGIN, defaultApiOrigin),
-  apiBasePath: '/pavona-mobile-server/mobile',
+  apiBasePath,
   wechatAppId: env(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://app.pavona.example/wechat/'),
   /** Account name of the mini-program that shared cards open. */
