@@ -4,18 +4,13 @@ import { base64, hex } from '@scure/base';
 import { getRandomValues } from 'expo-crypto';
 
 import { ArgumentError } from '../app/data/server/enums';
-import { decodeUtf8, encodeUtf8, Utf8FormatError } from './utf8';
+import { decodeUtf8, encodeUtf8, FormatError } from './utf8';
+
+export { FormatError };
 
 export const nonceLength = 24;
 export const tagLength = 16;
 export const keyLength = 32;
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
 
 export class AuthenticationError extends Error {
   constructor() {
@@ -80,10 +75,6 @@ export class CredentialsCipher {
     } catch {
       throw new AuthenticationError();
     }
-    try {
-      return decodeUtf8(plain);
-    } catch (error) {
-      throw new FormatError(error instanceof Utf8FormatError ? error.message : 'Invalid UTF-8 bytes');
-    }
+    return decodeUtf8(plain);
   }
 }

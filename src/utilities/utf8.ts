@@ -1,7 +1,8 @@
 // UTF-8 without depending on the JS engine's TextDecoder: decoding is strict (no replacement
 // characters), encoding writes a lone surrogate as U+FFFD as TextEncoder does.
 
-export class Utf8FormatError extends Error {
+/** Malformed text or bytes: bad UTF-8, bad Base64. */
+export class FormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'FormatError';
@@ -59,16 +60,16 @@ export function decodeUtf8(bytes: Uint8Array): string {
       code = first & 0x07;
       min = 0x10000;
     } else {
-      throw new Utf8FormatError(`Invalid UTF-8 start byte 0x${first.toString(16)} at offset ${i}`);
+      throw new FormatError(`Invalid UTF-8 start byte 0x${first.toString(16)} at offset ${i}`);
     }
-    if (i + length > bytes.length) throw new Utf8FormatError(`Unfinished UTF-8 sequence at offset ${i}`);
+    if (i + length > bytes.length) throw new FormatError(`Unfinished UTF-8 sequence at offset ${i}`);
     for (let k = 1; k < length; k++) {
       const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) throw new Utf8FormatError(`Invalid UTF-8 continuation byte at offset ${i + k}`);
+      if ((next & 0xc0) !== 0x80) throw new FormatError(`Invalid UTF-8 continuation byte at offset ${i + k}`);
       code = (code << 6) | (next & 0x3f);
     }
     if (code < min || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
-      throw new Utf8FormatError(`Invalid UTF-8 sequence at offset ${i}`);
+      throw new FormatError(`Invalid UTF-8 sequence at offset ${i}`);
     }
     text += String.fromCodePoint(code);
     i += length;
