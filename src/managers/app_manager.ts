@@ -15,6 +15,7 @@ import { createSplashVideoController } from '../platform/splash_video';
 import type { SplashVideoController } from '../platform/splash_video_controller';
 import { registerWeChatApp, weChatService, type WeChatService } from '../platform/wechat';
 import { setUpApiClient } from '../utilities/api_client';
+import { withTimeout } from '../utilities/timeout';
 import type { AppContext } from '../utilities/dialog';
 import { Level, Logger, printLogRecord } from '../utilities/logger';
 import { PreferenceStore, type KeyValueStorage } from './preference_store';
@@ -63,22 +64,6 @@ const defaultDeps = (): ApplicationManagerDeps => ({
 
 function unset(name: string): never {
   throw new Error(`ApplicationManager.${name} is read before it is set`);
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /** Sign in with Apple: iOS 13 and later; every other system offers it. */
@@ -179,7 +164,10 @@ export class _ApplicationManager {
     setUpApiClient();
     await this.loadIosDeviceInfo();
     try {
-      await withTimeout(this.splashVideoController.initialize(), this.#deps.splashVideoLoadTimeoutMs, 'Loading the splash video');
+      const ms = this.#deps.splashVideoLoadTimeoutMs;
+      await withTimeout(this.splashVideoController.initialize(), ms, () => {
+        throw new Error(`Loading the splash video took longer than ${ms} ms`);
+      });
     } catch (error) {
       this.logger.shout(`Starting without the splash video: ${String(error)}`, error);
     }

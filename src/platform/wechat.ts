@@ -7,6 +7,7 @@
 // Shares are recorded and answered true unless `setShareAnswer` says otherwise ("failure", "error",
 // or "none": the answer never comes); in the browser through `globalThis.__pavonaWeChat` too.
 import { ArgumentError } from '../app/data/server/enums';
+import { withTimeout } from '../utilities/timeout';
 
 export interface WeChatRegistration {
   appId: string;
@@ -174,19 +175,7 @@ export const weChatShareAnswerTimeoutMs = 15_000;
 
 /** WeChat's answer to a share, or `undefined` when none came within `timeoutMs`. */
 export function waitForShareAnswer(answer: Promise<boolean>, timeoutMs = weChatShareAnswerTimeoutMs): Promise<boolean | undefined> {
-  return new Promise<boolean | undefined>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), timeoutMs);
-    answer.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withTimeout(answer, timeoutMs, () => undefined);
 }
 
 const absoluteHttpsUrl = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/i;
