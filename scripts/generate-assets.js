@@ -675,11 +675,13 @@ function writeSplashVideo() {
   const esc = (p) => p.replace(/\\/g, '/').replace(/:/g, '\\:').replace(/'/g, "\\'");
   const fade = (from, length) => `if(lt(t,${from}),0,min(1,(t-${from})/${length}))`;
   const filters = [
-    `drawtext=fontfile='${esc(font)}':textfile='${esc(titleFile)}':fontsize=76:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-40:alpha='${fade(0.2, 0.8)}'`,
-    `drawtext=fontfile='${esc(font)}':textfile='${esc(subtitleFile)}':fontsize=30:fontcolor=white@0.85:x=(w-text_w)/2:y=(h-text_h)/2+50:alpha='${fade(0.9, 0.7)}'`,
+    `drawtext=fontfile='${esc(font)}':textfile='${esc(titleFile)}':fontsize=64:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-36:alpha='${fade(0.2, 0.8)}'`,
+    `drawtext=fontfile='${esc(font)}':textfile='${esc(subtitleFile)}':fontsize=28:fontcolor=white@0.85:x=(w-text_w)/2:y=(h-text_h)/2+44:alpha='${fade(0.9, 0.7)}'`,
     'format=yuv420p',
   ].join(',');
-  const source = `gradients=s=540x960:c0=0xF08878:c1=0xE9553E:x0=0:y0=0:x1=540:y1=960:nb_colors=2:d=2.5:r=25:speed=0.01`;
+  // The shape of a 375 x 812 screen: shown to cover, it loses little on taller or wider ones, and
+  // the centred text keeps a margin on both sides.
+  const source = `gradients=s=540x1170:c0=0xF08878:c1=0xE9553E:x0=0:y0=0:x1=540:y1=1170:nb_colors=2:d=2.5:r=25:speed=0.01`;
   const out = path.join(assetsDir, 'videos');
   fs.mkdirSync(out, { recursive: true });
   const common = ['-y', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', source, '-vf', filters, '-an'];
