@@ -443,7 +443,7 @@ const svgImages = {
   'common/app_bar_more.svg': icon(dot(5, 12, 2) + dot(12, 12, 2) + dot(19, 12, 2)),
   'common/arrow_indicator.svg': icon(line('M9 5.5l6.5 6.5L9 18.5', GREY, 1.6)),
   'common/back_arrow.svg': icon(line('M15.5 4.5L8 12l7.5 7.5', DARK, 2)),
-  'common/button_cross.svg': icon(line('M6.5 6.5l11 11M17.5 6.5l-11 11', DARK, 1.8)),
+  'common/button_cross.svg': icon(line('M12 4v16M4 12h16', DARK, 3)),
   'common/campaign_star_mark.svg': icon(shape(STAR, GOLD)),
   'common/certification_mark.svg': icon(shape('M12 1.8l8 3.2v6.3c0 5-3.4 9.1-8 10.9-4.6-1.8-8-5.9-8-10.9V5z', BLUE) + line('M8 12l2.8 2.8L16.5 9', WHITE, 2)),
   'common/circle_error.svg': icon(disc(PRIMARY) + line('M12 6.5v7', WHITE, 2.2) + dot(12, 17.2, 1.4, WHITE)),
@@ -525,7 +525,7 @@ const svgImages = {
   ),
   'common/video_feed_mark.svg': icon(dot(12, 12, 11, '#000000').replace('/>', ' fill-opacity="0.35"/>') + shape('M9.5 7.5v9l7-4.5z', WHITE)),
   'common/video_play_icon.svg': svg(64, 64, '<circle cx="32" cy="32" r="30" fill="#000000" fill-opacity="0.4"/>' + shape('M25 19v26l21-13z', WHITE)),
-  'common/wechat_pay_icon.svg': icon(`<rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/>` + line('M6.5 12.5l3.5 3.5 7.5-8', WHITE, 2.2)),
+  'common/wechat_pay_icon.svg': icon(`<rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/>` + line('M8 5.5l4 5.5 4-5.5M12 11v7.5M8 12.5h8M8 15.5h8', WHITE, 2)),
 
   'drawer/about_icon.svg': icon(`<circle cx="12" cy="12" r="9" fill="none" stroke="${DARK}" stroke-width="1.6"/>` + line('M12 11v6', DARK, 1.8) + dot(12, 7.6, 1.2)),
   'drawer/account_settings_icon.svg': icon(line('M12 2.8l7.5 3v5.7c0 4.6-3.2 8.4-7.5 9.9-4.3-1.5-7.5-5.3-7.5-9.9V5.8z', DARK, 1.6) + `<circle cx="12" cy="10.5" r="2.5" fill="none" stroke="${DARK}" stroke-width="1.6"/>` + line('M8.5 16.5c.8-1.7 2-2.5 3.5-2.5s2.7.8 3.5 2.5', DARK, 1.6)),

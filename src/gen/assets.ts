@@ -42,7 +42,7 @@ export const Assets = {
       ),
       buttonCross: new SvgGenImage(
         'assets/images/common/button_cross.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M6.5 6.5l11 11M17.5 6.5l-11 11" fill="none" stroke="#262626" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 4v16M4 12h16" fill="none" stroke="#262626" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
       campaignFeedsPageIndicator: new AssetGenImage('assets/images/common/campaign_feeds_page_indicator.png', require('../../assets/images/common/campaign_feeds_page_indicator.png')),
       campaignStarMark: new SvgGenImage(
@@ -233,7 +233,7 @@ export const Assets = {
       waveDecorationBk: new AssetGenImage('assets/images/common/wave_decoration_bk.png', require('../../assets/images/common/wave_decoration_bk.png')),
       wechatPayIcon: new SvgGenImage(
         'assets/images/common/wechat_pay_icon.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/><path d="M8 5.5l4 5.5 4-5.5M12 11v7.5M8 12.5h8M8 15.5h8" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
       wechatWhite: new AssetGenImage('assets/images/common/wechat_white.png', require('../../assets/images/common/wechat_white.png')),
     },
