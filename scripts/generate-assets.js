@@ -206,6 +206,16 @@ const wave = (width, height, base, amplitude, wavelength, phase) => ({
   inside: (x, y) => y >= base + amplitude * Math.sin((2 * Math.PI * x) / wavelength + phase),
 });
 
+/** A smile-shaped stroke across the box, thickest in the middle: a tab indicator under a title. */
+const swoosh = (w, h) => {
+  const points = [];
+  for (let i = 0; i <= 24; i++) {
+    const t = i / 24;
+    points.push([w * (0.1 + 0.8 * t), h * (0.3 + 0.34 * Math.sin(Math.PI * t))]);
+  }
+  return stroke(points, h * 0.26);
+};
+
 const union = (...shapes) => ({
   bounds: [
     Math.min(...shapes.map((s) => s.bounds[0])),
@@ -333,8 +343,8 @@ const pngImages = {
     c.fill(polygon([[s * 0.55, s * 0.26], [s * 0.66, s * 0.1], [s * 0.78, s * 0.12], [s * 0.67, s * 0.26]]), solid('#000000'));
   }],
   'common/wechat_white.png': [60, 60, (c, s) => bubbles(c, s, solid(WHITE))],
-  'common/campaign_feeds_page_indicator.png': [60, 12, (c) => c.fill(roundRect(0, 0, 60, 12, 6), linear(0, 0, PRIMARY_LIGHT, 60, 0, PRIMARY))],
-  'common/pager_indicator.png': [45, 9, (c) => c.fill(roundRect(0, 0, 45, 9, 4.5), solid(PRIMARY))],
+  'common/campaign_feeds_page_indicator.png': [96, 42, (c, w, h) => c.fill(swoosh(w, h), linear(0, 0, PRIMARY_LIGHT, w, 0, PRIMARY))],
+  'common/pager_indicator.png': [96, 42, (c, w, h) => c.fill(swoosh(w, h), solid(PRIMARY))],
   'common/circle_tick_selected.png': [54, 54, (c, s) => {
     c.fill(circle(s / 2, s / 2, s * 0.46), solid(PRIMARY));
     c.fill(stroke(tick(s / 2, s / 2, s * 0.55), s * 0.09), solid(WHITE));
@@ -344,19 +354,27 @@ const pngImages = {
     c.fill(circle(s / 2, s / 2, s * 0.48), linear(0, 0, '#FFD36B', s, s, GOLD));
     c.fill(polygon(starPoints(s / 2, s * 0.52, s * 0.3, s * 0.13)), solid(WHITE));
   }],
-  'common/header_craftsman_mark.png': [66, 66, (c, s) => {
-    c.fill(circle(s / 2, s / 2, s * 0.48), solid(WHITE));
-    c.fill(circle(s / 2, s / 2, s * 0.42), linear(0, 0, '#FFD36B', s, s, GOLD));
-    c.fill(polygon(starPoints(s / 2, s * 0.52, s * 0.26, s * 0.11)), solid(WHITE));
+  'common/header_craftsman_mark.png': [153, 42, (c, w, h) => {
+    c.fill(roundRect(0, 0, w, h, h / 2), linear(0, 0, '#FFD36B', w, 0, GOLD));
+    c.fill(circle(h / 2, h / 2, h * 0.38), solid(WHITE));
+    c.fill(polygon(starPoints(h / 2, h * 0.53, h * 0.27, h * 0.11)), solid(GOLD));
+    // A crown in the rest of the pill.
+    const cx = (h + w) / 2 - h * 0.1;
+    const u = h * 0.3;
+    c.fill(polygon([[cx - 2 * u, h * 0.76], [cx - 2 * u, h * 0.24], [cx - u, h * 0.5], [cx, h * 0.16], [cx + u, h * 0.5], [cx + 2 * u, h * 0.24], [cx + 2 * u, h * 0.76]]), solid(WHITE));
+    for (const x of [cx - 2 * u, cx, cx + 2 * u]) c.fill(circle(x, x === cx ? h * 0.16 : h * 0.24, h * 0.07), solid(WHITE));
   }],
   'common/dialog_bottom_close.png': [96, 96, (c, s) => {
     c.fill(ring(s / 2, s / 2, s * 0.44, s * 0.05), solid(WHITE));
     c.fill(stroke([[s * 0.34, s * 0.34], [s * 0.66, s * 0.66]], s * 0.05), solid(WHITE));
     c.fill(stroke([[s * 0.66, s * 0.34], [s * 0.34, s * 0.66]], s * 0.05), solid(WHITE));
   }],
-  'common/feed_campaign_mark.png': [48, 48, (c, s) => {
-    c.fill(stroke([[s * 0.22, s * 0.12], [s * 0.22, s * 0.9]], s * 0.08), solid(PRIMARY));
-    c.fill(polygon([[s * 0.26, s * 0.14], [s * 0.84, s * 0.3], [s * 0.26, s * 0.5]]), solid(PRIMARY));
+  'common/feed_campaign_mark.png': [120, 48, (c, w, h) => {
+    c.fill(roundRect(0, 0, w, h, h / 2), linear(0, 0, '#F08878', w, 0, PRIMARY));
+    c.fill(stroke([[h * 0.62, h * 0.2], [h * 0.62, h * 0.82]], h * 0.09), solid(WHITE));
+    c.fill(polygon([[h * 0.66, h * 0.2], [h * 1.3, h * 0.36], [h * 0.66, h * 0.54]]), solid(WHITE));
+    c.fill(polygon(starPoints(w - h * 0.95, h / 2, h * 0.3, h * 0.13)), solid(WHITE));
+    c.fill(circle(w * 0.52, h / 2, h * 0.07), solid(WHITE, 0.8));
   }],
   'common/square_logo.png': [240, 240, (c, s) => {
     c.fill(roundRect(0, 0, s, s, s * 0.22), linear(0, 0, '#F08878', s, s, PRIMARY));
@@ -418,23 +436,24 @@ const PHONE = 'M6.6 3.5h2.8l1.4 4-2 1.5a11 11 0 0 0 6.2 6.2l1.5-2 4 1.4v2.8a2 2 
 const MAGNIFIER = '<circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="COLOR" stroke-width="1.8"/>' + line('M15.6 15.6l4.6 4.6', 'COLOR');
 const magnifier = (color) => MAGNIFIER.replace(/COLOR/g, color);
 
-/** An empty-list picture: a soft floor, a grey motif and a small magnifier when it is a search. */
+/**
+ * An empty-list picture: a soft floor, a grey motif and a small magnifier when it is a search.
+ * The motifs are drawn on a 160 x 120 scene; the picture is its middle 120 x 120, as it is shown square.
+ */
 const placeholder = (motif, search = false) =>
-  svg(
-    160,
-    120,
-    `<ellipse cx="80" cy="108" rx="52" ry="6" fill="${PALE_GREY}"/>${motif}` +
-      (search ? `<g transform="translate(98 52) scale(1.6)">${magnifier(GREY)}</g>` : ''),
-  );
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120">` +
+  `<ellipse cx="80" cy="108" rx="52" ry="6" fill="${PALE_GREY}"/>${motif}` +
+  (search ? `<g transform="translate(98 52) scale(1.6)">${magnifier(GREY)}</g>` : '') +
+  '</svg>';
 
 const PERSON_MOTIF = `<circle cx="80" cy="42" r="18" fill="${LIGHT_GREY}"/><path d="M48 98c0-19 14-32 32-32s32 13 32 32z" fill="${LIGHT_GREY}"/>`;
 
 const svgImages = {
   'association/address_icon.svg': icon(shape(PIN, GREY) + dot(12, 10.2, 2.6, WHITE)),
-  'association/craftsman_decoration.svg': svg(
-    120,
-    24,
-    line('M4 12h36M80 12h36', GOLD, 1.2) + shape(starPoints(60, 12.5, 9, 4).map(([x, y], i) => `${i ? 'L' : 'M'}${x.toFixed(2)} ${y.toFixed(2)}`).join('') + 'z', GOLD) + dot(44, 12, 2, GOLD) + dot(76, 12, 2, GOLD),
+  'association/craftsman_decoration.svg': icon(
+    shape('M10 2.5c.6 4.4 2.6 6.4 7 7-4.4.6-6.4 2.6-7 7-.6-4.4-2.6-6.4-7-7 4.4-.6 6.4-2.6 7-7z', GOLD) +
+      shape('M18.5 14c.3 2 1.2 2.9 3.2 3.2-2 .3-2.9 1.2-3.2 3.2-.3-2-1.2-2.9-3.2-3.2 2-.3 2.9-1.2 3.2-3.2z', GOLD) +
+      dot(19, 5, 1.4, GOLD),
   ),
   'association/phone_icon.svg': icon(shape(PHONE, GREY)),
   'association/user_empty_placeholder.svg': placeholder(PERSON_MOTIF),
@@ -443,7 +462,7 @@ const svgImages = {
   'common/app_bar_more.svg': icon(dot(5, 12, 2) + dot(12, 12, 2) + dot(19, 12, 2)),
   'common/arrow_indicator.svg': icon(line('M9 5.5l6.5 6.5L9 18.5', GREY, 1.6)),
   'common/back_arrow.svg': icon(line('M15.5 4.5L8 12l7.5 7.5', DARK, 2)),
-  'common/button_cross.svg': icon(line('M6.5 6.5l11 11M17.5 6.5l-11 11', DARK, 1.8)),
+  'common/button_cross.svg': icon(line('M12 4v16M4 12h16', DARK, 3)),
   'common/campaign_star_mark.svg': icon(shape(STAR, GOLD)),
   'common/certification_mark.svg': icon(shape('M12 1.8l8 3.2v6.3c0 5-3.4 9.1-8 10.9-4.6-1.8-8-5.9-8-10.9V5z', BLUE) + line('M8 12l2.8 2.8L16.5 9', WHITE, 2)),
   'common/circle_error.svg': icon(disc(PRIMARY) + line('M12 6.5v7', WHITE, 2.2) + dot(12, 17.2, 1.4, WHITE)),
@@ -525,7 +544,7 @@ const svgImages = {
   ),
   'common/video_feed_mark.svg': icon(dot(12, 12, 11, '#000000').replace('/>', ' fill-opacity="0.35"/>') + shape('M9.5 7.5v9l7-4.5z', WHITE)),
   'common/video_play_icon.svg': svg(64, 64, '<circle cx="32" cy="32" r="30" fill="#000000" fill-opacity="0.4"/>' + shape('M25 19v26l21-13z', WHITE)),
-  'common/wechat_pay_icon.svg': icon(`<rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/>` + line('M6.5 12.5l3.5 3.5 7.5-8', WHITE, 2.2)),
+  'common/wechat_pay_icon.svg': icon(`<rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/>` + line('M8 5.5l4 5.5 4-5.5M12 11v7.5M8 12.5h8M8 15.5h8', WHITE, 2)),
 
   'drawer/about_icon.svg': icon(`<circle cx="12" cy="12" r="9" fill="none" stroke="${DARK}" stroke-width="1.6"/>` + line('M12 11v6', DARK, 1.8) + dot(12, 7.6, 1.2)),
   'drawer/account_settings_icon.svg': icon(line('M12 2.8l7.5 3v5.7c0 4.6-3.2 8.4-7.5 9.9-4.3-1.5-7.5-5.3-7.5-9.9V5.8z', DARK, 1.6) + `<circle cx="12" cy="10.5" r="2.5" fill="none" stroke="${DARK}" stroke-width="1.6"/>` + line('M8.5 16.5c.8-1.7 2-2.5 3.5-2.5s2.7.8 3.5 2.5', DARK, 1.6)),
@@ -675,11 +694,13 @@ function writeSplashVideo() {
   const esc = (p) => p.replace(/\\/g, '/').replace(/:/g, '\\:').replace(/'/g, "\\'");
   const fade = (from, length) => `if(lt(t,${from}),0,min(1,(t-${from})/${length}))`;
   const filters = [
-    `drawtext=fontfile='${esc(font)}':textfile='${esc(titleFile)}':fontsize=76:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-40:alpha='${fade(0.2, 0.8)}'`,
-    `drawtext=fontfile='${esc(font)}':textfile='${esc(subtitleFile)}':fontsize=30:fontcolor=white@0.85:x=(w-text_w)/2:y=(h-text_h)/2+50:alpha='${fade(0.9, 0.7)}'`,
+    `drawtext=fontfile='${esc(font)}':textfile='${esc(titleFile)}':fontsize=64:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-36:alpha='${fade(0.2, 0.8)}'`,
+    `drawtext=fontfile='${esc(font)}':textfile='${esc(subtitleFile)}':fontsize=28:fontcolor=white@0.85:x=(w-text_w)/2:y=(h-text_h)/2+44:alpha='${fade(0.9, 0.7)}'`,
     'format=yuv420p',
   ].join(',');
-  const source = `gradients=s=540x960:c0=0xF08878:c1=0xE9553E:x0=0:y0=0:x1=540:y1=960:nb_colors=2:d=2.5:r=25:speed=0.01`;
+  // The shape of a 375 x 812 screen: shown to cover, it loses little on taller or wider ones, and
+  // the centred text keeps a margin on both sides.
+  const source = `gradients=s=540x1170:c0=0xF08878:c1=0xE9553E:x0=0:y0=0:x1=540:y1=1170:nb_colors=2:d=2.5:r=25:speed=0.01`;
   const out = path.join(assetsDir, 'videos');
   fs.mkdirSync(out, { recursive: true });
   const common = ['-y', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', source, '-vf', filters, '-an'];

@@ -46,10 +46,39 @@ describe('the asset catalogue', () => {
   });
 
   it('renders vector images at the asked size, a missing side following the picture', async () => {
-    const placeholder = Assets.images.common.commentEmptyPlaceholder;
-    const tree = JSON.stringify((await render(placeholder.svg({ width: 80 }))).toJSON());
+    const wide = new SvgGenImage('assets/images/wide.svg', '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"></svg>');
+    const tree = JSON.stringify((await render(wide.svg({ width: 80 }))).toJSON());
     expect(tree).toMatch(/"width":80/);
     expect(tree).toMatch(/"height":60/);
     await expect(render(Assets.images.tabBar.homepageSelected.image({ width: 28, height: 28 }))).resolves.toBeDefined();
+  });
+
+  // Where the pages give an image a box, the picture has the box's shape, so it fills it without gaps.
+  it.each([
+    ['common/pager_indicator.png', 32, 14],
+    ['common/campaign_feeds_page_indicator.png', 32, 14],
+    ['common/feed_campaign_mark.png', 40, 16],
+    ['common/feed_campaign_mark.png', 52, 21],
+    ['common/header_craftsman_mark.png', 51, 14],
+    ['common/dialog_bottom_close.png', 45, 45],
+    ['common/video_feed_spu_icon.png', 40, 40],
+    ['common/square_logo.png', 80, 80],
+    ['tab_bar/homepage_selected.png', 28, 28],
+    ['common/button_cross.svg', 9, 9],
+    ['association/craftsman_decoration.svg', 15, 15],
+    ['common/followed_user_feeds_empty_placeholder.svg', 105, 105],
+    ['common/comment_empty_placeholder.svg', 105, 105],
+    ['user/feed_empty_placeholder.svg', 105, 105],
+    ['common/search_user_empty_placeholder.svg', 105, 105],
+  ])('draws %s in the shape of its %i x %i box', (file, width, height) => {
+    const bytes = readFileSync(join(root, 'assets/images', file));
+    let size: number[];
+    if (file.endsWith('.png')) {
+      size = [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    } else {
+      size = (/viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(bytes.toString('utf8')) ?? []).slice(1).map(Number);
+    }
+    expect(size).toHaveLength(2);
+    expect(Math.abs(size[0] / size[1] / (width / height) - 1)).toBeLessThan(0.02);
   });
 });

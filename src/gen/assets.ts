@@ -10,7 +10,7 @@ export const Assets = {
       ),
       craftsmanDecoration: new SvgGenImage(
         'assets/images/association/craftsman_decoration.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="24" viewBox="0 0 120 24"><path d="M4 12h36M80 12h36" fill="none" stroke="#F5A623" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M60.00 3.50L62.35 9.26L68.56 9.72L63.80 13.74L65.29 19.78L60.00 16.50L54.71 19.78L56.20 13.74L51.44 9.72L57.65 9.26z" fill="#F5A623"/><circle cx="44" cy="12" r="2" fill="#F5A623"/><circle cx="76" cy="12" r="2" fill="#F5A623"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M10 2.5c.6 4.4 2.6 6.4 7 7-4.4.6-6.4 2.6-7 7-.6-4.4-2.6-6.4-7-7 4.4-.6 6.4-2.6 7-7z" fill="#F5A623"/><path d="M18.5 14c.3 2 1.2 2.9 3.2 3.2-2 .3-2.9 1.2-3.2 3.2-.3-2-1.2-2.9-3.2-3.2 2-.3 2.9-1.2 3.2-3.2z" fill="#F5A623"/><circle cx="19" cy="5" r="1.4" fill="#F5A623"/></svg>',
       ),
       phoneIcon: new SvgGenImage(
         'assets/images/association/phone_icon.svg',
@@ -18,7 +18,7 @@ export const Assets = {
       ),
       userEmptyPlaceholder: new SvgGenImage(
         'assets/images/association/user_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="80" cy="42" r="18" fill="#CCCCCC"/><path d="M48 98c0-19 14-32 32-32s32 13 32 32z" fill="#CCCCCC"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="80" cy="42" r="18" fill="#CCCCCC"/><path d="M48 98c0-19 14-32 32-32s32 13 32 32z" fill="#CCCCCC"/></svg>',
       ),
     },
     common: {
@@ -42,7 +42,7 @@ export const Assets = {
       ),
       buttonCross: new SvgGenImage(
         'assets/images/common/button_cross.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M6.5 6.5l11 11M17.5 6.5l-11 11" fill="none" stroke="#262626" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 4v16M4 12h16" fill="none" stroke="#262626" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
       campaignFeedsPageIndicator: new AssetGenImage('assets/images/common/campaign_feeds_page_indicator.png', require('../../assets/images/common/campaign_feeds_page_indicator.png')),
       campaignStarMark: new SvgGenImage(
@@ -69,7 +69,7 @@ export const Assets = {
       ),
       commentEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/comment_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M44 26h72a10 10 0 0 1 10 10v34a10 10 0 0 1-10 10H74l-16 14V80H44a10 10 0 0 1-10-10V36a10 10 0 0 1 10-10z" fill="#CCCCCC"/><circle cx="60" cy="53" r="5" fill="#FFFFFF"/><circle cx="80" cy="53" r="5" fill="#FFFFFF"/><circle cx="100" cy="53" r="5" fill="#FFFFFF"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M44 26h72a10 10 0 0 1 10 10v34a10 10 0 0 1-10 10H74l-16 14V80H44a10 10 0 0 1-10-10V36a10 10 0 0 1 10-10z" fill="#CCCCCC"/><circle cx="60" cy="53" r="5" fill="#FFFFFF"/><circle cx="80" cy="53" r="5" fill="#FFFFFF"/><circle cx="100" cy="53" r="5" fill="#FFFFFF"/></svg>',
       ),
       commentInputPrefixIcon: new SvgGenImage(
         'assets/images/common/comment_input_prefix_icon.svg',
@@ -108,11 +108,11 @@ export const Assets = {
       ),
       followedUserEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/followed_user_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="80" cy="42" r="18" fill="#CCCCCC"/><path d="M48 98c0-19 14-32 32-32s32 13 32 32z" fill="#CCCCCC"/><circle cx="112" cy="40" r="10" fill="#999999"/><path d="M112 35v10M107 40h10" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="80" cy="42" r="18" fill="#CCCCCC"/><path d="M48 98c0-19 14-32 32-32s32 13 32 32z" fill="#CCCCCC"/><circle cx="112" cy="40" r="10" fill="#999999"/><path d="M112 35v10M107 40h10" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
       followedUserFeedsEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/followed_user_feeds_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><rect x="38" y="30" width="52" height="66" rx="8" fill="#CCCCCC"/><rect x="72" y="20" width="52" height="66" rx="8" fill="#DDDDDD"/><path d="M80 74l12-16 10 12 6-7 10 11z" fill="#FFFFFF"/><circle cx="110" cy="38" r="5" fill="#FFFFFF"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><rect x="38" y="30" width="52" height="66" rx="8" fill="#CCCCCC"/><rect x="72" y="20" width="52" height="66" rx="8" fill="#DDDDDD"/><path d="M80 74l12-16 10 12 6-7 10 11z" fill="#FFFFFF"/><circle cx="110" cy="38" r="5" fill="#FFFFFF"/></svg>',
       ),
       fullFilledArrowIndicator: new SvgGenImage(
         'assets/images/common/full_filled_arrow_indicator.svg',
@@ -146,7 +146,7 @@ export const Assets = {
       ),
       ordersEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/orders_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><rect x="52" y="18" width="56" height="78" rx="8" fill="#CCCCCC"/><rect x="66" y="12" width="28" height="12" rx="4" fill="#999999"/><path d="M64 44h32M64 58h32M64 72h20" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><rect x="52" y="18" width="56" height="78" rx="8" fill="#CCCCCC"/><rect x="66" y="12" width="28" height="12" rx="4" fill="#999999"/><path d="M64 44h32M64 58h32M64 72h20" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
       pagerIndicator: new AssetGenImage('assets/images/common/pager_indicator.png', require('../../assets/images/common/pager_indicator.png')),
       postFeedSelectorIcon: new SvgGenImage(
@@ -167,15 +167,15 @@ export const Assets = {
       ),
       searchAssociationEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/search_association_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M38 96V48l26-16 26 16v48z" fill="#CCCCCC"/><rect x="56" y="70" width="16" height="26" fill="#FFFFFF"/><g transform="translate(98 52) scale(1.6)"><circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="#999999" stroke-width="1.8"/><path d="M15.6 15.6l4.6 4.6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M38 96V48l26-16 26 16v48z" fill="#CCCCCC"/><rect x="56" y="70" width="16" height="26" fill="#FFFFFF"/><g transform="translate(98 52) scale(1.6)"><circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="#999999" stroke-width="1.8"/><path d="M15.6 15.6l4.6 4.6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>',
       ),
       searchCampaignEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/search_campaign_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M48 98V22" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M50 24h44l-10 14 10 14H50z" fill="#CCCCCC"/><g transform="translate(98 52) scale(1.6)"><circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="#999999" stroke-width="1.8"/><path d="M15.6 15.6l4.6 4.6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M48 98V22" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M50 24h44l-10 14 10 14H50z" fill="#CCCCCC"/><g transform="translate(98 52) scale(1.6)"><circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="#999999" stroke-width="1.8"/><path d="M15.6 15.6l4.6 4.6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>',
       ),
       searchUserEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/search_user_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="62" cy="44" r="16" fill="#CCCCCC"/><path d="M32 98c0-18 13-30 30-30s30 12 30 30z" fill="#CCCCCC"/><g transform="translate(98 52) scale(1.6)"><circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="#999999" stroke-width="1.8"/><path d="M15.6 15.6l4.6 4.6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="62" cy="44" r="16" fill="#CCCCCC"/><path d="M32 98c0-18 13-30 30-30s30 12 30 30z" fill="#CCCCCC"/><g transform="translate(98 52) scale(1.6)"><circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="#999999" stroke-width="1.8"/><path d="M15.6 15.6l4.6 4.6" fill="none" stroke="#999999" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></g></svg>',
       ),
       share: new SvgGenImage(
         'assets/images/common/share.svg',
@@ -216,7 +216,7 @@ export const Assets = {
       ),
       userFollowersEmptyPlaceholder: new SvgGenImage(
         'assets/images/common/user_followers_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="62" cy="46" r="15" fill="#CCCCCC"/><path d="M34 98c0-17 12-28 28-28s28 11 28 28z" fill="#CCCCCC"/><circle cx="100" cy="42" r="13" fill="#DDDDDD"/><path d="M78 98c2-16 10-26 22-26s24 10 24 26z" fill="#DDDDDD"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><circle cx="62" cy="46" r="15" fill="#CCCCCC"/><path d="M34 98c0-17 12-28 28-28s28 11 28 28z" fill="#CCCCCC"/><circle cx="100" cy="42" r="13" fill="#DDDDDD"/><path d="M78 98c2-16 10-26 22-26s24 10 24 26z" fill="#DDDDDD"/></svg>',
       ),
       videoFeedCommentIcon: new AssetGenImage('assets/images/common/video_feed_comment_icon.png', require('../../assets/images/common/video_feed_comment_icon.png')),
       videoFeedLikeIcon: new AssetGenImage('assets/images/common/video_feed_like_icon.png', require('../../assets/images/common/video_feed_like_icon.png')),
@@ -233,7 +233,7 @@ export const Assets = {
       waveDecorationBk: new AssetGenImage('assets/images/common/wave_decoration_bk.png', require('../../assets/images/common/wave_decoration_bk.png')),
       wechatPayIcon: new SvgGenImage(
         'assets/images/common/wechat_pay_icon.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="5" fill="#1AAD19"/><path d="M8 5.5l4 5.5 4-5.5M12 11v7.5M8 12.5h8M8 15.5h8" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
       wechatWhite: new AssetGenImage('assets/images/common/wechat_white.png', require('../../assets/images/common/wechat_white.png')),
     },
@@ -294,7 +294,7 @@ export const Assets = {
       defaultUserTopBk: new AssetGenImage('assets/images/user/default_user_top_bk.png', require('../../assets/images/user/default_user_top_bk.png')),
       feedEmptyPlaceholder: new SvgGenImage(
         'assets/images/user/feed_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><rect x="46" y="22" width="68" height="74" rx="8" fill="#CCCCCC"/><path d="M54 84l16-20 12 14 8-9 16 15z" fill="#FFFFFF"/><circle cx="98" cy="40" r="7" fill="#FFFFFF"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><rect x="46" y="22" width="68" height="74" rx="8" fill="#CCCCCC"/><path d="M54 84l16-20 12 14 8-9 16 15z" fill="#FFFFFF"/><circle cx="98" cy="40" r="7" fill="#FFFFFF"/></svg>',
       ),
       postArticle: new SvgGenImage(
         'assets/images/user/post_article.svg',
@@ -302,7 +302,7 @@ export const Assets = {
       ),
       spuEmptyPlaceholder: new SvgGenImage(
         'assets/images/user/spu_empty_placeholder.svg',
-        '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M50 40h60l-5 56H55z" fill="#CCCCCC"/><path d="M66 44V34a14 14 0 0 1 28 0v10" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120"><ellipse cx="80" cy="108" rx="52" ry="6" fill="#EEEEEE"/><path d="M50 40h60l-5 56H55z" fill="#CCCCCC"/><path d="M66 44V34a14 14 0 0 1 28 0v10" fill="none" stroke="#999999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
       ),
     },
   },

@@ -21,6 +21,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationManager } from '../../managers/app_manager';
+import { followBrowserBack } from '../../platform/browser_back';
 import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
@@ -209,6 +210,9 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     // `follow` reads only refs and the router, which the key of this view fixes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [router]);
+
+  // In the browser its back button pops the top route, as a phone's does.
+  useEffect(() => followBrowserBack(router), [router]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const keys = keysOf(state);

@@ -14,7 +14,7 @@ export function SplashVideoView({ controller }: { controller: SplashVideoControl
   return (
     <View style={[StyleSheet.absoluteFill, styles.splash]} testID="splash-video">
       {player !== undefined && (
-        <VideoView player={player} contentFit="cover" nativeControls={false} style={StyleSheet.absoluteFill} />
+        <VideoView player={player} contentFit="cover" nativeControls={false} style={styles.video} />
       )}
     </View>
   );
@@ -22,4 +22,6 @@ export function SplashVideoView({ controller }: { controller: SplashVideoControl
 
 const styles = StyleSheet.create({
   splash: { backgroundColor: '#FFFFFF', zIndex: 10 },
+  // A browser sizes an absolutely placed <video> by the video itself unless it is told the box.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
