@@ -166,3 +166,14 @@ test.describe(() => {
     await expect(page.getByText(loginTitle, { exact: true })).toBeVisible();
   });
 });
+
+test('a tapped notification about a video feed leaves no loading toast over its page', async ({ page, context }) => {
+  await startWithPrivacyAnswered(context);
+  await openApp(page);
+  await tapNotification(page, { jump_type: 'FEED', jump_target: 'f028' });
+  await expect(page.getByTestId('default-back-button').last()).toBeVisible();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  // The overlay is gone too: the back button takes the tap and the tabs come back.
+  await page.getByTestId('default-back-button').last().click();
+  await expectActiveTab(page, 0);
+});
