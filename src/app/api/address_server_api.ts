@@ -7,10 +7,10 @@ import {
 import { apiClient } from '../../utilities/api_client';
 import { ServerMessageResponse } from '../data/server/server_message_response';
 import { UserAddress } from '../data/server/user_address';
-import { pathSegment, readListReply, ServerAPI, withoutAbsent } from './server_api';
+import { pathSegment, readListReply, withoutAbsent } from './server_api';
 
 /** The user's delivery addresses. */
-export class AddressServerAPI extends ServerAPI {
+export class AddressServerAPI {
   /** Without `id` a new address is created; with it, that address is updated. */
   async saveAddress(
     recipient: string,

@@ -1,10 +1,10 @@
 import { apiClient } from '../../utilities/api_client';
 import { Association } from '../data/server/association';
 import type { PaginationData } from '../data/server/pagination_data';
-import { pathSegment, readPageReply, ServerAPI } from './server_api';
+import { pathSegment, readPageReply } from './server_api';
 
 /** Associations. */
-export class AssociationServerAPI extends ServerAPI {
+export class AssociationServerAPI {
   async getAssociation(associationId: string): Promise<Association> {
     const reply = await apiClient.get(`/associations/${pathSegment(associationId)}`);
     return Association.fromJson(reply.data);

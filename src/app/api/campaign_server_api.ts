@@ -1,10 +1,10 @@
 import { apiClient } from '../../utilities/api_client';
 import { Campaign, CampaignDetail } from '../data/server/campaign';
 import type { PaginationData } from '../data/server/pagination_data';
-import { pathSegment, readListReply, readPageReply, ServerAPI } from './server_api';
+import { pathSegment, readListReply, readPageReply } from './server_api';
 
 /** Campaigns. */
-export class CampaignServerAPI extends ServerAPI {
+export class CampaignServerAPI {
   /** "name" is always sent, also when empty. */
   async searchCampaigns(name: string, pageNo: number): Promise<PaginationData<Campaign>> {
     const reply = await apiClient.get('/campaigns', { params: { pageNo, pageSize: 20, name } });

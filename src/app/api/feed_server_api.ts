@@ -27,7 +27,7 @@ import type { ImageAsset } from '../data/server/image_asset';
 import type { PaginationData } from '../data/server/pagination_data';
 import { ServerMessageResponse } from '../data/server/server_message_response';
 import type { Spu } from '../data/server/spu';
-import { pathSegment, readPageReply, ServerAPI, withoutAbsent } from './server_api';
+import { pathSegment, readPageReply, withoutAbsent } from './server_api';
 
 export interface SearchFeedsOptions {
   keyword?: string;
@@ -51,7 +51,7 @@ async function messageReply(request: Promise<{ data: unknown }>): Promise<Server
 }
 
 /** Feeds, likes, comments, replies, deletion and posting. */
-export class FeedServerAPI extends ServerAPI {
+export class FeedServerAPI {
   async likeFeed(feed: Feed): Promise<ServerMessageResponse> {
     const result = await messageReply(apiClient.post(`${feedPath(feed.id)}/likes`));
     if (result.success) {

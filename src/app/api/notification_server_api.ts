@@ -5,10 +5,10 @@ import { ServerNotificationCategory } from '../data/server/enums';
 import { ServerNotification, ServerNotificationUnreadCountInfo } from '../data/server/notification';
 import type { PaginationData } from '../data/server/pagination_data';
 import { ServerMessageResponse } from '../data/server/server_message_response';
-import { readPageReply, ServerAPI } from './server_api';
+import { readPageReply } from './server_api';
 
 /** The message centre's lists and unread counters. */
-export class NotificationServerAPI extends ServerAPI {
+export class NotificationServerAPI {
   async listNotifications(
     category: ServerNotificationCategory,
     pageNo: number,

@@ -5,12 +5,12 @@ import { Order, OrderAddress, Payment } from '../data/server/order';
 import type { PaginationData } from '../data/server/pagination_data';
 import type { Sku } from '../data/server/spu';
 import type { UserAddress } from '../data/server/user_address';
-import { pathSegment, readPageReply, ServerAPI, withoutAbsent } from './server_api';
+import { pathSegment, readPageReply, withoutAbsent } from './server_api';
 
 const orderPath = (orderNo: string) => `/orders/${pathSegment(orderNo)}`;
 
 /** Orders and their payments. */
-export class OrderServerAPI extends ServerAPI {
+export class OrderServerAPI {
   async createOrder(address: UserAddress, quantity: number, sku: Sku): Promise<Order> {
     const body = {
       preview: false,

@@ -2,9 +2,6 @@ import { ArgumentError } from '../data/server/enums';
 import { JsonReadError } from '../data/server/json';
 import { PaginationData } from '../data/server/pagination_data';
 
-/** The empty base of the nine stateless server classes. */
-export class ServerAPI {}
-
 /**
  * An id or keyword as one path segment: whatever it holds, it cannot change the path or the query.
  * Dots are left as they are by the encoding and "." or ".." would then climb the path (and so would

@@ -3,7 +3,7 @@ import { apiClient } from '../../utilities/api_client';
 import type { PaginationData } from '../data/server/pagination_data';
 import { ServerMessageResponse } from '../data/server/server_message_response';
 import { Spu, SpuDetail } from '../data/server/spu';
-import { pathSegment, readPageReply, ServerAPI, withoutAbsent } from './server_api';
+import { pathSegment, readPageReply, withoutAbsent } from './server_api';
 
 export interface SearchSpusOptions {
   name?: string;
@@ -13,7 +13,7 @@ export interface SearchSpusOptions {
 const spuPath = (spuId: string) => `/spus/${pathSegment(spuId)}`;
 
 /** Products and favourites. */
-export class SPUServerAPI extends ServerAPI {
+export class SPUServerAPI {
   async searchSpus(pageNo: number, pageSize: number, options: SearchSpusOptions = {}): Promise<PaginationData<Spu>> {
     const params = withoutAbsent({ pageNo, pageSize, name: options.name, merchantId: options.merchantId });
     const reply = await apiClient.get('/spus', { params });

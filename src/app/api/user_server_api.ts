@@ -12,7 +12,7 @@ import { CancelUserPreCheckResult, LoginResult } from '../data/server/login_resu
 import type { PaginationData } from '../data/server/pagination_data';
 import { ServerMessageResponse } from '../data/server/server_message_response';
 import { User, UserDetail, UserProfile, UserWithLatestFeeds } from '../data/server/user';
-import { pathSegment, readPageReply, ServerAPI, withoutAbsent } from './server_api';
+import { pathSegment, readPageReply, withoutAbsent } from './server_api';
 
 export interface SearchUsersOptions {
   nickname?: string;
@@ -30,7 +30,7 @@ export interface UpdateProfileOptions {
 }
 
 /** Logins, the profile, follows and user lists. */
-export class UserServerAPI extends ServerAPI {
+export class UserServerAPI {
   async applyForCraftsman(): Promise<ServerMessageResponse> {
     const reply = await apiClient.post('/users/craftsman-application');
     return ServerMessageResponse.fromJson(reply.data);

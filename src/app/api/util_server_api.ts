@@ -2,10 +2,10 @@ import { apiClient } from '../../utilities/api_client';
 import { HomepageBanner } from '../data/server/homepage_banner';
 import { SystemConfig } from '../data/server/system_config';
 import { UploadToken } from '../data/server/upload_token';
-import { readListReply, ServerAPI } from './server_api';
+import { readListReply } from './server_api';
 
 /** Upload tokens, home page banners and the system configuration. */
-export class UtilServerAPI extends ServerAPI {
+export class UtilServerAPI {
   /** One token per uploaded file; `ext` is the file's extension, such as "jpg". */
   async getUploadToken(ext: string): Promise<UploadToken> {
     const reply = await apiClient.get('/upload-token', { params: { ext, catalog: 'MOBILE' } });

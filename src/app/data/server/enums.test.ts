@@ -2,7 +2,6 @@ import {
   ArgumentError,
   decodeEnumValue,
   decodeOptionalEnumValue,
-  enumText,
   FeedType,
   feedTypeTable,
   Gender,
@@ -96,9 +95,5 @@ describe('server enumerations', () => {
     expect(PaymentChannel.wireName('bogus' as PaymentChannel)).toBe('');
     expect(Gender.wireName('MALE')).toBe('MALE');
     expect(JSON.stringify({ gender: Gender.wireName(undefined) })).toBe('{"gender":null}');
-  });
-
-  it('general text form', () => {
-    expect(enumText('FeedType', FeedType.IMAGE)).toBe('FeedType.IMAGE');
   });
 });

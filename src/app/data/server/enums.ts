@@ -97,11 +97,6 @@ export function decodeOptionalEnumValue<T extends string>(table: EnumTable<T>, v
   return decodeEnumValue(table, value);
 }
 
-/** The general text form of a member (distinct from its wire name), such as "FeedType.IMAGE". */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}
-
 function wireNameOrEmpty<T extends string>(table: EnumTable<T>, value: T | null | undefined): string {
   const entry = table.find(([member]) => member === value);
   return entry === undefined ? '' : entry[1];
