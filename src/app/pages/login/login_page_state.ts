@@ -54,9 +54,18 @@ export const defaultLoginPlatform = (): LoginPlatform => ({
   userConfirmPrivacyAgreementStatusChanged: (agreed) => PlatformUserService.shared.userConfirmPrivacyAgreementStatusChanged(agreed),
 });
 
+// The time of the last state value; a value made within the same millisecond counts on in the
+// UUID's 100-nanosecond field, so no two values of this process are equal whatever the random source.
+let lastStateTime = { msecs: 0, nsecs: 0 };
+
 /** A new state value for a WeChat request: a time-based UUID's 32 hexadecimal digits. */
 export function newWechatLoginState(): string {
-  return encodeURIComponent(uuidV1({ random: getRandomValues(new Uint8Array(16)) }).replace(/-/g, ''));
+  const now = Date.now();
+  if (now > lastStateTime.msecs) lastStateTime = { msecs: now, nsecs: 0 };
+  else if (lastStateTime.nsecs < 9999) lastStateTime = { msecs: lastStateTime.msecs, nsecs: lastStateTime.nsecs + 1 };
+  else lastStateTime = { msecs: lastStateTime.msecs + 1, nsecs: 0 };
+  const uuid = uuidV1({ ...lastStateTime, random: getRandomValues(new Uint8Array(16)) });
+  return encodeURIComponent(uuid.replace(/-/g, ''));
 }
 
 /**
