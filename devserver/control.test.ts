@@ -17,6 +17,12 @@ describe('test controls', () => {
     expect(Feed.fromJson((await api.call('GET', '/feeds/f001')).json).id).toBe('f001');
   });
 
+  it('answers with a plain-text body and the status asked for', async () => {
+    await t.control.addFault({ op: 'bindCellNumber', kind: 'text', status: 502, message: 'Bad Gateway' });
+    const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile/user-login/bind-cell-number`, { method: 'POST' });
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([502, 'text/plain; charset=utf-8', 'Bad Gateway']);
+  });
+
   it('answers with malformed JSON, or late, for as many calls as asked', async () => {
     await t.control.addFault({ op: 'getFeed', kind: 'malformed', times: 2 });
     for (let i = 0; i < 2; i++) {

@@ -4,15 +4,15 @@ import type { IncomingMessage } from 'node:http';
 
 import { badRequest } from './http_util';
 
-export type FaultKind = 'fail' | 'status' | 'malformed' | 'delay';
+export type FaultKind = 'fail' | 'status' | 'text' | 'malformed' | 'delay';
 
 export interface Fault {
   /** The operation's name ("likeFeed"); "FeedServerAPI.likeFeed" is accepted too. */
   op: string;
   kind: FaultKind;
-  /** For "status": the status to answer with (default 500). */
+  /** For "status" and "text": the status to answer with (default 500). */
   status?: number;
-  /** The "message" of the reply (for "fail" and "status"). */
+  /** The "message" of the reply (for "fail" and "status"); for "text" the whole plain-text body. */
   message?: string;
   /** Wait this long before answering (with "delay", or before any other kind). */
   delayMs?: number;
@@ -51,7 +51,7 @@ export class Controls {
     const op = typeof f.op === 'string' ? f.op.replace(/^\w+ServerAPI\./, '') : '';
     if (!this.operationNames.includes(op)) throw badRequest(`unknown operation "${String(f.op)}"`);
     const kind = f.kind as FaultKind;
-    if (!['fail', 'status', 'malformed', 'delay'].includes(kind)) throw badRequest('kind must be fail, status, malformed or delay');
+    if (!['fail', 'status', 'text', 'malformed', 'delay'].includes(kind)) throw badRequest('kind must be fail, status, text, malformed or delay');
     const num = (name: string, min: number, max: number) => {
       const v = f[name];
       if (v === undefined) return undefined;

@@ -25,6 +25,16 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
+/** A plain-text reply, as a gateway in front of the server answers when the server is not reached. */
+export function sendText(res: ServerResponse, status: number, text: string) {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
 export function sendError(res: ServerResponse, status: number, message: string) {
   sendJson(res, status, { success: false, message });
 }

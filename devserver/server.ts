@@ -11,7 +11,7 @@ import { markOrderPaid, shipOrder } from './api/shop';
 import { withOrigin } from './api/urls';
 import { Auth, defaultAuthOptions, maxRenewalGraceMs, type AuthOptions } from './auth';
 import { Controls } from './control';
-import { ApiError, BodyTooLargeError, handleCors, readBody, requestOrigin, sendError, sendJson } from './http_util';
+import { ApiError, BodyTooLargeError, handleCors, readBody, requestOrigin, sendError, sendJson, sendText } from './http_util';
 import { fillFeedsUpTo } from './state/generated_feeds';
 import { defaultFixturesDir, loadManifest, mediaDir, readSeedFiles } from './state/seed';
 import { Store } from './state/store';
@@ -69,6 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.kind === 'fail') return sendJson(res, 200, { success: false, message: fault.message ?? '服务繁忙，请稍后再试' });
     if (fault?.kind === 'status') return sendError(res, fault.status ?? 500, fault.message ?? '服务器内部错误');
+    if (fault?.kind === 'text') return sendText(res, fault.status ?? 500, fault.message ?? '服务器内部错误');
     if (fault?.kind === 'malformed') {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end('{"success": true, "message": "');

@@ -138,6 +138,11 @@ export class _ApplicationManager {
     this.#appState = state;
   }
 
+  /** The platform the app runs on: "ios", "android" or "web". */
+  get os(): string {
+    return this.#deps.os;
+  }
+
   get isLoggedIn(): boolean {
     return this.userManager.accessToken !== undefined;
   }

@@ -25,3 +25,42 @@ describe('the WeChat stand-in', () => {
     await expect(load().weChatService.isWeChatInstalled()).resolves.toBe(true);
   });
 });
+
+describe('the WeChat stand-in login authorisation', () => {
+  const load = () => jest.requireActual<typeof import('./wechat')>('./wechat');
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ['code', { type: 'auth', errCode: 0, state: 's1', code: 'wechat-standin-code' }],
+    ['cancel', { type: 'auth', errCode: -2, errStr: '用户取消', state: 's1' }],
+    ['otherState', { type: 'auth', errCode: 0, state: 's1-other', code: 'wechat-standin-code' }],
+    ['none', undefined],
+  ] as const)('answers "%s" on the response stream after taking the request', async (kind, expected) => {
+    const { WeChatStandIn } = load();
+    const standIn = new WeChatStandIn(true);
+    standIn.setAuthAnswer(kind);
+    const answers: unknown[] = [];
+    const subscription = standIn.listenResponses((response) => answers.push(response));
+    await expect(standIn.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).resolves.toBe(true);
+    expect(answers).toEqual([]);
+    await settle();
+    expect(answers).toEqual(expected === undefined ? [] : [expected]);
+    subscription.cancel();
+    standIn.emitResponse({ type: 'pay', errCode: 0 });
+    expect(answers).toHaveLength(expected === undefined ? 0 : 1);
+  });
+
+  it('is scripted from the browser with a code of its own', async () => {
+    const { weChatStandIn } = load();
+    const globals = globalThis as { __pavonaWeChat?: { setAuthAnswer(kind: string, code?: string): void; authRequests: readonly unknown[] } };
+    globals.__pavonaWeChat?.setAuthAnswer('code', 'new-user-code');
+    const answers: unknown[] = [];
+    weChatStandIn.listenResponses((response) => answers.push(response));
+    await weChatStandIn.sendAuth({ scope: 'snsapi_userinfo', state: 's2' });
+    await settle();
+    expect([answers, globals.__pavonaWeChat?.authRequests]).toEqual([
+      [{ type: 'auth', errCode: 0, state: 's2', code: 'new-user-code' }],
+      [{ scope: 'snsapi_userinfo', state: 's2' }],
+    ]);
+  });
+});

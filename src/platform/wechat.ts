@@ -6,6 +6,9 @@
 //     in the console (seen at the app's next check, e.g. when the tab returns to the foreground).
 // Shares are recorded and answered true unless `setShareAnswer` says otherwise ("failure", "error",
 // or "none": the answer never comes); in the browser through `globalThis.__pavonaWeChat` too.
+// A login authorisation is answered on the response stream as `setAuthAnswer` scripts it: a code
+// (by default "wechat-standin-code", the stand-in server's sample user), the user's cancel, no
+// answer at all, or a code carrying another request's state.
 import { ArgumentError } from '../app/data/server/enums';
 import { withTimeout } from '../utilities/timeout';
 
@@ -57,17 +60,53 @@ export interface WeChatShareService {
   shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
 }
 
+/** A login authorisation request. */
+export interface WeChatAuthRequest {
+  scope: string;
+  /** Sent back in the response, so the app can tell its own request's answer. */
+  state: string;
+}
+
+/** The SDK's error code of a success; a cancelled authorisation has -2, a refused one -4. */
+export const weChatErrCodeSuccess = 0;
+export const weChatErrCodeUserCancel = -2;
+
+/** One answer on the SDK's response stream; authorisation, payment and share answers share it. */
+export type WeChatResponse =
+  | { readonly type: 'auth'; readonly errCode: number; readonly errStr?: string; readonly state?: string; readonly code?: string }
+  | { readonly type: 'pay'; readonly errCode: number; readonly errStr?: string }
+  | { readonly type: 'share'; readonly errCode: number; readonly errStr?: string };
+
+export interface WeChatResponseSubscription {
+  cancel(): void;
+}
+
+/** The login authorisation and the process-wide stream on which the SDK answers it later. */
+export interface WeChatAuthService {
+  /** Resolves once the SDK has taken the request; the outcome arrives on the response stream. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  listenResponses(listener: (response: WeChatResponse) => void): WeChatResponseSubscription;
+}
+
 export type WeChatStandInShareAnswer = 'success' | 'failure' | 'error' | 'none';
+
+export type WeChatStandInAuthAnswerKind = 'code' | 'cancel' | 'none' | 'otherState';
+
+/** The code the stand-in answers with unless told otherwise: the stand-in server's sample user holds it. */
+export const weChatStandInDefaultCode = 'wechat-standin-code';
 
 export type RecordedWeChatShare =
   | { readonly kind: 'miniProgram'; readonly share: WeChatMiniProgramShare }
   | { readonly kind: 'webPage'; readonly share: WeChatWebPageShare };
 
-export class WeChatStandIn implements WeChatService, WeChatShareService {
+export class WeChatStandIn implements WeChatService, WeChatShareService, WeChatAuthService {
   #installed: boolean;
   #shareAnswer: WeChatStandInShareAnswer = 'success';
+  #authAnswer: { kind: WeChatStandInAuthAnswerKind; code: string } = { kind: 'code', code: weChatStandInDefaultCode };
+  readonly #responseListeners = new Set<(response: WeChatResponse) => void>();
   readonly registrations: WeChatRegistration[] = [];
   readonly shares: RecordedWeChatShare[] = [];
+  readonly authRequests: WeChatAuthRequest[] = [];
 
   constructor(installed = false) {
     this.#installed = installed;
@@ -109,6 +148,52 @@ export class WeChatStandIn implements WeChatService, WeChatShareService {
     return this.#answerShare();
   }
 
+  get authAnswer(): { readonly kind: WeChatStandInAuthAnswerKind; readonly code: string } {
+    return { ...this.#authAnswer };
+  }
+
+  /** How the following authorisations are answered; `code` is the one a "code" or "otherState" answer carries. */
+  setAuthAnswer(kind: WeChatStandInAuthAnswerKind, code: string = weChatStandInDefaultCode): void {
+    this.#authAnswer = { kind, code };
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.authRequests.push({ ...request });
+    const { kind, code } = this.#authAnswer;
+    // As the SDK does: the answer comes later, when the user is back from WeChat.
+    const answer = (response: WeChatResponse) => setTimeout(() => this.emitResponse(response), 0);
+    switch (kind) {
+      case 'code':
+        answer({ type: 'auth', errCode: weChatErrCodeSuccess, state: request.state, code });
+        break;
+      case 'cancel':
+        answer({ type: 'auth', errCode: weChatErrCodeUserCancel, errStr: '用户取消', state: request.state });
+        break;
+      case 'otherState':
+        answer({ type: 'auth', errCode: weChatErrCodeSuccess, state: `${request.state}-other`, code });
+        break;
+      case 'none':
+        break;
+    }
+    return true;
+  }
+
+  listenResponses(listener: (response: WeChatResponse) => void): WeChatResponseSubscription {
+    // A wrapper of its own, so one listener added twice is two subscriptions.
+    const wrapped = (response: WeChatResponse) => listener(response);
+    this.#responseListeners.add(wrapped);
+    return { cancel: () => this.#responseListeners.delete(wrapped) };
+  }
+
+  get responseListenerCount(): number {
+    return this.#responseListeners.size;
+  }
+
+  /** Puts an answer on the response stream, as WeChat does when the user comes back. */
+  emitResponse(response: WeChatResponse): void {
+    for (const listener of [...this.#responseListeners]) listener(response);
+  }
+
   #answerShare(): Promise<boolean> {
     switch (this.#shareAnswer) {
       case 'success':
@@ -133,6 +218,8 @@ interface BrowserGlobals {
     readonly installed: boolean;
     setShareAnswer(answer: WeChatStandInShareAnswer): void;
     readonly shares: readonly RecordedWeChatShare[];
+    setAuthAnswer(kind: WeChatStandInAuthAnswerKind, code?: string): void;
+    readonly authRequests: readonly WeChatAuthRequest[];
   };
 }
 
@@ -159,6 +246,10 @@ globals.__pavonaWeChat = {
   get shares() {
     return weChatStandIn.shares;
   },
+  setAuthAnswer: (kind: WeChatStandInAuthAnswerKind, code?: string) => weChatStandIn.setAuthAnswer(kind, code),
+  get authRequests() {
+    return weChatStandIn.authRequests;
+  },
 };
 
 /** The service the app talks to. */
@@ -166,6 +257,9 @@ export const weChatService: WeChatService = weChatStandIn;
 
 /** The share operations the app talks to. */
 export const weChatShareService: WeChatShareService = weChatStandIn;
+
+/** The login authorisation and response stream the app talks to. */
+export const weChatAuthService: WeChatAuthService = weChatStandIn;
 
 /**
  * The longest a share waits for WeChat's answer. The SDK answers when the user comes back from

@@ -1,4 +1,5 @@
-// The two document dialogs of the login: the user agreement and the privacy policy as web pages.
+// The login's dialogs: the request to tick the agreement first, and the two documents (user
+// agreement, privacy policy) as web pages.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,8 +8,11 @@ import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { settings } from '../../../config/settings';
 import { showAppDialog } from '../../../utilities/dialog';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { popCurrentRoute } from '../../../utilities/page_actions';
+import { ActionButton } from '../../components/buttons/action_button';
 import { useAppRouter } from '../../routes/app_navigator';
-import { argb } from '../../theme/colors';
+import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { InAppWebviewWithProgressBar } from '../common/in_app_webview_with_progress_bar';
 
@@ -41,7 +45,8 @@ function DocumentDialog({ title, address }: { title: string; address: string }) 
   );
 }
 
-function documentAddress(configured: string | undefined, fallback: string): string {
+/** The configured address, or the build's fallback when there is no configuration or its entry is empty. */
+export function documentAddress(configured: string | undefined, fallback: string): string {
   return configured !== undefined && configured.length > 0 ? configured : fallback;
 }
 
@@ -66,7 +71,42 @@ export function showPrivacyPolicyDialog(): void {
   void showAppDialog(<PrivacyPolicyDialog />);
 }
 
+export const loginPrivacyConfirmDialogRouteName = 'LoginPrivacyConfirmDialog';
+
+/** Asks for the tick before a login; it does not tick it, the user does that on the login page. */
+export function LoginPrivacyConfirmDialog() {
+  const { w, sp, screenWidth } = useScreenUtil();
+  const link = { color: primaryColor };
+  return (
+    <View
+      style={[styles.card, { width: screenWidth - w(90), borderRadius: w(10), paddingHorizontal: w(25), paddingTop: w(45), paddingBottom: w(20) }]}
+      testID="login-privacy-confirm-dialog"
+    >
+      <Text style={[styles.confirmText, { fontSize: sp(15), lineHeight: sp(24) }]}>
+        请仔细阅读并勾选同意
+        <Text style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
+          《用户服务协议》
+        </Text>
+        及
+        <Text style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+      </Text>
+      <View style={[styles.centred, { marginTop: w(40) }]}>
+        <ActionButton width={w(110)} height={w(45)} filled color={primaryColor} text="确 定" fontWeight="400" onTap={popCurrentRoute} />
+      </View>
+    </View>
+  );
+}
+
+/** Shows the request to tick the agreement, under its route name; does not wait for it to close. */
+export function showLoginPrivacyConfirmDialog(): void {
+  void showAppDialog(<LoginPrivacyConfirmDialog />, loginPrivacyConfirmDialogRouteName);
+}
+
 const styles = StyleSheet.create({
+  confirmText: { color: argb(0xd9000000), fontWeight: FontWeightNamedDef.medium, textAlign: 'center' },
+  centred: { alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   header: { backgroundColor: argb(0xfff7f7f7), alignItems: 'center', justifyContent: 'center' },
 });

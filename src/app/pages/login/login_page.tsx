@@ -1,73 +1,104 @@
-// Placeholder until the login page is built: a plain cell-number-and-code login, enough to reach
-// the pages behind a login. It reports only a success, as the real page will.
-import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+// The login page: logo, the login buttons the device offers, and the agreement line with its tick.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationManager } from '../../../managers/app_manager';
-import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
-import { userServerAPI } from '../../api/user_server_api';
-import { ActionButton } from '../../components/buttons/action_button';
-import { useAppRouter } from '../../routes/app_navigator';
-import { primaryColor } from '../../theme/colors';
+import { Assets } from '../../../gen/assets';
+import { usePageState } from '../../components/page_state';
+import { argb, primaryColor } from '../../theme/colors';
+import { boxShadowValue, defaultBoxShadow, primaryDefaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { PlaceholderPage } from '../common/placeholder_page';
-import { serverErrorMessage } from '../../../utilities/server_error_message';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialogs';
+import { _LoginPageState, _LoginType, type LoginPlatform } from './login_page_state';
 
-export type LoginPageProps = { onResult: (result: boolean) => void };
+export type LoginPageProps = {
+  onResult: (result: boolean) => void;
+  /** Tests hand in stand-ins of the platform. */
+  platform?: LoginPlatform;
+};
 
-export function LoginPage({ onResult }: LoginPageProps) {
-  const router = useAppRouter();
-  const { w, sp } = useScreenUtil();
-  const [cellNumber, setCellNumber] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [busy, setBusy] = useState(false);
+const darkText = argb(0xd9000000);
 
-  const login = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const result = await userServerAPI.cellNumberLogin(cellNumber.trim(), '', smsCode.trim());
-      ApplicationManager.userManager.login(result);
-      void Toast.showSuccess('登录成功');
-      router.pop();
-      requestAnimationFrame(() => onResult(true));
-    } catch (error) {
-      appLogger().shout('The login failed', error);
-      void Toast.showError(serverErrorMessage(error) ?? '登录失败, 请检查网络');
-    } finally {
-      setBusy(false);
+export function LoginPage({ onResult, platform }: LoginPageProps) {
+  const state = usePageState(() => new _LoginPageState(onResult, platform));
+  const insets = useSafeAreaInsets();
+  const { w, sp, screenHeight } = useScreenUtil();
+  const common = Assets.images.common;
+  const icon = w(25);
+
+  const buttonFor = (type: _LoginType): ReactNode => {
+    switch (type) {
+      case _LoginType.wechat:
+        return (
+          <LoginButton key={type} primary label="微信登录" icon={common.wechatWhite.image({ width: icon, height: icon })} onTap={() => void state.login(type)} />
+        );
+      case _LoginType.apple:
+        return (
+          <LoginButton key={type} label="通过Apple登录" icon={common.appleBlack.image({ width: icon, height: icon })} onTap={() => void state.login(type)} />
+        );
+      case _LoginType.cellPhone:
+        return (
+          <LoginButton key={type} label="通过手机号登录" icon={common.loginPhoneIcon.svg({ width: icon, height: icon })} onTap={() => void state.login(type)} />
+        );
     }
   };
 
-  const input = [styles.input, { width: w(260), height: w(44), fontSize: sp(15), paddingHorizontal: w(12), borderRadius: w(8) }];
+  const tick = state.agreed ? common.circleTickSelected : common.circleTickUnselected;
+  const link = [styles.link, { fontSize: sp(12) }];
   return (
-    <PlaceholderPage title="登录">
-      <TextInput
-        style={input}
-        value={cellNumber}
-        onChangeText={setCellNumber}
-        placeholderTextColor="#AAAAAA"
-        placeholder="请输入手机号码"
-        keyboardType="phone-pad"
-        maxLength={11}
-        testID="login-cell-number"
-      />
-      <TextInput
-        style={input}
-        value={smsCode}
-        onChangeText={setSmsCode}
-        placeholderTextColor="#AAAAAA"
-        placeholder="请输入验证码"
-        keyboardType="number-pad"
-        maxLength={6}
-        testID="login-sms-code"
-      />
-      <ActionButton width={w(260)} height={w(45)} filled color={primaryColor} text="登 录" onTap={() => void login()} testID="login-submit" />
-    </PlaceholderPage>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="login-page">
+      <View style={[styles.column, { paddingTop: Math.max(0, screenHeight / 4 - insets.top) }]}>
+        {common.squareLogo.image({ width: w(80), height: w(80) })}
+        <View style={{ marginTop: w(80), gap: w(20), alignItems: 'center' }}>{state.buttons.map(buttonFor)}</View>
+      </View>
+      <View style={[styles.agreement, { marginBottom: Math.max(0, (insets.bottom > 0 ? w(70) : w(46)) - insets.bottom) }]}>
+        <Pressable
+          onPress={state.toggleAgreement}
+          style={[styles.centred, { width: w(60), height: w(60) }]}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: state.agreed }}
+          testID="login-agreement-tick"
+        >
+          {tick.image({ width: w(15), height: w(15) })}
+        </Pressable>
+        <Text style={{ fontSize: sp(12), color: argb(0xa6000000) }}>
+          我已阅读并同意
+          <Text style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
+            《用户服务协议》
+          </Text>
+          和
+          <Text style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function LoginButton({ label, icon, primary = false, onTap }: { label: string; icon: ReactNode; primary?: boolean; onTap: () => void }) {
+  const { w, sp } = useScreenUtil();
+  const shadow = boxShadowValue(primary ? primaryDefaultBoxShadow : defaultBoxShadow, w);
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[
+        styles.button,
+        { width: w(315), height: w(50), borderRadius: w(25), boxShadow: [shadow], backgroundColor: primary ? primaryColor : '#FFFFFF' },
+      ]}
+      accessibilityRole="button"
+    >
+      {icon}
+      <Text style={{ marginLeft: w(5), fontSize: sp(15), fontWeight: '600', color: primary ? '#FFFFFF' : darkText }}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: '#FFFFFF', color: '#000000' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  link: { color: primaryColor, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,51 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// The about page: logo, the build's version, the two documents and the customer service.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showCustomerServiceQrDialog } from '../../../utilities/page_actions';
+import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { Assets } from '../../../gen/assets';
+import { appTheme } from '../../theme/app_theme';
+import { argb } from '../../theme/colors';
+import { cardBoxDecorationStyle } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialogs';
+import { SettingsRow, settingsTextColor } from './settings_rows';
+
+/** Fixed for the build; nothing is read from the platform or the server. */
+export const appVersionText = 'v2.0.0';
+
+const label = { color: argb(0xa6000000) };
 
 export function AboutPavonaPage() {
-  return <PlaceholderPage title="关于岚禾Pavona" />;
+  const { w, sp, screenWidth } = useScreenUtil();
+  const hairline = <View style={[styles.hairline, { width: screenWidth - w(50), height: w(1) }]} />;
+  return (
+    <View style={styles.page}>
+      <BasicAppBar showBackButton title="关于岚禾Pavona" centerTitle />
+      <View style={[cardBoxDecorationStyle(w), { margin: w(10), paddingHorizontal: w(15) }]}>
+        <View style={{ height: w(80) }} />
+        <View style={styles.centred}>{Assets.images.common.squareLogo.image({ width: w(80), height: w(80) })}</View>
+        <View style={{ height: w(30) }} />
+        <SettingsRow
+          label="应用版本"
+          labelStyle={label}
+          height={w(55)}
+          arrow={false}
+          value={<Text style={{ fontSize: sp(15), fontWeight: '600', color: settingsTextColor }}>{appVersionText}</Text>}
+        />
+        {hairline}
+        <SettingsRow label="用户服务协议" labelStyle={label} height={w(55)} onTap={showUserAgreementDialog} />
+        {hairline}
+        <SettingsRow label="隐私政策" labelStyle={label} height={w(55)} onTap={showPrivacyPolicyDialog} />
+        {hairline}
+        <SettingsRow label="客服服务" labelStyle={label} height={w(55)} onTap={showCustomerServiceQrDialog} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
+  centred: { alignItems: 'center' },
+  hairline: { backgroundColor: argb(0x0a000000) },
+});

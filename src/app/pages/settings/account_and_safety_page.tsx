@@ -1,6 +1,53 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// The account page: the cell number with the way to change it, the cancellation, and the logout.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { ActionButton } from '../../components/buttons/action_button';
+import { usePageState } from '../../components/page_state';
+import { appTheme } from '../../theme/app_theme';
+import { primaryColor } from '../../theme/colors';
+import { cardBoxDecorationStyle } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { _AccountAndSafetyPageState } from './account_and_safety_page_state';
+import { SettingsRow, settingsTextColor } from './settings_rows';
+
+const strong = { color: settingsTextColor, fontWeight: '600' as const };
 
 export function AccountAndSafetyPage() {
-  return <PlaceholderPage title="账号与安全" />;
+  const state = usePageState(() => new _AccountAndSafetyPageState());
+  const insets = useSafeAreaInsets();
+  const { w, sp } = useScreenUtil();
+  const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), paddingHorizontal: w(15) }];
+  return (
+    <View style={styles.page}>
+      <BasicAppBar showBackButton title="账号与安全" centerTitle />
+      <View style={[styles.body, { paddingTop: w(10) }]}>
+        <View style={card}>
+          <SettingsRow
+            label="手机号码"
+            labelStyle={strong}
+            height={w(50)}
+            value={<Text style={[strong, { fontSize: sp(15) }]}>{state.cellNumber}</Text>}
+            onTap={() => void state.openChangeCellNumber()}
+            testID="account-cell-number-row"
+          />
+        </View>
+        <View style={[card, { marginTop: w(10) }]}>
+          <SettingsRow label="注销账号" labelStyle={strong} height={w(50)} onTap={state.openCancelUser} testID="account-cancel-row" />
+        </View>
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom > 0 ? insets.bottom + w(10) : w(20) }]}>
+        <ActionButton width={w(355)} height={w(51)} shadow borderColor={primaryColor} onTap={() => void state.logout()} testID="account-logout">
+          <Text style={{ color: primaryColor, fontSize: sp(16), fontWeight: '400' }}>退出登录</Text>
+        </ActionButton>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
+  body: { flex: 1 },
+  bottom: { alignItems: 'center' },
+});

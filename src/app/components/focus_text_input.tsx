@@ -1,0 +1,8 @@
+// A text field whose focus a page state moves through a `FocusNode`.
+import { TextInput, type TextInputProps } from 'react-native';
+
+import type { FocusNode } from './focus_node';
+
+export function FocusTextInput({ focusNode, ...props }: TextInputProps & { focusNode: FocusNode }) {
+  return <TextInput ref={(input) => focusNode.attach(input)} {...props} />;
+}

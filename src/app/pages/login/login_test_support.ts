@@ -1,0 +1,50 @@
+// Test helper (used only by the *.test.ts(x) files of the login and settings folders): stand-ins
+// of the platform, dialogs on the router's stack, and frame and reply waits.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { AppleSignInStandIn } from '../../../platform/apple_sign_in_service';
+import { WeChatStandIn } from '../../../platform/wechat';
+import type { AppContext } from '../../../utilities/dialog';
+import { AppRouter } from '../../routes/app_router';
+import { AuthGuard } from '../../routes/auth_guard';
+import type { LoginPlatform } from './login_page_state';
+
+export interface TestLoginPlatform extends LoginPlatform {
+  weChat: WeChatStandIn;
+  apple: AppleSignInStandIn;
+  registrationId: jest.Mock<Promise<string | undefined>, []>;
+  userLogin: jest.Mock;
+  userConfirmPrivacyAgreementStatusChanged: jest.Mock;
+}
+
+export function testLoginPlatform(): TestLoginPlatform {
+  return {
+    weChat: new WeChatStandIn(true),
+    apple: new AppleSignInStandIn(),
+    registrationId: jest.fn(() => Promise.resolve(undefined)),
+    userLogin: jest.fn(() => Promise.resolve()),
+    userConfirmPrivacyAgreementStatusChanged: jest.fn(() => Promise.resolve()),
+  };
+}
+
+/** A fresh router whose dialogs are routes of its own stack, as on the tab page. */
+export function freshRouter(): AppRouter {
+  const router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = router;
+  const context: AppContext = { showDialog: (view, options) => router.showModal(view, { kind: 'dialog', ...options }) };
+  ApplicationManager.appContext = context;
+  return router;
+}
+
+export const routeNames = (): (string | undefined)[] => ApplicationManager.router.entries.map((entry) => entry.name);
+
+/** Lets pending replies, timers of 0 ms and the next frame run. */
+export const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `check` holds, for replies of the stand-in server. */
+export async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await settle(5);
+  }
+}

@@ -1,0 +1,56 @@
+// The rows of the settings pages: a label on the left, a value and the arrow on the right.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../gen/assets';
+import { argb } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+
+export const settingsTextColor = argb(0xd9000000);
+
+export function SettingsRow({
+  label,
+  labelStyle,
+  value,
+  arrow = true,
+  height,
+  onTap,
+  testID,
+}: {
+  label: string;
+  labelStyle?: { color: string; fontWeight?: '400' | '600' };
+  value?: ReactNode;
+  arrow?: boolean;
+  height: number;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  const { w, sp } = useScreenUtil();
+  const content = (
+    <>
+      <Text style={[styles.label, { fontSize: sp(15) }, labelStyle]}>{label}</Text>
+      <View style={styles.right}>
+        {value}
+        {arrow ? <View style={{ marginLeft: w(2) }}>{Assets.images.common.arrowIndicator.svg({ width: w(25), height: w(25) })}</View> : null}
+      </View>
+    </>
+  );
+  if (onTap === undefined) {
+    return (
+      <View style={[styles.row, { height }]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={[styles.row, { height }]} onPress={onTap} accessibilityRole="button" testID={testID}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: settingsTextColor },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});
