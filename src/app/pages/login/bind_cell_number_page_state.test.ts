@@ -2,7 +2,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
 import { setUpApiClient } from '../../../utilities/api_client';
 import { Toast } from '../../../utilities/toast';
-import { apiRequests, lastRequestSeq, resetApiTestState, startApiTestServer, type ApiTestServer } from '../../api/api_test_support';
+import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_test_support';
 import { userServerAPI } from '../../api/user_server_api';
 import type { Fault } from '../../../../devserver/control';
 import { BindCellNumberRoute, ImageFeedRoute, LoginRoute } from '../../routes/routes';
@@ -11,18 +11,12 @@ import { isAcceptableCellNumber, maskCellNumber } from './cell_number';
 import { freshRouter, routeNames, settle, testLoginPlatform, until, type TestLoginPlatform } from './login_test_support';
 import { SmsCodeCountdown } from './sms_code_countdown';
 
-let test: ApiTestServer;
+const test = setUpApiTestServer();
 let platform: TestLoginPlatform;
 let onResult: jest.Mock;
 let state: _BindCellNumberPageState;
 
-beforeAll(async () => {
-  test = await startApiTestServer();
-});
-afterAll(() => test.server.close());
-
 beforeEach(async () => {
-  await resetApiTestState(test);
   freshRouter();
   platform = testLoginPlatform();
   onResult = jest.fn();

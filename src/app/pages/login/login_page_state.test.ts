@@ -4,23 +4,17 @@ import { AppleSignInError } from '../../../platform/apple_sign_in_service';
 import { weChatStandIn, type WeChatResponse } from '../../../platform/wechat';
 import { appLogger, Logger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
-import { apiRequests, lastRequestSeq, resetApiTestState, startApiTestServer, type ApiTestServer } from '../../api/api_test_support';
+import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_test_support';
 import { ImageFeedRoute } from '../../routes/routes';
 import { freshRouter, routeNames, settle, testLoginPlatform, until, type TestLoginPlatform } from './login_test_support';
 import { _LoginPageState, _LoginType, loginButtons, newWechatLoginState } from './login_page_state';
 
-let test: ApiTestServer;
+const test = setUpApiTestServer();
 let platform: TestLoginPlatform;
 let onResult: jest.Mock;
 let state: _LoginPageState;
 
-beforeAll(async () => {
-  test = await startApiTestServer();
-});
-afterAll(() => test.server.close());
-
 beforeEach(async () => {
-  await resetApiTestState(test);
   freshRouter();
   setWeChatInstalled(true);
   platform = testLoginPlatform();
@@ -167,14 +161,18 @@ describe('the WeChat login', () => {
     await state.login(_LoginType.wechat);
     const response: WeChatResponse = { type: 'auth', errCode: 0, state: platform.weChat.authRequests[0].state, code: 'wechat-standin-code' };
     const seq = await lastRequestSeq(test);
+    // The routes as the caller finds them when told: the login page already gone.
+    const routesAtResult: string[][] = [];
+    onResult.mockImplementation(() => routesAtResult.push(routeNames()));
     answer(response);
     answer(response);
     await until(() => Toast.current()?.text === '登录成功', 'the success toast');
-    expect([routeNames(), onResult.mock.calls]).toEqual([['PavonaAppRoute', 'ImageFeedRoute'], []]);
+    expect(routeNames()).toEqual(['PavonaAppRoute', 'ImageFeedRoute']);
     await settle(20);
     answer(response);
     await settle(50);
     expect(onResult.mock.calls).toEqual([[true]]);
+    expect(routesAtResult).toEqual([['PavonaAppRoute', 'ImageFeedRoute']]);
     expect(routeNames()).toEqual(['PavonaAppRoute', 'ImageFeedRoute']);
     expect((await apiRequests(test, seq)).map((r) => r.body)).toEqual(['{"code":"wechat-standin-code","deviceId":"push-id"}']);
     expect([ApplicationManager.isLoggedIn, ApplicationManager.userManager.userProfile?.nickname]).toEqual([true, '小禾']);

@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { weChatStandIn } from '../../../platform/wechat';
 import { Toast } from '../../../utilities/toast';
-import { resetApiTestState, startApiTestServer, type ApiTestServer } from '../../api/api_test_support';
+import { setUpApiTestServer } from '../../api/api_test_support';
 import { WechatQrcodeDialog } from '../../components/dialogs/wechat_qrcode_dialog';
 import { SystemConfig } from '../../data/server/system_config';
 import { AboutPavonaPage } from '../settings/about_pavona_page';
@@ -13,15 +13,9 @@ import { LoginPage } from './login_page';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from './login_dialogs';
 import { freshRouter, routeNames, testLoginPlatform, until } from './login_test_support';
 
-let test: ApiTestServer;
-
-beforeAll(async () => {
-  test = await startApiTestServer();
-});
-afterAll(() => test.server.close());
+const test = setUpApiTestServer();
 
 beforeEach(async () => {
-  await resetApiTestState(test);
   freshRouter();
   jest.spyOn(ApplicationManager, 'os', 'get').mockReturnValue('android');
   ApplicationManager.systemConfig = undefined;

@@ -3,7 +3,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { PlatformUserService } from '../../../platform_services/user';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
-import { apiRequests, lastRequestSeq, logIn, resetApiTestState, startApiTestServer, type ApiTestServer } from '../../api/api_test_support';
+import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { AccountAndSafetyRoute, CancelUserRoute, ChangeCellNumberRoute } from '../../routes/routes';
 import { freshRouter, routeNames, settle, until } from '../login/login_test_support';
 import { searchKeywordHistorySpKey } from '../search/search_keyword_history';
@@ -11,15 +11,9 @@ import { _AccountAndSafetyPageState } from './account_and_safety_page_state';
 import { _CancelUserPageState } from './cancel_user_page_state';
 import { _ChangeCellNumberPageState } from './change_cell_number_page_state';
 
-let test: ApiTestServer;
-
-beforeAll(async () => {
-  test = await startApiTestServer();
-});
-afterAll(() => test.server.close());
+const test = setUpApiTestServer();
 
 beforeEach(async () => {
-  await resetApiTestState(test);
   freshRouter();
   await logIn(test);
   await ApplicationManager.sharedPrefs.setStringList(searchKeywordHistorySpKey, ['茶盏', '青瓷']);
