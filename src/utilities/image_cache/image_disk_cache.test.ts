@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ImageDiskCache, type ImageDiskCacheOptions } from './image_disk_cache';
 import { nodeImageFileStore } from './node_image_file_store';
 import { nodeSqlDatabaseFile } from './node_sql_database';
-import type { SqlDatabaseFile } from './sql_database';
+import type { SqlDatabase, SqlDatabaseFile } from './sql_database';
 
 const dayMs = 24 * 60 * 60 * 1000;
 let folder: string;
@@ -181,5 +181,31 @@ describe('ImageDiskCache', () => {
     const uri = await cache.resolve(b);
     expect([uri.startsWith('file:'), await cache.lookup(a), filesOnDisk().length, errors.length]).toEqual([true, undefined, 1, 1]);
     await cache.close();
+  });
+});
+
+describe('ImageDiskCache on the path of a view', () => {
+  it('gives a downloaded image before its index entry is written, and keeps the entry', async () => {
+    let openGate: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const real = nodeSqlDatabaseFile(path.join(folder, 'index.db'));
+    // Writes after opening wait at the gate, as a busy index worker would keep them waiting.
+    const slowWrites: SqlDatabaseFile = {
+      destroy: () => real.destroy(),
+      open: async () => {
+        const db = await real.open();
+        const run: SqlDatabase['run'] = async (sql, params) => {
+          await gate;
+          return db.run(sql, params);
+        };
+        return new Proxy(db, { get: (target, key) => (key === 'run' ? run : Reflect.get(target, key, target)) });
+      },
+    };
+    const { cache } = makeCache({ index: slowWrites });
+    const uri = await cache.resolve(a);
+    expect([uri.startsWith('file:'), cache.peek(a)]).toEqual([true, uri]);
+    openGate();
+    await cache.close();
+    expect(await makeCache().cache.lookup(a)).toBe(uri);
   });
 });

@@ -53,6 +53,8 @@ export class ImageDiskCache {
   private _totalBytes = 0;
   private readonly _memory = new Map<string, string>();
   private readonly _downloads = new Map<string, Promise<string>>();
+  /** Index writes, one after another, off the path of the views: a drawn image never waits for one. */
+  private _writes: Promise<void> = Promise.resolve();
   private _nameCounter = 0;
 
   constructor(options: ImageDiskCacheOptions) {
@@ -65,6 +67,11 @@ export class ImageDiskCache {
   /** Bytes of all indexed files. */
   get totalBytes(): number {
     return this._totalBytes;
+  }
+
+  /** Opens the index ahead of the first look-up (opening takes long on web); failures are handled there. */
+  open(): void {
+    void this._open();
   }
 
   /** The local address of an image already looked up in this session, without waiting. */
@@ -93,7 +100,7 @@ export class ImageDiskCache {
         return undefined;
       }
       if (now - row.used_at >= useResolutionMs) {
-        await db.run('UPDATE cached_image SET used_at = ? WHERE url = ?', [now, url]);
+        this._write(opened, (db) => db.run('UPDATE cached_image SET used_at = ? WHERE url = ?', [now, url]));
       }
       this._remember(url, uri);
       return uri;
@@ -119,9 +126,15 @@ export class ImageDiskCache {
     return download;
   }
 
+  /** Resolves when the index writes queued so far are done. */
+  settled(): Promise<void> {
+    return this._writes;
+  }
+
   /** Removes every cached image and its index entries. */
   async clear(): Promise<void> {
     this._memory.clear();
+    await this._writes;
     const opened = this._open();
     const db = await opened;
     try {
@@ -134,6 +147,7 @@ export class ImageDiskCache {
   }
 
   async close(): Promise<void> {
+    await this._writes;
     const db = await this._db;
     this._db = undefined;
     await db?.close().catch(() => undefined);
@@ -151,7 +165,9 @@ export class ImageDiskCache {
       await this.options.files.remove(name).catch(() => undefined);
       return url;
     }
-    try {
+    const uri = (await this.options.files.uriOf(name).catch(() => undefined)) ?? url;
+    this._remember(url, uri);
+    this._write(opened, async (db) => {
       const now = this.now();
       const previous = await db.get<{ file: string; size: number }>('SELECT file, size FROM cached_image WHERE url = ?', [url]);
       if (previous !== undefined) {
@@ -167,13 +183,22 @@ export class ImageDiskCache {
       ]);
       this._totalBytes += size;
       await this._evict(db);
-      const uri = (await this.options.files.uriOf(name).catch(() => undefined)) ?? url;
-      this._remember(url, uri);
-      return uri;
-    } catch (error) {
-      this._indexFailed(error, opened);
-      return url;
-    }
+    });
+    return uri;
+  }
+
+  /** Queues a write; a failure counts as a broken index. A write for an index since rebuilt is dropped. */
+  private _write(opened: Promise<SqlDatabase | undefined>, job: (db: SqlDatabase) => Promise<unknown>): void {
+    this._writes = this._writes.then(async () => {
+      if (this._db !== opened) return;
+      const db = await opened;
+      if (db === undefined) return;
+      try {
+        await job(db);
+      } catch (error) {
+        this._indexFailed(error, opened);
+      }
+    });
   }
 
   /** Drops expired files, then the least recently used ones while the total is over the bound. */
