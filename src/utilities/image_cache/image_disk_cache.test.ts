@@ -168,7 +168,7 @@ describe('ImageDiskCache', () => {
           exec: (sql) => db.exec(sql),
           run: (sql, params) => db.run(sql, params),
           get: (sql, params) => failing(() => db.get(sql, params)),
-          all: (sql, params) => db.all(sql, params),
+          all: (sql, params) => failing(() => db.all(sql, params)),
           close: () => db.close(),
         };
       },
@@ -207,5 +207,27 @@ describe('ImageDiskCache on the path of a view', () => {
     openGate();
     await cache.close();
     expect(await makeCache().cache.lookup(a)).toBe(uri);
+  });
+
+  it('reads the rows of a screen of images with one query', async () => {
+    const real = nodeSqlDatabaseFile(path.join(folder, 'index.db'));
+    const queries: string[] = [];
+    const counting: SqlDatabaseFile = {
+      destroy: () => real.destroy(),
+      open: async () => {
+        const db = await real.open();
+        const all: SqlDatabase['all'] = (sql, params) => (queries.push(sql), db.all(sql, params));
+        return new Proxy(db, { get: (target, key) => (key === 'all' ? all : Reflect.get(target, key, target)) });
+      },
+    };
+    const first = makeCache({ index: counting });
+    await Promise.all([a, b].map((url) => first.cache.resolve(url)));
+    await first.cache.close();
+    const { cache } = makeCache({ index: counting });
+    await cache.resolve(c); // opens the index
+    queries.length = 0;
+    const found = await Promise.all([a, b, a, 'https://cdn.example/none.jpg'].map((url) => cache.lookup(url)));
+    expect([found.map((uri) => uri?.startsWith('file:')), queries.filter((q) => q.includes('WHERE url IN')).length]).toEqual([[true, true, true, undefined], 1]);
+    await cache.close();
   });
 });

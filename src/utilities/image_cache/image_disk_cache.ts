@@ -26,6 +26,8 @@ const dayMs = 24 * 60 * 60 * 1000;
 // Last-use times are kept to the minute: a look-up writes only when the stored time is older.
 const useResolutionMs = 60 * 1000;
 const fileNamePattern = /^[a-z0-9]{1,64}$/;
+// Bound parameters per look-up query; SQLite allows far more, but a screen holds a few dozen images.
+const lookupBatchSize = 100;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cached_image (
@@ -53,6 +55,8 @@ export class ImageDiskCache {
   private _totalBytes = 0;
   private readonly _memory = new Map<string, string>();
   private readonly _downloads = new Map<string, Promise<string>>();
+  /** Look-ups asked for in the same turn, read from the index by one query. */
+  private _batch: { db: SqlDatabase; rows: Map<string, ((row: IndexRow | undefined) => void)[]>; fail: ((error: unknown) => void)[] } | undefined;
   /** Index writes, one after another, off the path of the views: a drawn image never waits for one. */
   private _writes: Promise<void> = Promise.resolve();
   private _nameCounter = 0;
@@ -85,7 +89,7 @@ export class ImageDiskCache {
     const db = await opened;
     if (db === undefined) return undefined;
     try {
-      const row = await db.get<IndexRow>('SELECT file, stored_at, used_at FROM cached_image WHERE url = ?', [url]);
+      const row = await this._rowOf(db, url);
       if (row === undefined) return undefined;
       const now = this.now();
       if (!fileNamePattern.test(String(row.file)) || now - row.stored_at > this.maxAgeMs) {
@@ -185,6 +189,44 @@ export class ImageDiskCache {
       await this._evict(db);
     });
     return uri;
+  }
+
+  /**
+   * The index row of an address. A screen of images asks for its rows at once; on web each query is a
+   * round trip to the database worker, so they go out together.
+   */
+  private _rowOf(db: SqlDatabase, url: string): Promise<IndexRow | undefined> {
+    if (this._batch === undefined || this._batch.db !== db) {
+      const batch: NonNullable<typeof this._batch> = { db, rows: new Map(), fail: [] };
+      this._batch = batch;
+      queueMicrotask(() => {
+        if (this._batch === batch) this._batch = undefined;
+        void this._readRows(batch);
+      });
+    }
+    const batch = this._batch;
+    return new Promise((resolve, reject) => {
+      batch.rows.set(url, [...(batch.rows.get(url) ?? []), resolve]);
+      batch.fail.push(reject);
+    });
+  }
+
+  private async _readRows(batch: NonNullable<typeof this._batch>): Promise<void> {
+    const urls = [...batch.rows.keys()];
+    try {
+      const found = new Map<string, IndexRow>();
+      for (let start = 0; start < urls.length; start += lookupBatchSize) {
+        const part = urls.slice(start, start + lookupBatchSize);
+        const rows = await batch.db.all<IndexRow & { url: string }>(
+          `SELECT url, file, stored_at, used_at FROM cached_image WHERE url IN (${part.map(() => '?').join(', ')})`,
+          part,
+        );
+        for (const row of rows) found.set(row.url, row);
+      }
+      for (const [url, waiting] of batch.rows) for (const resolve of waiting) resolve(found.get(url));
+    } catch (error) {
+      for (const reject of batch.fail) reject(error);
+    }
   }
 
   /** Queues a write; a failure counts as a broken index. A write for an index since rebuilt is dropped. */
