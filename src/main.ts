@@ -4,12 +4,15 @@ import { createElement, useEffect, useState } from 'react';
 
 import { PavonaApp } from './app/app';
 import { ApplicationManager } from './managers/app_manager';
+import { appImageCache } from './utilities/image_cache/app_image_cache';
 
 export function main(init: () => Promise<void> = () => ApplicationManager.init()) {
   const ready = init().catch((error: unknown) => {
     // Each step recovers on its own; this only keeps a fault in the recovery from hiding the app.
     console.error('Start-up failed', error);
   });
+  // The image index takes long to open on web: open it once started, so the first pictures need not wait.
+  void ready.then(() => appImageCache().open());
 
   // The platform needs a root component now; it shows nothing until start-up has finished.
   function Main() {
