@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationManager } from '../managers/app_manager';
 import { appLogger } from '../utilities/logger';
-import { setUpLottie } from './app_lottie';
 import { KeyboardHeightProvider } from './components/keyboard_height_provider';
 import { PageState, usePageState } from './components/page_state';
 import { applyLoadingToastStyle, ToastOverlay } from './components/toast_overlay';
@@ -19,7 +18,6 @@ import { ScreenUtilProvider, TextScaleFactorGuard, useScreenUtil } from './theme
 
 export const appTitle = '岚禾Pavona';
 
-setUpLottie();
 registerPageFactories(pageFactories);
 
 let lastRootKey = 0;
