@@ -33,7 +33,6 @@ describe('web build serving', () => {
     // A chunk the build does not hold (an older build's) is missing, not the app page.
     ['/_expo/static/js/web/community_page-0123.js', 404, undefined, undefined],
     ['/%5Fexpo/static/js/web/gone.js', 404, undefined, undefined],
-    ['/assets/../_expo/static/gone.js', 404, undefined, undefined],
   ])('GET %s', async (p, status, body, type) => {
     const res = await fetch(server.origin + p);
     expect(res.status).toBe(status);

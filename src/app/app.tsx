@@ -13,7 +13,7 @@ import { applyLoadingToastStyle, ToastOverlay } from './components/toast_overlay
 import { AppNavigator } from './routes/app_navigator';
 import { AppRouter, registerPageFactories } from './routes/app_router';
 import { AuthGuard } from './routes/auth_guard';
-import { pageFactories } from './routes/route_pages';
+import { pageFactories, preloadAfterFirstScreen } from './routes/route_pages';
 import { ScreenUtilProvider, TextScaleFactorGuard, useScreenUtil } from './theme/screen_util';
 
 export const appTitle = '岚禾Pavona';
@@ -38,6 +38,7 @@ export class _PavonaAppState extends PageState implements PavonaAppState {
   }
 
   override didFirstFrame(): void {
+    preloadAfterFirstScreen();
     try {
       ApplicationManager.appState = this;
     } catch (error) {

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyComponent } from '../components/lazy_component';
+import { AppNavigator } from './app_navigator';
+import { AppRouter, registerPageFactories, type PageFactory } from './app_router';
+import { AuthGuard } from './auth_guard';
 import { lazyPage, pageLoadFailedText } from './lazy_page';
+import { EditNicknameRoute } from './routes';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`你好 ${name}`}</Text>;
@@ -21,6 +25,13 @@ function flakyLoader(failures: number) {
   return loader;
 }
 
+// React reports every error a boundary caught; here they are the point of the test.
+function quietCaughtErrors() {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('lazyPage', () => {
   it('loads a real page module on first render and keeps its props', async () => {
     const HomepagePage = lazyPage(() => import('../pages/homepage/homepage_page'), 'HomepagePage');
@@ -29,6 +40,7 @@ describe('lazyPage', () => {
   });
 
   it('shows an error with a retry when the code fails to load, and the retry loads it', async () => {
+    quietCaughtErrors();
     const loader = flakyLoader(2);
     const Page = lazyPage(loader.load, 'Greeting');
     await render(<Page name="小禾" />);
@@ -67,7 +79,7 @@ it('leaves faults other than a failed load to the boundaries above', async () =>
     throw new Error('render fault');
   };
   const View = lazyComponent(() => Promise.resolve({ Broken }), 'Broken', { loading: () => null, failed: () => <Text>failed</Text> });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  quietCaughtErrors();
   await render(
     <Outer>
       <View />
@@ -75,4 +87,24 @@ it('leaves faults other than a failed load to the boundaries above', async () =>
   );
   expect(await screen.findByText('outer caught render fault')).toBeTruthy();
   expect(screen.queryByText('failed')).toBeNull();
+});
+
+describe('a page that fails to load inside the navigator', () => {
+  it('shows the error with a way back on a pushed page, and the back arrow pops it', async () => {
+    quietCaughtErrors();
+    const Failing = lazyPage(() => Promise.reject<{ EditNicknamePage: () => null }>(new Error('Loading module /edit_nickname.js failed.')), 'EditNicknamePage');
+    registerPageFactories(
+      new Map<string, PageFactory>([
+        ['PavonaAppRoute', () => <Text>tabs</Text>],
+        ['EditNicknameRoute', () => <Failing />],
+      ]),
+    );
+    const router = new AppRouter(new AuthGuard());
+    await render(<AppNavigator router={router} />);
+    expect(await screen.findByText('tabs')).toBeTruthy();
+    await act(async () => void router.push(new EditNicknameRoute()));
+    expect(await screen.findByText(pageLoadFailedText)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('default-back-button'));
+    expect(router.topRouteName).toBe('PavonaAppRoute');
+  });
 });

@@ -1,5 +1,6 @@
 // Pages the first screen does not show are loaded when first opened; until their code arrives the
-// page area shows the page background, and when it cannot arrive, an error with a retry.
+// page's card shows through (its own background, or the page below for a see-through route), and
+// when it cannot arrive, an error with a retry.
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +19,7 @@ export function lazyPage<K extends string, P extends object>(
   name: K,
 ): LazyComponent<P> {
   return lazyComponent(load, name, {
-    loading: () => <View style={styles.page} testID="page-loading" />,
+    loading: () => <View style={styles.fill} testID="page-loading" />,
     failed: (_, retry) => <PageLoadFailedView onRetry={retry} />,
   });
 }
@@ -40,6 +41,7 @@ function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

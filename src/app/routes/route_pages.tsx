@@ -3,10 +3,12 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { preloadLottie } from '../app_lottie';
 import { HomepagePage } from '../pages/homepage/homepage_page';
 import { PavonaAppPage } from '../pages/main/pavona_app_page';
 import type { PageFactory } from './app_router';
 import { useAppRouter } from './app_navigator';
+import { fetchInBackground } from './background_fetch';
 import { lazyPage } from './lazy_page';
 import { RouterError } from './route_table';
 import * as R from './routes';
@@ -130,3 +132,12 @@ export const pageFactories: ReadonlyMap<string, PageFactory> = new Map<string, P
   ['WatchLiveRoute', page(() => <WatchLivePage />)],
   ['MinePage', withArgs(R.MinePageArgs, (a) => <UserHomePage useForMine={a.useForMine} userId={undefined} />)],
 ]);
+
+/** Once the first screen stands: the other tabs' pages and the loading animation, so a tap on them does not wait for their code. */
+export function preloadAfterFirstScreen(): void {
+  fetchInBackground(() => {
+    CommunityPage.preload();
+    UserHomePage.preload();
+    preloadLottie();
+  });
+}
