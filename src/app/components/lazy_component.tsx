@@ -94,7 +94,7 @@ export function lazyComponent<K extends string, P extends object>(
   };
   let current = newLazy();
 
-  const View = (props: P) => (
+  const LazyView = (props: P) => (
     <LoadFailureBoundary failed={(retry) => views.failed(props, retry)}>
       {() => {
         const Loaded = current;
@@ -106,9 +106,9 @@ export function lazyComponent<K extends string, P extends object>(
       }}
     </LoadFailureBoundary>
   );
-  View.displayName = name;
-  View.preload = () => {
+  LazyView.displayName = name;
+  LazyView.preload = () => {
     fetchCode().catch((error: unknown) => appLogger().info(`Preloading ${name} failed`, error));
   };
-  return View;
+  return LazyView;
 }
