@@ -1,7 +1,7 @@
 // Views whose code is fetched when they first render: on web each `import()` becomes a chunk of its
 // own, so start-up fetches and runs only what the first screen draws. A chunk that cannot be
 // fetched shows the view's failure (with a retry where it has one), never a blank app.
-import { Component, Fragment, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Component, Fragment, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 import { appLogger } from '../../utilities/logger';
 
@@ -17,8 +17,7 @@ export class CodeLoadError extends Error {
 }
 
 interface BoundaryProps {
-  /** Called on every render, so a retry draws what is current then. */
-  children: () => ReactNode;
+  children: ReactNode;
   /** Shown in place of the children after their code failed to load; `retry` renders them again. */
   failed: (retry: () => void) => ReactNode;
 }
@@ -45,7 +44,7 @@ export class LoadFailureBoundary extends Component<BoundaryProps, BoundaryState>
 
   override render() {
     const { error, attempt } = this.state;
-    if (error === undefined) return <Fragment key={attempt}>{this.props.children()}</Fragment>;
+    if (error === undefined) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     // Any other fault is not ours to handle: it goes on to the boundaries above.
     if (!(error instanceof CodeLoadError)) throw error;
     return this.props.failed(this.#retry);
@@ -69,9 +68,10 @@ export function lazyComponent<K extends string, P extends object>(
   views: { loading: (props: P) => ReactNode; failed: (props: P, retry: () => void) => ReactNode },
 ): LazyComponent<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const fetchCode = () => {
     loading ??= load()
-      .then((module) => module[name])
+      .then((module) => (loaded = module[name]))
       .catch((error: unknown) => {
         // The next attempt asks again (the chunk loader forgets a failed fetch too).
         loading = undefined;
@@ -79,33 +79,49 @@ export function lazyComponent<K extends string, P extends object>(
       });
     return loading;
   };
-  // React keeps a failed lazy view failed: after a failure the next render gets a new one.
+  // React keeps a failed lazy view failed: a mount after a failure, or a retry, needs a new one.
+  let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  let currentFailed = false;
   const newLazy = (): LazyExoticComponent<ComponentType<P>> => {
     const made = lazy(() =>
       fetchCode().then(
         (view) => ({ default: view }),
         (error: unknown) => {
-          if (current === made) current = newLazy();
+          if (current === made) currentFailed = true;
           throw error;
         },
       ),
     );
     return made;
   };
-  let current = newLazy();
+  // Code already here renders at once: a lazy view suspends on its first render even then, and
+  // React holds back content revealed after a fallback for up to 300 ms.
+  const pick = (): ComponentType<P> => {
+    if (loaded !== undefined) return loaded;
+    if (current === undefined || currentFailed) {
+      current = newLazy();
+      currentFailed = false;
+    }
+    return current;
+  };
 
-  const LazyView = (props: P) => (
-    <LoadFailureBoundary failed={(retry) => views.failed(props, retry)}>
-      {() => {
-        const Loaded = current;
-        return (
-          <Suspense fallback={views.loading(props)}>
-            <Loaded {...props} />
-          </Suspense>
-        );
-      }}
-    </LoadFailureBoundary>
-  );
+  const LazyView = (props: P) => {
+    // Chosen per mount, above the Suspense boundary, so React's retries of the suspended render
+    // keep it (a failure then shows instead of a new fetch); switching later would remount.
+    const [view, setView] = useState(() => ({ Loaded: pick() }));
+    const failed = (retry: () => void) =>
+      views.failed(props, () => {
+        setView({ Loaded: pick() });
+        retry();
+      });
+    return (
+      <LoadFailureBoundary failed={failed}>
+        <Suspense fallback={views.loading(props)}>
+          <view.Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  };
   LazyView.displayName = name;
   LazyView.preload = () => {
     fetchCode().catch((error: unknown) => appLogger().info(`Preloading ${name} failed`, error));

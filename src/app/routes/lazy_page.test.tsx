@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -50,6 +50,28 @@ describe('lazyPage', () => {
     await fireEvent.press(screen.getByText(pageLoadFailedText));
     expect(await screen.findByText('你好 小禾')).toBeTruthy();
     expect(loader.calls).toBe(3);
+  });
+
+  it('keeps the page mounted (and its state) when it renders again after its code arrived', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount(count + 1)}>{`${label} ${count}`}</Text>;
+    }
+    const Page = lazyPage(() => Promise.resolve({ Counter }), 'Counter');
+    await render(<Page label="次数" />);
+    await fireEvent.press(await screen.findByText('次数 0'));
+    await screen.rerender(<Page label="点击" />);
+    expect(screen.getByText('点击 1')).toBeTruthy();
+  });
+
+  it('tries again when mounted anew after a failure, without a tap', async () => {
+    quietCaughtErrors();
+    const loader = flakyLoader(1);
+    const Page = lazyPage(loader.load, 'Greeting');
+    await render(<Page name="甲" />);
+    expect(await screen.findByText(pageLoadFailedText)).toBeTruthy();
+    await render(<Page name="乙" />);
+    expect([await screen.findByText('你好 乙'), loader.calls]).toEqual([expect.anything(), 2]);
   });
 
   it('asks again after a failed preload, and once only after a good one', async () => {
