@@ -3,51 +3,56 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { LaunchURLInWebviewPage } from '../pages/common/launch_url_in_webview_page';
-import { PicSwiperPage } from '../pages/common/pic_swiper_page';
-import { AssociationHomepagePage } from '../pages/community/association_homepage_page';
-import { CampaignFeedsPage } from '../pages/community/campaign_feeds_page';
-import { CampaignHomepagePage } from '../pages/community/campaign_homepage_page';
-import { CommunityPage } from '../pages/community/community_page';
-import { FeedCommentDetailPage } from '../pages/community/feed_comment_detail_page';
-import { ImageFeedPage } from '../pages/community/image_feed_page';
-import { PostFeedPage } from '../pages/community/post_feed_page';
-import { PostFeedSelectCampaignPage } from '../pages/community/post_feed_select_campaign_page';
-import { PostFeedSelectSpusPage } from '../pages/community/post_feed_select_spus_page';
-import { VideoFeedPage } from '../pages/community/video_feed_page';
+import { preloadLottie } from '../app_lottie';
 import { HomepagePage } from '../pages/homepage/homepage_page';
-import { WatchLivePage } from '../pages/live/watch_live_page';
-import { BindCellNumberPage } from '../pages/login/bind_cell_number_page';
-import { LoginPage } from '../pages/login/login_page';
 import { PavonaAppPage } from '../pages/main/pavona_app_page';
-import { MineCommentMessagesPage } from '../pages/message/mine_comment_messages_page';
-import { MineLikeMessagesPage } from '../pages/message/mine_like_messages_page';
-import { MineMessagePage } from '../pages/message/mine_message_page';
-import { MineNewFollowMessagesPage } from '../pages/message/mine_new_follow_messages_page';
-import { MineTransactionInfoMessagesPage } from '../pages/message/mine_transaction_info_messages_page';
-import { SearchKeywordPage } from '../pages/search/search_keyword_page';
-import { SearchResultPage } from '../pages/search/search_result_page';
-import { AboutPavonaPage } from '../pages/settings/about_pavona_page';
-import { AccountAndSafetyPage } from '../pages/settings/account_and_safety_page';
-import { CancelUserPage } from '../pages/settings/cancel_user_page';
-import { ChangeCellNumberPage } from '../pages/settings/change_cell_number_page';
-import { AddressManagePage } from '../pages/address/address_manage_page';
-import { CreateOrEditUserAddressPage } from '../pages/address/create_or_edit_user_address_page';
-import { MyOrdersPage } from '../pages/order/my_orders_page';
-import { OrderConfirmPage } from '../pages/order/order_confirm_page';
-import { OrderPage } from '../pages/order/order_page';
-import { SPUPage } from '../pages/spu/spu_page';
-import { EditAvatarPage } from '../pages/user/edit_avatar_page';
-import { EditBackgroundImagePage } from '../pages/user/edit_background_image_page';
-import { EditNicknamePage } from '../pages/user/edit_nickname_page';
-import { EditProfilePage } from '../pages/user/edit_profile_page';
-import { EditSignaturePage } from '../pages/user/edit_signature_page';
-import { UserFollowerAndFollowedPage } from '../pages/user/user_follower_and_followed_page';
-import { UserHomePage } from '../pages/user/user_home_page';
 import type { PageFactory } from './app_router';
 import { useAppRouter } from './app_navigator';
+import { fetchInBackground } from './background_fetch';
+import { lazyPage } from './lazy_page';
 import { RouterError } from './route_table';
 import * as R from './routes';
+
+// The first screen ("/" with its first tab) is built at start; every other page is fetched when first opened.
+const LaunchURLInWebviewPage = lazyPage(() => import('../pages/common/launch_url_in_webview_page'), 'LaunchURLInWebviewPage');
+const PicSwiperPage = lazyPage(() => import('../pages/common/pic_swiper_page'), 'PicSwiperPage');
+const AssociationHomepagePage = lazyPage(() => import('../pages/community/association_homepage_page'), 'AssociationHomepagePage');
+const CampaignFeedsPage = lazyPage(() => import('../pages/community/campaign_feeds_page'), 'CampaignFeedsPage');
+const CampaignHomepagePage = lazyPage(() => import('../pages/community/campaign_homepage_page'), 'CampaignHomepagePage');
+const CommunityPage = lazyPage(() => import('../pages/community/community_page'), 'CommunityPage');
+const FeedCommentDetailPage = lazyPage(() => import('../pages/community/feed_comment_detail_page'), 'FeedCommentDetailPage');
+const ImageFeedPage = lazyPage(() => import('../pages/community/image_feed_page'), 'ImageFeedPage');
+const PostFeedPage = lazyPage(() => import('../pages/community/post_feed_page'), 'PostFeedPage');
+const PostFeedSelectCampaignPage = lazyPage(() => import('../pages/community/post_feed_select_campaign_page'), 'PostFeedSelectCampaignPage');
+const PostFeedSelectSpusPage = lazyPage(() => import('../pages/community/post_feed_select_spus_page'), 'PostFeedSelectSpusPage');
+const VideoFeedPage = lazyPage(() => import('../pages/community/video_feed_page'), 'VideoFeedPage');
+const WatchLivePage = lazyPage(() => import('../pages/live/watch_live_page'), 'WatchLivePage');
+const BindCellNumberPage = lazyPage(() => import('../pages/login/bind_cell_number_page'), 'BindCellNumberPage');
+const LoginPage = lazyPage(() => import('../pages/login/login_page'), 'LoginPage');
+const MineCommentMessagesPage = lazyPage(() => import('../pages/message/mine_comment_messages_page'), 'MineCommentMessagesPage');
+const MineLikeMessagesPage = lazyPage(() => import('../pages/message/mine_like_messages_page'), 'MineLikeMessagesPage');
+const MineMessagePage = lazyPage(() => import('../pages/message/mine_message_page'), 'MineMessagePage');
+const MineNewFollowMessagesPage = lazyPage(() => import('../pages/message/mine_new_follow_messages_page'), 'MineNewFollowMessagesPage');
+const MineTransactionInfoMessagesPage = lazyPage(() => import('../pages/message/mine_transaction_info_messages_page'), 'MineTransactionInfoMessagesPage');
+const SearchKeywordPage = lazyPage(() => import('../pages/search/search_keyword_page'), 'SearchKeywordPage');
+const SearchResultPage = lazyPage(() => import('../pages/search/search_result_page'), 'SearchResultPage');
+const AboutPavonaPage = lazyPage(() => import('../pages/settings/about_pavona_page'), 'AboutPavonaPage');
+const AccountAndSafetyPage = lazyPage(() => import('../pages/settings/account_and_safety_page'), 'AccountAndSafetyPage');
+const CancelUserPage = lazyPage(() => import('../pages/settings/cancel_user_page'), 'CancelUserPage');
+const ChangeCellNumberPage = lazyPage(() => import('../pages/settings/change_cell_number_page'), 'ChangeCellNumberPage');
+const AddressManagePage = lazyPage(() => import('../pages/address/address_manage_page'), 'AddressManagePage');
+const CreateOrEditUserAddressPage = lazyPage(() => import('../pages/address/create_or_edit_user_address_page'), 'CreateOrEditUserAddressPage');
+const MyOrdersPage = lazyPage(() => import('../pages/order/my_orders_page'), 'MyOrdersPage');
+const OrderConfirmPage = lazyPage(() => import('../pages/order/order_confirm_page'), 'OrderConfirmPage');
+const OrderPage = lazyPage(() => import('../pages/order/order_page'), 'OrderPage');
+const SPUPage = lazyPage(() => import('../pages/spu/spu_page'), 'SPUPage');
+const EditAvatarPage = lazyPage(() => import('../pages/user/edit_avatar_page'), 'EditAvatarPage');
+const EditBackgroundImagePage = lazyPage(() => import('../pages/user/edit_background_image_page'), 'EditBackgroundImagePage');
+const EditNicknamePage = lazyPage(() => import('../pages/user/edit_nickname_page'), 'EditNicknamePage');
+const EditProfilePage = lazyPage(() => import('../pages/user/edit_profile_page'), 'EditProfilePage');
+const EditSignaturePage = lazyPage(() => import('../pages/user/edit_signature_page'), 'EditSignaturePage');
+const UserFollowerAndFollowedPage = lazyPage(() => import('../pages/user/user_follower_and_followed_page'), 'UserFollowerAndFollowedPage');
+const UserHomePage = lazyPage(() => import('../pages/user/user_home_page'), 'UserHomePage');
 
 /** A factory for a route with arguments; the router has already checked their type. */
 function withArgs<A extends object>(type: abstract new (...args: never[]) => A, build: (args: A) => ReactElement): PageFactory {
@@ -127,3 +132,12 @@ export const pageFactories: ReadonlyMap<string, PageFactory> = new Map<string, P
   ['WatchLiveRoute', page(() => <WatchLivePage />)],
   ['MinePage', withArgs(R.MinePageArgs, (a) => <UserHomePage useForMine={a.useForMine} userId={undefined} />)],
 ]);
+
+/** Once the first screen stands: the other tabs' pages and the loading animation, so a tap on them does not wait for their code. */
+export function preloadAfterFirstScreen(): void {
+  fetchInBackground(() => {
+    CommunityPage.preload();
+    UserHomePage.preload();
+    preloadLottie();
+  });
+}

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
 import { usePageState } from '../../components/page_state';
 import type { Feed } from '../../data/server/feed';
