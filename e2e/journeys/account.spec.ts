@@ -2,7 +2,6 @@
 // cancellation of the account.
 import type { Page } from '@playwright/test';
 
-import type { DevServerControl } from '../devserver_client';
 import { expect, test } from '../fixtures';
 import { expectActiveTab, hasStoredLogin, openApp, sampleCellNumber, seedPreferences, startLoggedIn, waitForTabPage } from '../helpers';
 
@@ -23,11 +22,6 @@ async function storedSearchHistory(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), searchHistorySpKey);
 }
 
-/** The number of the last request the stand-in received: later ones have greater numbers. */
-async function lastSeq(control: DevServerControl): Promise<number> {
-  return (await control.requests()).at(-1)?.seq ?? 0;
-}
-
 /** After a logout or cancellation: the app starts anew on "首页", logged out, the drawer closed. */
 async function expectRestartedLoggedOut(page: Page): Promise<void> {
   await waitForTabPage(page);
@@ -45,7 +39,7 @@ test('"退出登录" tells the server, forgets the user and the search history, 
   expect(await storedSearchHistory(page), 'the seeded search history').toBe(JSON.stringify(searchHistory));
 
   await control.addFault({ op: 'logout', kind: 'delay', delayMs: 800 });
-  const before = await lastSeq(control);
+  const before = await control.lastSeq();
   await page.getByText('退出登录', { exact: true }).click();
   await expect(page.getByText('登出中...')).toBeVisible();
   await expectRestartedLoggedOut(page);
@@ -68,7 +62,7 @@ test('the change of cell number: a bad number, a number taken by another account
   const codeButton = page.getByText('获取验证码', { exact: true });
 
   // Ten digits: the code button only says why it does nothing.
-  const before = await lastSeq(control);
+  const before = await control.lastSeq();
   await numberField.fill('1391234567');
   await codeButton.click();
   await expect(page.getByText('请输入正确的新手机号码')).toBeVisible();
@@ -114,7 +108,7 @@ test.describe('the cancellation of the account', () => {
     await page.getByText('申请注销', { exact: true }).click();
     await expect(page.getByText('确定要注销账号吗？')).toBeVisible();
     await control.addFault({ op: 'cancelUser', kind: 'delay', delayMs: 800 });
-    const before = await lastSeq(control);
+    const before = await control.lastSeq();
     await page.getByText('确 定', { exact: true }).click();
     await expect(page.getByText('正在注销用户...')).toBeVisible();
     await expect(page.getByText('注销成功')).toBeVisible();

@@ -24,11 +24,6 @@ async function answerWeChatAuthWith(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-/** The number of the last request the stand-in received: later ones have greater numbers. */
-async function lastSeq(control: DevServerControl): Promise<number> {
-  return (await control.requests()).at(-1)?.seq ?? 0;
-}
-
 /** The login calls the app sent after request `seq`, with their bodies read. */
 async function loginCalls(control: DevServerControl, seq: number): Promise<{ op: string; body: unknown }[]> {
   return (await control.apiRequests(seq))
@@ -49,7 +44,7 @@ test.describe(() => {
     expect(await page.getByText('通过Apple登录', { exact: true }).count(), 'an Apple button in the browser').toBe(0);
 
     // Unticked: the request to tick, and nothing sent.
-    const beforeTap = await lastSeq(control);
+    const beforeTap = await control.lastSeq();
     await cellNumberButton.click();
     await expect(page.getByText('请仔细阅读并勾选同意')).toBeVisible();
     await page.getByText('确 定', { exact: true }).click();
@@ -63,7 +58,7 @@ test.describe(() => {
     // The countdown under the page's clock: the first second is stepped over by hand.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
-    const beforeCode = await lastSeq(control);
+    const beforeCode = await control.lastSeq();
     await page.getByText('获取验证码', { exact: true }).click();
     await expect(page.getByText('60s', { exact: true })).toBeVisible();
     expect(await loginCalls(control, beforeCode), 'the code request').toEqual([{ op: 'POST /user-login/send-sms-code', body: { cellNumber: sampleCellNumber } }]);
@@ -82,7 +77,7 @@ test.describe(() => {
     expect(await hasStoredLogin(page), 'a login stored after a refusal').toBe(false);
 
     await control.addFault({ op: 'cellNumberLogin', kind: 'delay', delayMs: 800 });
-    const beforeLogin = await lastSeq(control);
+    const beforeLogin = await control.lastSeq();
     await page.getByTestId('login-sms-code').fill(smsCode);
     await page.getByText('登 录', { exact: true }).click();
     await expect(page.getByText('登录中...')).toBeVisible();
@@ -111,7 +106,7 @@ test.describe(() => {
     expect(await page.getByText(cellNumberLoginButtonText, { exact: true }).count(), 'the cell-number button beside WeChat').toBe(0);
 
     await page.getByTestId('login-agreement-tick').click();
-    const beforeLogin = await lastSeq(control);
+    const beforeLogin = await control.lastSeq();
     const weChatReply = page.waitForResponse((response) => response.url().endsWith('/user-login/wechat-app-login'));
     await weChatButton.click();
     await expect(page.getByText('绑定手机号码', { exact: true })).toBeVisible();
@@ -138,7 +133,7 @@ test.describe(() => {
     expect(await hasStoredLogin(page), 'a login stored after a refused binding').toBe(false);
 
     await control.addFault({ op: 'bindCellNumber', kind: 'delay', delayMs: 800 });
-    const beforeBind = await lastSeq(control);
+    const beforeBind = await control.lastSeq();
     await bindButton.click();
     await expect(page.getByText('处理中...')).toBeVisible();
     await expect(page.getByText('登录成功')).toBeVisible();
