@@ -68,6 +68,11 @@ export class DevServerControl {
     return all.map((r) => ({ ...r, op: `${r.method} ${r.path.slice(apiBasePath.length)}` }));
   }
 
+  /** The number of the last request received (0 before any): later ones have greater numbers, for `since`. */
+  async lastSeq(): Promise<number> {
+    return (await this.requests()).at(-1)?.seq ?? 0;
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', '/requests');
   }
