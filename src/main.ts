@@ -11,8 +11,9 @@ export function main(init: () => Promise<void> = () => ApplicationManager.init()
     // Each step recovers on its own; this only keeps a fault in the recovery from hiding the app.
     console.error('Start-up failed', error);
   });
-  // The image index takes long to open on web: open it once started, so the first pictures need not wait.
-  void ready.then(() => appImageCache().open());
+  // The image index takes long to open on web (its worker is fetched then): open it just after the
+  // first screen is drawn, well before the first pictures need it, without delaying that screen.
+  const openImageIndex = () => requestAnimationFrame(() => setTimeout(() => void appImageCache().open(), 0));
 
   // The platform needs a root component now; it shows nothing until start-up has finished.
   function Main() {
@@ -20,7 +21,9 @@ export function main(init: () => Promise<void> = () => ApplicationManager.init()
     useEffect(() => {
       let mounted = true;
       void ready.then(() => {
-        if (mounted) setStarted(true);
+        if (!mounted) return;
+        setStarted(true);
+        openImageIndex();
       });
       return () => {
         mounted = false;
