@@ -1,8 +1,7 @@
 // One-line actions that pages of every area share; none keeps state.
-import { createElement } from 'react';
 import { Easing, type EasingFunction } from 'react-native';
 
-import { WechatQrcodeDialog } from '../app/components/dialogs/wechat_qrcode_dialog';
+import { DialogRoute } from '../app/routes/dialog_routes';
 import { ApplicationManager } from '../managers/app_manager';
 import { showAppDialog } from './dialog';
 
@@ -23,7 +22,7 @@ export function notifyItemTap<T>(view: ItemTapView<T>): void {
 
 /** Shows the customer-service QR code over the app, without waiting for it to close. */
 export function showCustomerServiceQrDialog(): void {
-  void showAppDialog(createElement(WechatQrcodeDialog));
+  void showAppDialog(new DialogRoute('WechatQrcodeDialog'));
 }
 
 export interface PageAnimation {

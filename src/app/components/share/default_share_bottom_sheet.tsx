@@ -11,9 +11,6 @@ import { DefaultShareBottomSheetState, type DefaultShareBottomSheetProps } from 
 
 export type { DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';
 
-/** The route name pages close the sheet by. */
-export const defaultShareBottomSheetRouteName = 'DefaultShareBottomSheet';
-
 /** The sheet's height in design units above the bottom inset, without and with the delete row. */
 export const shareSheetHeightUnits = { plain: 30 + 74 + 20, withDelete: 30 + 74 + 20 + 1 + 20 + 74 + 20 } as const;
 

@@ -1,6 +1,5 @@
 // The image feed page's state: the feed as loaded and as patched by events, follow and like with
 // their busy flags, and the owner's deletion.
-import { createElement } from 'react';
 
 import {
   feedLikeChangedEvent,
@@ -14,12 +13,12 @@ import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { userServerAPI } from '../../api/user_server_api';
-import { ConfirmDialog } from '../../components/dialogs/confirm_dialog';
 import { likeCountAfter } from '../../components/list/list_event_patches';
 import { PageState } from '../../components/page_state';
-import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet';
+import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import type { AppRouter } from '../../routes/app_router';
+import { DialogRoute } from '../../routes/dialog_routes';
 
 export const deleteFeedConfirmDialogRouteName = 'DeleteFeedConfirmDialog';
 
@@ -125,7 +124,9 @@ export class ImageFeedPageState extends PageState {
   /** The share sheet's "删除": asks first; the sheet stays open under the dialog. */
   readonly confirmDeleteFeed = (): void => {
     if (this.feed === undefined) return;
-    void showAppDialog(createElement(ConfirmDialog, { message: '确定删除该动态?', onConfirm: this.deleteFeed }), deleteFeedConfirmDialogRouteName);
+    void showAppDialog(
+      new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: this.deleteFeed }, { name: deleteFeedConfirmDialogRouteName }),
+    );
   };
 
   readonly deleteFeed = async (): Promise<void> => {

@@ -12,6 +12,7 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { popCurrentRoute } from '../../../utilities/page_actions';
 import { ActionButton } from '../../components/buttons/action_button';
 import { useAppRouter } from '../../routes/app_navigator';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { InAppWebviewWithProgressBar } from '../common/in_app_webview_with_progress_bar';
@@ -63,12 +64,12 @@ export function PrivacyPolicyDialog() {
 
 /** Shows the user agreement over the app; does not wait for it to close. */
 export function showUserAgreementDialog(): void {
-  void showAppDialog(<UserAgreementDialog />);
+  void showAppDialog(new DialogRoute('UserAgreementDialog'));
 }
 
 /** Shows the privacy policy over the app; does not wait for it to close. */
 export function showPrivacyPolicyDialog(): void {
-  void showAppDialog(<PrivacyPolicyDialog />);
+  void showAppDialog(new DialogRoute('PrivacyPolicyDialog'));
 }
 
 export const loginPrivacyConfirmDialogRouteName = 'LoginPrivacyConfirmDialog';
@@ -101,7 +102,7 @@ export function LoginPrivacyConfirmDialog() {
 
 /** Shows the request to tick the agreement, under its route name; does not wait for it to close. */
 export function showLoginPrivacyConfirmDialog(): void {
-  void showAppDialog(<LoginPrivacyConfirmDialog />, loginPrivacyConfirmDialogRouteName);
+  void showAppDialog(new DialogRoute('LoginPrivacyConfirmDialog', undefined, { name: loginPrivacyConfirmDialogRouteName }));
 }
 
 const styles = StyleSheet.create({

@@ -32,7 +32,6 @@ export function PavonaAppPage() {
   const router = useAppRouter();
   const state = usePageState(() => new PavonaAppPageState(router));
   const { w } = useScreenUtil();
-  state.registerAppContext();
   return (
     <View style={styles.fill}>
       <DrawerFrame

@@ -5,7 +5,6 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { ApplicationManager } from '../../../managers/app_manager';
 import type { SplashVideoController } from '../../../platform/splash_video_controller';
 import { PlatformNotificationService } from '../../../platform_services/notification';
-import type { AppContext, AppDialogOptions } from '../../../utilities/dialog';
 import { renewLogin } from '../../../utilities/api_client';
 import { appLogger } from '../../../utilities/logger';
 import { PageState } from '../../components/page_state';
@@ -45,26 +44,15 @@ export class PavonaAppPageState extends PageState {
   currentIndex = 0;
   /** The tabs built so far; a tab is built when first shown and then kept. */
   builtTabs: ReadonlySet<number> = new Set([0]);
-  /** The context dialogs and sheets open on: this page's router. */
-  readonly appContext: AppContext;
   #lifecycle: NativeEventSubscription | undefined;
   #appStatus: AppStateStatus = AppState.currentState;
 
   constructor(readonly router: AppRouter) {
     super();
-    this.appContext = {
-      showDialog: <T>(view: Parameters<AppContext['showDialog']>[0], options: AppDialogOptions) =>
-        router.showModal<T>(view, { kind: 'dialog', ...options }),
-    };
   }
 
   override initState(): void {
     void this.playSplashOnce();
-  }
-
-  /** Every build first makes this page's context the one dialogs and sheets open on. */
-  registerAppContext(): void {
-    ApplicationManager.appContext = this.appContext;
   }
 
   override didFirstFrame(): void {
