@@ -6,7 +6,8 @@ import { buildDialogView } from '../app/routes/dialog_views';
 import { ImageFeedRoute } from '../app/routes/routes';
 import { settings } from '../config/settings';
 import { ApplicationManager } from '../managers/app_manager';
-import { animateTopBarToTab, popCurrentRoute, showCustomerServiceQrDialog, type PageAnimation } from './page_actions';
+import type { PageAnimation } from '../platform/animation';
+import { animateTopBarToTab, popCurrentRoute, showCustomerServiceQrDialog } from './page_actions';
 
 const mockRequested: string[] = [];
 const mockCache = {

@@ -1,8 +1,7 @@
 // One-line actions that pages of every area share; none keeps state.
-import { Easing, type EasingFunction } from 'react-native';
-
 import { DialogRoute } from '../app/routes/dialog_routes';
 import { ApplicationManager } from '../managers/app_manager';
+import { easeInOutBezier, type PageAnimation } from '../platform/animation';
 import { showAppDialog } from './dialog';
 
 /** Pops the app router's top route (a dialog, a sheet or a page) with no result. */
@@ -25,11 +24,6 @@ export function showCustomerServiceQrDialog(): void {
   void showAppDialog(new DialogRoute('WechatQrcodeDialog'));
 }
 
-export interface PageAnimation {
-  readonly durationMs: number;
-  readonly easing: EasingFunction;
-}
-
 /** The page view behind a tab bar, as a tab bar drives it. */
 export interface PageController {
   /** The page shown now. */
@@ -44,7 +38,7 @@ export interface TopBarWithPages {
 
 export const topBarTabAnimation: PageAnimation = {
   durationMs: 218,
-  easing: Easing.bezier(0.42, 0, 0.58, 1),
+  easing: easeInOutBezier,
 };
 
 /** Moves the bar's page view to `index`; the page's own change callback then stores the selection. */

@@ -6,7 +6,7 @@ import { Assets } from '../../../gen/assets';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { usePageState } from '../page_state';
+import { usePageState } from '../page_state_hook';
 import { DefaultShareBottomSheetState, type DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';
 
 export type { DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';

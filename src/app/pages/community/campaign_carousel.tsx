@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
 import { argb, primaryColor } from '../../theme/colors';

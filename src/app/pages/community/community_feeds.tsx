@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';

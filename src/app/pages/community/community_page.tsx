@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommunityFeeds, CommunityFollowedUsersFeed } from './community_feeds';
 import { CommunityHeaderBar } from './community_header_bar';

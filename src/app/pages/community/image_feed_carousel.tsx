@@ -4,7 +4,7 @@ import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-nativ
 
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
 import type { ImageAsset } from '../../data/server/image_asset';
 import { useAppRouter } from '../../routes/app_navigator';
