@@ -32,17 +32,12 @@ export function subscribeUserFollowEvent(onUserFollowChanged: (args: UserFollowC
   return () => userFollowChangeEvent.unsubscribe(onUserFollowChanged);
 }
 
-/** A held count moved by one like or unlike; an unlike on a stale copy that shows 0 stays at 0. */
-export function likeCountAfter(count: number, liked: boolean): number {
-  return Math.max(0, count + (liked ? 1 : -1));
-}
-
 /** The list's own copy gets the new state and its own count changed by one; the event's copy is not used. */
 export function patchFeedLike(source: PagedListSource<Feed>, args: FeedLikeChangeEventArgs): void {
   const index = source.items.findIndex((feed) => hasSameId(feed, args.feedId));
   if (index < 0) return;
   const held = source.items[index]!;
-  source.replaceItemAt(index, held.copyWith({ liked: args.liked, likeCount: likeCountAfter(held.likeCount, args.liked) }));
+  source.replaceItemAt(index, held.copyWithLike(args.liked));
 }
 
 /** Removes every copy of the feed: pages read at different times can hold it twice. */
@@ -57,6 +52,5 @@ export function patchUserFollow<U extends User>(source: PagedListSource<U>, args
   const index = source.items.findIndex((user) => hasSameId(user, args.userId));
   if (index < 0) return;
   const held = source.items[index]!;
-  const copy = held.copyWith({ followed: args.followed, followerCount: held.followerCount + (args.followed ? 1 : -1) });
-  source.replaceItemAt(index, copy as U);
+  source.replaceItemAt(index, held.copyWithFollow(args.followed) as U);
 }

@@ -2,7 +2,7 @@
 // scroll offset of the page view it follows.
 import { easeInOut, type PageAnimation } from '../../../platform/animation';
 import { PageState } from '../../components/page_state';
-import type { TabPageController } from './tab_page_controller';
+import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 /** Design units. */
 export const headerTabWidth = 66;
