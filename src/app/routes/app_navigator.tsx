@@ -25,6 +25,7 @@ import { followBrowserBack } from '../../platform/browser_back';
 import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
+import { buildDialogView } from './dialog_views';
 import { topLevelRoutes, type RouteDefinition } from './route_table';
 
 const modalScreenName = 'AppModal';
@@ -73,7 +74,7 @@ class ShownEntries {
 }
 
 function buildView(router: AppRouter, entry: RouteEntry): ReactElement {
-  if (entry.modal) return entry.modal.view;
+  if (entry.modal) return buildDialogView(entry.modal);
   const factory = entry.name === undefined ? undefined : router.pageMap.get(entry.name);
   if (factory === undefined) throw new Error(`No page is registered for ${entry.name ?? 'an unnamed route'}`);
   return factory(entry.args);

@@ -2,6 +2,7 @@ import { ApplicationManager } from '../../managers/app_manager';
 import { PreferenceStore } from '../../managers/preference_store';
 import { AppRouter, type RouteEntry, type RouteAware } from './app_router';
 import { AuthGuard, loginReportGraceMs } from './auth_guard';
+import { DialogRoute } from './dialog_routes';
 import { allRoutes, topLevelRoutes } from './route_table';
 import {
   AboutPavonaRoute,
@@ -108,8 +109,8 @@ describe('AppRouter', () => {
 
   it('pops until a route name, replaces the top and pops before pushing', async () => {
     const feed = router.push(new ImageFeedRoute({ feedId: 'f001' }));
-    const dialog = router.showModal(null as never, { kind: 'dialog', barrierColor: 'black', routeName: 'DeleteFeedConfirmDialog' });
-    void router.showModal(null as never, { kind: 'sheet', barrierColor: 'black', routeName: 'DefaultShareBottomSheet' });
+    const dialog = router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'DeleteFeedConfirmDialog' }));
+    void router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'DefaultShareBottomSheet' }));
     expect(names()).toEqual(['PavonaAppRoute', 'ImageFeedRoute', 'DeleteFeedConfirmDialog', 'DefaultShareBottomSheet']);
     router.popUntil((entry) => entry.name === 'ImageFeedRoute');
     expect(names()).toEqual(['PavonaAppRoute', 'ImageFeedRoute']);

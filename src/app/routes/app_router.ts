@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 
 import type { AuthGuard } from './auth_guard';
+import type { DialogRoute } from './dialog_routes';
 import {
   isTopLevelRoute,
   resolveRouteArgs,
@@ -14,18 +15,6 @@ import {
 } from './route_table';
 import { AppRoute, PavonaAppRoute } from './routes';
 
-export type ModalKind = 'dialog' | 'sheet';
-
-export interface ModalOptions {
-  kind: ModalKind;
-  /** The colour over the app behind the dialog or sheet. */
-  barrierColor: string;
-  /** Whether a tap on the barrier closes it (with no result); true when not given. */
-  barrierDismissible?: boolean;
-  /** The name its route carries, so that pages can pop it by name. */
-  routeName?: string;
-}
-
 /** One route on the stack: a page of the route table, or a dialog or sheet. */
 export interface RouteEntry {
   readonly key: string;
@@ -36,7 +25,8 @@ export interface RouteEntry {
   readonly definition: RouteDefinition | undefined;
   /** The argument object the page is built with (defaults filled in). */
   readonly args: object | undefined;
-  readonly modal: (Required<Pick<ModalOptions, 'kind' | 'barrierColor' | 'barrierDismissible'>> & { view: ReactElement }) | undefined;
+  /** The route of a dialog or sheet. */
+  readonly modal: DialogRoute | undefined;
   /** Resolves, with the value it was popped with, once the entry has left the stack. */
   readonly ended: Promise<unknown>;
 }
@@ -277,21 +267,10 @@ export class AppRouter {
     return removed.length;
   }
 
-  /** Shows a view as a dialog or sheet: a route of this stack. Resolves with the value it is popped with. */
-  showModal<T = unknown>(view: ReactElement, options: ModalOptions): Promise<T | undefined> {
+  /** Shows a dialog or sheet: a route of this stack, named as the route says. Resolves with the value it is popped with. */
+  showDialog<T = unknown>(route: DialogRoute): Promise<T | undefined> {
     if (this.#disposed) return Promise.resolve(undefined);
-    const entry = this.#newEntry({
-      name: options.routeName,
-      route: undefined,
-      definition: undefined,
-      args: undefined,
-      modal: {
-        view,
-        kind: options.kind,
-        barrierColor: options.barrierColor,
-        barrierDismissible: options.barrierDismissible ?? true,
-      },
-    });
+    const entry = this.#newEntry({ name: route.name, route: undefined, definition: undefined, args: undefined, modal: route });
     const previous = this.#entries.at(-1);
     this.#change(() => this.#entries.push(entry));
     this.#tell((observer) => observer.didPush(entry, previous));

@@ -6,7 +6,7 @@ import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
 import { argb, primaryColor } from '../../theme/colors';

@@ -1,7 +1,7 @@
 // The community tab's state: the controller of its page view, which opens on "帖子".
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { PageState } from '../../components/page_state';
-import { TabPageController } from './tab_page_controller';
+import { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 export const communityTabs: readonly string[] = ['关注', '帖子'];
 export const communityInitialPage = 1;

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { useAppRouter } from '../../routes/app_navigator';
 import type { AppRouter } from '../../routes/app_router';
 import { MinePageArgs } from '../../routes/routes';
@@ -32,7 +32,6 @@ export function PavonaAppPage() {
   const router = useAppRouter();
   const state = usePageState(() => new PavonaAppPageState(router));
   const { w } = useScreenUtil();
-  state.registerAppContext();
   return (
     <View style={styles.fill}>
       <DrawerFrame
