@@ -21,14 +21,15 @@ export function main(init: () => Promise<void> = () => ApplicationManager.init()
     useEffect(() => {
       let mounted = true;
       void ready.then(() => {
-        if (!mounted) return;
-        setStarted(true);
-        openImageIndex();
+        if (mounted) setStarted(true);
       });
       return () => {
         mounted = false;
       };
     }, []);
+    useEffect(() => {
+      if (started) openImageIndex();
+    }, [started]);
     return started ? createElement(PavonaApp) : null;
   }
 
