@@ -162,7 +162,7 @@ describe('the WeChat login', () => {
     const response: WeChatResponse = { type: 'auth', errCode: 0, state: platform.weChat.authRequests[0].state, code: 'wechat-standin-code' };
     const seq = await lastRequestSeq(test);
     // The routes as the caller finds them when told: the login page already gone.
-    const routesAtResult: string[][] = [];
+    const routesAtResult: (string | undefined)[][] = [];
     onResult.mockImplementation(() => routesAtResult.push(routeNames()));
     answer(response);
     answer(response);
