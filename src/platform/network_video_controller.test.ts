@@ -21,7 +21,7 @@ describe('ExpoNetworkVideoController', () => {
     controller.addListener(changes);
     const ready = controller.initialize();
     expect(controller.initialize()).toBe(ready);
-    player.duration = 5;
+    Object.assign(player, { duration: 5 });
     player.emit('statusChange', { status: 'readyToPlay' });
     await ready;
     player.emit('videoTrackChange', { videoTrack: { size: { width: 640, height: 360 } } });
