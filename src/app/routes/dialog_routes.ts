@@ -2,6 +2,7 @@
 // (the view's name and its arguments); the navigator builds the view, so no state builds views.
 import type { ConfirmDialogProps } from '../components/dialogs/confirm_dialog';
 import type { DefaultShareBottomSheetProps } from '../components/share/default_share_bottom_sheet_state';
+import type { SpuSkuConfirmBottomSheetProps } from '../pages/spu/spu_sku_confirm_bottom_sheet_state';
 import { argb } from '../theme/colors';
 
 export type ModalKind = 'dialog' | 'sheet';
@@ -16,6 +17,7 @@ export interface DialogViewArgs {
   PrivacyPolicyDialog: undefined;
   LoginPrivacyConfirmDialog: undefined;
   DefaultShareBottomSheet: DefaultShareBottomSheetProps;
+  SpuSkuConfirmBottomSheet: SpuSkuConfirmBottomSheetProps;
 }
 
 export type DialogViewName = keyof DialogViewArgs;
@@ -43,6 +45,7 @@ const presentations: { readonly [V in DialogViewName]: Presentation } = {
   PrivacyPolicyDialog: dialog,
   LoginPrivacyConfirmDialog: dialog,
   DefaultShareBottomSheet: sheet,
+  SpuSkuConfirmBottomSheet: sheet,
 };
 
 export interface DialogRouteOptions {

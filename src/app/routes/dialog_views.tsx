@@ -6,6 +6,7 @@ import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from '../components/d
 import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
+import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
 
 const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
@@ -17,6 +18,7 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
   PrivacyPolicyDialog: () => <PrivacyPolicyDialog />,
   LoginPrivacyConfirmDialog: () => <LoginPrivacyConfirmDialog />,
   DefaultShareBottomSheet: (args) => <DefaultShareBottomSheet {...args} />,
+  SpuSkuConfirmBottomSheet: (args) => <SpuSkuConfirmBottomSheet {...args} />,
 };
 
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {

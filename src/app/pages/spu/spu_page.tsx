@@ -11,7 +11,7 @@ import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_a
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import type { SpuDetail } from '../../data/server/spu';

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 
 import { SpuFavoriteStatusChangeEventArgs, spuFavoriteStatusChangeEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
@@ -54,7 +53,7 @@ async function openedPage(selectedSkuId?: string) {
 function sheetProps(): SpuSkuConfirmBottomSheetProps | undefined {
   const entry = router().entries.at(-1);
   if (entry?.name !== 'SpuSkuConfirmBottomSheet') return undefined;
-  return (entry.modal?.view as ReactElement<SpuSkuConfirmBottomSheetProps>).props;
+  return entry.modal?.args as SpuSkuConfirmBottomSheetProps | undefined;
 }
 
 describe('the app bar', () => {

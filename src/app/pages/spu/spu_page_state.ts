@@ -10,9 +10,9 @@ import { PageState } from '../../components/page_state';
 import { ImageAsset } from '../../data/server/image_asset';
 import type { SpuDetail } from '../../data/server/spu';
 import type { RouteAware } from '../../routes/app_router';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { PicSwiperRoute, UserHomeRoute } from '../../routes/routes';
 import { selectSku } from './spu_sku_selection';
-import { showSpuSkuConfirmBottomSheet } from './spu_sku_confirm_bottom_sheet';
 
 /** The scroll distance, in design units, over which the app bar becomes opaque. */
 export const appBarFadeDistance = 150;
@@ -111,13 +111,20 @@ export class SPUPageState extends PageState implements RouteAware {
     if (this.sheetShowing || spu === undefined || this.selectedSku === undefined || selectedSkuId === undefined) return;
     this.setState(() => (this.sheetShowing = true));
     try {
-      await showSpuSkuConfirmBottomSheet({
-        spu,
-        selectedSkuId,
-        quantity: this.quantity,
-        onSkuSelected: (skuId: string) => this.setState(() => (this.selectedSkuId = skuId)),
-        onQuantityChanged: (quantity: number) => this.setState(() => (this.quantity = quantity)),
-      });
+      // Resolves once the sheet is gone, whether closed or replaced.
+      await ApplicationManager.router.showDialog(
+        new DialogRoute(
+          'SpuSkuConfirmBottomSheet',
+          {
+            spu,
+            selectedSkuId,
+            quantity: this.quantity,
+            onSkuSelected: (skuId: string) => this.setState(() => (this.selectedSkuId = skuId)),
+            onQuantityChanged: (quantity: number) => this.setState(() => (this.quantity = quantity)),
+          },
+          { name: 'SpuSkuConfirmBottomSheet' },
+        ),
+      );
     } finally {
       this.setState(() => (this.sheetShowing = false));
     }

@@ -1,14 +1,12 @@
 // The SKU sheet: the chosen SKU's cover and price, the "规格" chips, the "数量" stepper and
 // "去支付". Shown as the named sheet route "SpuSkuConfirmBottomSheet".
-import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { HeroSource } from '../common/hero_source';
@@ -17,19 +15,6 @@ import {
   type SkuChipState,
   type SpuSkuConfirmBottomSheetProps,
 } from './spu_sku_confirm_bottom_sheet_state';
-
-export const spuSkuConfirmBottomSheetRouteName = 'SpuSkuConfirmBottomSheet';
-/** The barrier of a modal bottom sheet. */
-export const skuSheetBarrierColor = argb(0x8a000000);
-
-/** Shows the sheet on the root router; resolves once it is gone, whether closed or replaced. */
-export async function showSpuSkuConfirmBottomSheet(props: SpuSkuConfirmBottomSheetProps): Promise<void> {
-  await ApplicationManager.router.showModal(createElement(SpuSkuConfirmBottomSheet, props), {
-    kind: 'sheet',
-    barrierColor: skuSheetBarrierColor,
-    routeName: spuSkuConfirmBottomSheetRouteName,
-  });
-}
 
 const brand = 0xffe9553e;
 const chipLooks: Record<SkuChipState, { color: number; weight: '400' | '600'; background: string }> = {

@@ -2,6 +2,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { SPURoute, type OrderConfirmRouteArgs, type PicSwiperRouteArgs } from '../../routes/routes';
 import { SpuSkuConfirmBottomSheetState } from './spu_sku_confirm_bottom_sheet_state';
 import { testSku, testSpu } from './spu_test_support';
@@ -112,7 +113,7 @@ describe('去支付', () => {
   it('pops the sheet and pushes the confirmation once, with the sheet\'s SKU and quantity', async () => {
     await ApplicationManager.userManager.setAccessToken('token');
     void router().push(new SPURoute({ spuId: 's1' }));
-    void router().showModal(null as never, { kind: 'sheet', barrierColor: '', routeName: 'SpuSkuConfirmBottomSheet' });
+    void router().showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'SpuSkuConfirmBottomSheet' }));
     const { state, skus } = openedSheet({ selected: 'k0', quantity: 1 });
     state.selectSku(skus[2]);
     state.increase();

@@ -8,7 +8,7 @@ import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-nativ
 import { Assets } from '../../../gen/assets';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { VideoProgressSlider } from '../../components/video/custom_track_shape';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VisibilityDetector } from '../../components/visibility/visibility_detector';
