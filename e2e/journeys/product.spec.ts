@@ -127,9 +127,6 @@ test.describe(() => {
     await openSpuByNotification(page, 's02');
     await page.getByTestId('spu-buy').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.getByTestId('login-agreement-tick').click();
-    await page.getByText('通过手机号登录', { exact: true }).click();
-    await expect(page.getByTestId('login-cell-number')).toBeVisible();
     await logInOnLoginPage(page, control);
     await expect(page.getByTestId('sku-sheet')).toBeVisible();
     await expect(page.getByTestId('sku-sheet').getByText('梅子青', { exact: true })).toBeVisible();
