@@ -68,6 +68,11 @@ export class DevServerControl {
     return all.map((r) => ({ ...r, op: `${r.method} ${r.path.slice(apiBasePath.length)}` }));
   }
 
+  /** The banner list until the next reset; `image` names a picture of the stand-in's media. */
+  setBanners(banners: { id: string; title: string; subTitle: string; image: string; appJump?: { type: string; target?: string } }[]): Promise<unknown> {
+    return this.call('PUT', '/banners', { banners });
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', '/requests');
   }
