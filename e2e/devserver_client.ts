@@ -73,6 +73,11 @@ export class DevServerControl {
     return (await this.requests()).at(-1)?.seq ?? 0;
   }
 
+  /** The banner list until the next reset; `image` names a picture of the stand-in's media. */
+  setBanners(banners: { id: string; title: string; subTitle: string; image: string; appJump?: { type: string; target?: string } }[]): Promise<unknown> {
+    return this.call('PUT', '/banners', { banners });
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', '/requests');
   }

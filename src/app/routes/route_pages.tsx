@@ -6,7 +6,6 @@ import { View } from 'react-native';
 import { preloadLottie } from '../app_lottie';
 import { HomepagePage } from '../pages/homepage/homepage_page';
 import { PavonaAppPage } from '../pages/main/pavona_app_page';
-import type { SPUPageProps } from '../pages/spu/spu_page';
 import type { PageFactory } from './app_router';
 import { useAppRouter } from './app_navigator';
 import { fetchInBackground } from './background_fetch';
@@ -46,7 +45,7 @@ const CreateOrEditUserAddressPage = lazyPage(() => import('../pages/address/crea
 const MyOrdersPage = lazyPage(() => import('../pages/order/my_orders_page'), 'MyOrdersPage');
 const OrderConfirmPage = lazyPage(() => import('../pages/order/order_confirm_page'), 'OrderConfirmPage');
 const OrderPage = lazyPage(() => import('../pages/order/order_page'), 'OrderPage');
-const SPUPage = lazyPage<'SPUPage', SPUPageProps>(() => import('../pages/spu/spu_page'), 'SPUPage');
+const SPUPage = lazyPage(() => import('../pages/spu/spu_page'), 'SPUPage');
 const EditAvatarPage = lazyPage(() => import('../pages/user/edit_avatar_page'), 'EditAvatarPage');
 const EditBackgroundImagePage = lazyPage(() => import('../pages/user/edit_background_image_page'), 'EditBackgroundImagePage');
 const EditNicknamePage = lazyPage(() => import('../pages/user/edit_nickname_page'), 'EditNicknamePage');
