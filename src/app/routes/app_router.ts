@@ -3,16 +3,8 @@
 import type { ReactElement } from 'react';
 
 import type { AuthGuard } from './auth_guard';
-import {
-  isTopLevelRoute,
-  resolveRouteArgs,
-  routeAncestry,
-  routeDefinition,
-  RouterError,
-  topLevelRoutes,
-  type RouteDefinition,
-} from './route_table';
-import { AppRoute, PavonaAppRoute } from './routes';
+import { AppRoute, RouterError, type RouteDefinition } from './route_table';
+import { PavonaAppRoute, routeTable } from './routes';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -178,7 +170,7 @@ export class AppRouter {
     this.authGuard = authGuard;
     this.observers = [this.routeObserver, new PavonaAppRouterObserver()];
     const home = new PavonaAppRoute();
-    this.#entries.push(this.#newEntry({ name: home.name, route: home, definition: routeDefinition(home.name), args: undefined }));
+    this.#entries.push(this.#newEntry({ name: home.name, route: home, definition: routeTable.definition(home.name), args: undefined }));
   }
 
   /** Route name to page factory: every route of the table. */
@@ -186,9 +178,9 @@ export class AppRouter {
     return pageFactories;
   }
 
-  /** The 38 top-level routes; the last is "/" with its children. */
+  /** The top-level routes; the last is "/" with its children. */
   get routes(): readonly RouteDefinition[] {
-    return topLevelRoutes;
+    return routeTable.topLevelRoutes;
   }
 
   /** The router this one is nested in; the app router is the root. */
@@ -332,7 +324,7 @@ export class AppRouter {
     let args: object | undefined;
     try {
       definition = this.#topLevelDefinition(route.name);
-      args = resolveRouteArgs(definition, route.args);
+      args = routeTable.resolveArgs(definition, route.args);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -353,9 +345,9 @@ export class AppRouter {
   }
 
   #topLevelDefinition(name: string): RouteDefinition {
-    const definition = routeDefinition(name);
+    const definition = routeTable.definition(name);
     if (definition === undefined) throw new RouterError(`${name} is not a route of the table`);
-    if (!isTopLevelRoute(name)) throw new RouterError(`${name} is a nested route of "/" and cannot be pushed`);
+    if (!routeTable.isTopLevel(name)) throw new RouterError(`${name} is a nested route of "/" and cannot be pushed`);
     return definition;
   }
 
@@ -371,14 +363,14 @@ export class AppRouter {
     };
     if (!path.startsWith('/') && from !== undefined) {
       // The routers above `from`, innermost first.
-      const ancestry = routeAncestry(from);
+      const ancestry = routeTable.ancestry(from);
       for (let i = ancestry.length - 1; i >= 0; i--) {
         const found = (ancestry[i].children ?? []).find(matches);
         // Nested routes are shown by their tab page; only top-level ones can be pushed.
-        if (found !== undefined) return isTopLevelRoute(found.name) ? found : undefined;
+        if (found !== undefined) return routeTable.isTopLevel(found.name) ? found : undefined;
       }
     }
-    return topLevelRoutes.find(matches);
+    return routeTable.topLevelRoutes.find(matches);
   }
 
   #add(route: AppRoute<unknown>, definition: RouteDefinition, args: object | undefined): Promise<unknown> {
