@@ -83,9 +83,6 @@ export class AppNavigatorObserver implements NavigatorObserver {
   didReplace(_entry: RouteEntry, _old: RouteEntry): void {}
 }
 
-/** The app's own observer; it adds nothing to the base observer. */
-export class PavonaAppRouterObserver extends AppNavigatorObserver {}
-
 /** A page state that wants to know when its route is covered and uncovered. */
 export interface RouteAware {
   didPush?(): void;
@@ -168,7 +165,7 @@ export class AppRouter {
 
   constructor(authGuard: AuthGuard) {
     this.authGuard = authGuard;
-    this.observers = [this.routeObserver, new PavonaAppRouterObserver()];
+    this.observers = [this.routeObserver];
     const home = new PavonaAppRoute();
     this.#entries.push(this.#newEntry({ name: home.name, route: home, definition: routeTable.definition(home.name), args: undefined }));
   }
@@ -176,16 +173,6 @@ export class AppRouter {
   /** Route name to page factory: every route of the table. */
   get pageMap(): ReadonlyMap<string, PageFactory> {
     return pageFactories;
-  }
-
-  /** The top-level routes; the last is "/" with its children. */
-  get routes(): readonly RouteDefinition[] {
-    return routeTable.topLevelRoutes;
-  }
-
-  /** The router this one is nested in; the app router is the root. */
-  get root(): AppRouter {
-    return this;
   }
 
   /** The guard of the navigation that is waiting for its answer, if any. */
