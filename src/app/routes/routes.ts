@@ -1,9 +1,11 @@
-// Every page route, declared once, in table order: the route class (`new SPURoute({ spuId })`),
-// the route table and the page map all come from these lines. A new page is one more line here:
-//   export const XRoute = routes.add('XRoute', '/x', { args: args<{ id: string }>(), page: page(() => import('../pages/x/x_page'), 'XPage') });
-// with `guarded`, `transition: fade(ms)`, `optionalArgs` or `props` where it differs; the page is
-// fetched when first opened. A dialog or sheet needs no line: it is a route of the same stack, named
-// by the route name it is shown with (`showModal(view, { routeName: 'XBottomSheet', ... })`).
+// Every page route, declared once and in table order: the route classes (`new SPURoute({ spuId })`),
+// the route table and the page map all come from these declarations. A new page is one entry:
+//   export const XRoute = routes.add('XRoute', '/x', { args: args<{ xId: string }>(), page: page(() => import('../pages/x/x_page'), 'XPage') });
+// adding `guarded`, `transition: fade(ms)`, `optionalArgs` (it may arrive without arguments) or
+// `props` (the page's props are not the arguments as they stand) where needed. The compiler holds the
+// arguments against the page's props; the page's code is fetched when it is first opened. A dialog or
+// sheet needs no entry: it is a route of the same stack under the name it is shown with
+// (`routeName: 'XBottomSheet'`), which `popUntil` and `removeWhere` find.
 import type { Campaign, CampaignDetail } from '../data/server/campaign';
 import type { FeedComment } from '../data/server/feed';
 import type { ImageAsset } from '../data/server/image_asset';
