@@ -26,7 +26,8 @@ import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
 import { buildDialogView } from './dialog_views';
-import { topLevelRoutes, type RouteDefinition } from './route_table';
+import type { RouteDefinition } from './route_table';
+import { routeTable } from './routes';
 
 const modalScreenName = 'AppModal';
 const dialogTransitionMs = 150;
@@ -240,7 +241,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
           onUnhandledAction={(action) => appLogger().warning(`The navigator did not handle ${action.type}`)}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {topLevelRoutes.map((definition) => (
+            {routeTable.topLevelRoutes.map((definition) => (
               <Stack.Screen key={definition.name} name={definition.name} component={PageScreen} options={pageScreenOptions(definition)} />
             ))}
             <Stack.Screen

@@ -3,19 +3,23 @@ import { PreferenceStore } from '../../managers/preference_store';
 import { AppRouter, type RouteEntry, type RouteAware } from './app_router';
 import { AuthGuard, loginReportGraceMs } from './auth_guard';
 import { DialogRoute } from './dialog_routes';
-import { allRoutes, topLevelRoutes } from './route_table';
+import type { AppRoute } from './route_table';
+import * as declared from './routes';
 import {
   AboutPavonaRoute,
+  AddressManageRoute,
   BindCellNumberRoute,
   ImageFeedRoute,
   LoginRoute,
-  LoginRouteArgs,
   MineMessageRoute,
   MyOrdersRoute,
-  SearchKeywordRouteArgs,
+  routeTable,
+  SearchKeywordRoute,
   UserHomeRoute,
-  type AppRoute,
 } from './routes';
+
+const { allRoutes, topLevelRoutes } = routeTable;
+type LoginRouteArgs = InstanceType<typeof LoginRoute>['args'];
 
 const guardedNames = [
   'CreateOrEditUserAddressRoute',
@@ -89,9 +93,21 @@ describe('the route table', () => {
     expect(allRoutes.find((definition) => definition.name === name)?.transition).toEqual(transition);
   });
 
-  it('writes an argument object as its class name and fields in order', () => {
-    expect(String(new SearchKeywordRouteArgs({ keyword: '陶瓷' }))).toBe('SearchKeywordRouteArgs{key: null, keyword: 陶瓷, shouldClearKeyword: false}');
-    expect(String(new LoginRouteArgs({ onResult: () => {} }))).toBe('LoginRouteArgs{key: null, onResult: Closure}');
+  it('names each route class as it is exported, and makes route objects of its name and path', () => {
+    const classes = Object.entries(declared).filter(([, value]) => typeof value === 'function' && 'definition' in value);
+    expect(classes.map(([exported]) => exported).sort()).toEqual(allRoutes.map((definition) => definition.name).sort());
+    for (const [exported, value] of classes) expect((value as { definition: { name: string } }).definition.name).toBe(exported);
+    expect(new ImageFeedRoute({ feedId: 'f001' })).toMatchObject({ name: 'ImageFeedRoute', path: '/feed/image/:feedId', args: { feedId: 'f001' } });
+    expect(new MyOrdersRoute()).toMatchObject({ name: 'MyOrdersRoute', path: '/orders', args: undefined });
+  });
+
+  it.each([
+    ['fills a default the caller left out', () => new BindCellNumberRoute({ onResult: jest.fn() }).args.useForLogin, false],
+    ['keeps the value the caller gave', () => new BindCellNumberRoute({ onResult: jest.fn(), useForLogin: true }).args.useForLogin, true],
+    ['fills a default given as undefined', () => new AddressManageRoute({ useForSelect: undefined }).args.useForSelect, false],
+    ['fills every default of a route made without arguments', () => new SearchKeywordRoute().args, { keyword: '', shouldClearKeyword: false }],
+  ])('%s', (_name, made, expected) => {
+    expect(made()).toEqual(expected);
   });
 });
 

@@ -34,7 +34,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('lazyPage', () => {
   it('loads a real page module on first render and keeps its props', async () => {
-    const HomepagePage = lazyPage(() => import('../pages/homepage/homepage_page'), 'HomepagePage');
+    const load = async () => ({ HomepagePage: (await import('../pages/homepage/homepage_page')).HomepagePage });
+    const HomepagePage = lazyPage(load, 'HomepagePage');
     await render(<HomepagePage />);
     expect(await screen.findByText('首页')).toBeTruthy();
   });

@@ -11,18 +11,14 @@ import { argb } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
 import { useAppRouter, useRouteEntry } from './app_navigator';
 
-/** The props of a page component (from the module's own export, not from the other exports). */
-type PageProps<C> = C extends ComponentType<infer P> ? P & object : never;
-
 export const pageLoadFailedText = '加载失败，点击重试';
 
 /** The page `name` of a module fetched when the page first renders: `lazyPage(() => import('../pages/spu/spu_page'), 'SPUPage')`. */
-export function lazyPage<M extends { readonly [key in K]: ComponentType<never> }, K extends keyof M & string>(
-  load: () => Promise<M>,
+export function lazyPage<K extends string, P extends object>(
+  load: () => Promise<{ readonly [key in K]: ComponentType<P> }>,
   name: K,
-): LazyComponent<PageProps<M[K]>> {
-  type P = PageProps<M[K]>;
-  return lazyComponent<K, P>(load as unknown as () => Promise<{ readonly [key in K]: ComponentType<P> }>, name, {
+): LazyComponent<P> {
+  return lazyComponent(load, name, {
     loading: () => <View style={styles.fill} testID="page-loading" />,
     failed: (_, retry) => <PageLoadFailedView onRetry={retry} />,
   });

@@ -31,7 +31,7 @@ function openUserHome(user: User) {
 }
 
 /** The route a latest feed opens; a live feed opens nothing. */
-export function latestFeedRoute(feed: Feed): ImageFeedRoute | VideoFeedRoute | undefined {
+export function latestFeedRoute(feed: Feed): InstanceType<typeof ImageFeedRoute> | InstanceType<typeof VideoFeedRoute> | undefined {
   if (feed.feedType === FeedType.IMAGE) return new ImageFeedRoute({ feedId: feed.id });
   if (feed.feedType === FeedType.VIDEO) return new VideoFeedRoute({ feedId: feed.id });
   return undefined;

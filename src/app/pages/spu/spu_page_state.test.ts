@@ -8,7 +8,8 @@ import { ServerMessageResponse } from '../../data/server/server_message_response
 import type { SpuDetail } from '../../data/server/spu';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
-import type { LoginRouteArgs, PicSwiperRouteArgs, UserHomeRouteArgs } from '../../routes/routes';
+import { LoginRoute, PicSwiperRoute, UserHomeRoute } from '../../routes/routes';
+import type { RouteArgs } from '../../routes/route_table';
 import { parseDescription } from './spu_description';
 import type { SpuSkuConfirmBottomSheetProps } from './spu_sku_confirm_bottom_sheet_state';
 import { appBarIsDark, appBarOpacityAt, descriptionViewerPages, SPUPageState } from './spu_page_state';
@@ -193,7 +194,7 @@ describe('showSkuSheet', () => {
     expect(login?.name).toBe('LoginRoute');
     await logIn();
     router().pop();
-    (login?.args as LoginRouteArgs).onResult(true);
+    (login?.args as RouteArgs<typeof LoginRoute>).onResult(true);
     await settle();
     expect(sheetProps()).toMatchObject({ selectedSkuId: 'k1', quantity: 1 });
     expect(state.sheetShowing).toBe(true);
@@ -231,7 +232,7 @@ describe('pushes', () => {
   it('the craftsman when the merchant has a user id, else nothing', async () => {
     const state = await openedPage();
     state.openMerchant();
-    expect([router().topRouteName, (router().entries.at(-1)?.args as UserHomeRouteArgs).userId]).toEqual(['UserHomeRoute', 'u2']);
+    expect([router().topRouteName, (router().entries.at(-1)?.args as RouteArgs<typeof UserHomeRoute>).userId]).toEqual(['UserHomeRoute', 'u2']);
     getSpuDetail.mockResolvedValue(testSpu({ merchantUserId: '' }));
     await state.loadSpuDetail();
     router().pop();
@@ -256,7 +257,7 @@ describe('pushes', () => {
     state.openDescriptionImage(imageSources, undefined);
     expect(router().entries).toHaveLength(1);
     state.openDescriptionImage(imageSources, 'y.jpg');
-    const args = router().entries.at(-1)?.args as PicSwiperRouteArgs;
+    const args = router().entries.at(-1)?.args as RouteArgs<typeof PicSwiperRoute>;
     expect([router().topRouteName, args.index, args.assets[1].width]).toEqual(['PicSwiperRoute', 1, undefined]);
   });
 

@@ -3,7 +3,8 @@ import { PreferenceStore } from '../../../managers/preference_store';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { DialogRoute } from '../../routes/dialog_routes';
-import { SPURoute, type OrderConfirmRouteArgs, type PicSwiperRouteArgs } from '../../routes/routes';
+import { OrderConfirmRoute, PicSwiperRoute, SPURoute } from '../../routes/routes';
+import type { RouteArgs } from '../../routes/route_table';
 import { SpuSkuConfirmBottomSheetState } from './spu_sku_confirm_bottom_sheet_state';
 import { testSku, testSpu } from './spu_test_support';
 
@@ -121,7 +122,7 @@ describe('去支付', () => {
     state.goToConfirm();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(router().entries.map((entry) => entry.name)).toEqual(['PavonaAppRoute', 'SPURoute', 'OrderConfirmRoute']);
-    const args = router().entries.at(-1)?.args as OrderConfirmRouteArgs;
+    const args = router().entries.at(-1)?.args as RouteArgs<typeof OrderConfirmRoute>;
     expect([args.sku.id, args.buyCount, args.spu.id]).toEqual(['k2', 2, 's1']);
   });
 
@@ -132,7 +133,7 @@ describe('去支付', () => {
     expect(router().entries).toHaveLength(1);
     const { state: withCover } = openedSheet();
     withCover.openCover();
-    const args = router().entries.at(-1)?.args as PicSwiperRouteArgs;
+    const args = router().entries.at(-1)?.args as RouteArgs<typeof PicSwiperRoute>;
     expect([args.index, args.assets.map((asset) => asset.url)]).toEqual([0, ['https://cdn.example.test/k0.jpg']]);
   });
 });

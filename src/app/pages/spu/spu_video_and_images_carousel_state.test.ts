@@ -2,7 +2,8 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { FakeNetworkVideoController } from '../../../platform/fake_network_video_controller';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
-import type { PicSwiperRouteArgs } from '../../routes/routes';
+import { PicSwiperRoute } from '../../routes/routes';
+import type { RouteArgs } from '../../routes/route_table';
 import { spuVideoAddress, SpuVideoAndImagesCarouselState } from './spu_video_and_images_carousel_state';
 import { testSpu } from './spu_test_support';
 
@@ -32,7 +33,7 @@ describe('pages and the viewer', () => {
     expect(state.pageCount).toBe(pages);
     state.onPageChanged(tappedPage);
     state.openImageViewer();
-    const args = router().entries.at(-1)?.args as PicSwiperRouteArgs;
+    const args = router().entries.at(-1)?.args as RouteArgs<typeof PicSwiperRoute>;
     expect([args.index, args.assets.length]).toEqual([viewerIndex, 3]);
     args.onPageChanged(swipedTo);
     expect([jumps, state.currentIndex]).toEqual([[carouselPage], carouselPage]);
