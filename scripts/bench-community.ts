@@ -1,7 +1,9 @@
 // Figures of the community tab in the browser: the web build against the stand-in server holding
 // 1000 feeds, in Debian's Chromium at 375 x 812. Run with `npm run bench:community`
-// (BENCH_SKIP_BUILD=1 uses the build already in dist/).
+// (BENCH_SKIP_BUILD=1 uses the build already in dist/; BENCH_WEB_ROOT=other-dir serves another export;
+// BENCH_PROFILE=file.cpuprofile writes Chromium's CPU profile of the scroll, for DevTools).
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -34,7 +36,7 @@ async function main() {
     console.log('building the web export...');
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
-  const server = await startDevServer({ webRoot: path.join(root, 'dist') });
+  const server = await startDevServer({ webRoot: path.resolve(root, process.env.BENCH_WEB_ROOT ?? 'dist') });
   const api = `${server.origin}/pavona-mobile-server/mobile`;
   const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
   const fill = await fetch(`${server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: feedTotal }) });
@@ -109,6 +111,13 @@ async function main() {
       return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over20: deltas.filter((d) => d > 20).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
     });
 
+    const profileTo = process.env.BENCH_PROFILE;
+    const profiler = profileTo !== undefined ? await context.newCDPSession(page) : undefined;
+    if (profiler !== undefined) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiler.send('Profiler.start');
+    }
     const scrollStarted = performance.now();
     const feedPagesAsked = async () => {
       const logged = (await (await fetch(`${server.origin}/__control/requests?path=/pavona-mobile-server/mobile/feeds`)).json()) as { query: [string, string][] }[];
@@ -138,6 +147,10 @@ async function main() {
       }
     }
     const scrollMs = performance.now() - scrollStarted;
+    if (profiler !== undefined) {
+      const { profile } = (await profiler.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(profileTo!, JSON.stringify(profile));
+    }
     const frames = await page.evaluate((): FrameStats => {
       const stats = window.__benchFrames!;
       stats.running = false;

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useListEdgeGestures } from '../refresh/list_edge_gestures';
@@ -145,13 +145,17 @@ export function PagedListView<T extends Identified>({
     ({ item, index }) => renderItem(item, index),
     [renderItem],
   );
-  const listHeader = (
-    <>
-      {refreshing ? (
-        <FCSliverDefaultPullDownRefreshHeader info={{ mode: 'refresh', dragOffset: pullToRefreshMaxDragOffset }} />
-      ) : null}
-      {header}
-    </>
+  // The same element while nothing in it changed: FlashList re-renders a new header (a carousel) with every page.
+  const listHeader = useMemo(
+    () => (
+      <>
+        {refreshing ? (
+          <FCSliverDefaultPullDownRefreshHeader info={{ mode: 'refresh', dragOffset: pullToRefreshMaxDragOffset }} />
+        ) : null}
+        {header}
+      </>
+    ),
+    [refreshing, header],
   );
   const footer = items.length > 0 ? <ListEnd source={source} /> : null;
 
@@ -166,7 +170,6 @@ export function PagedListView<T extends Identified>({
           keyExtractor={keyExtractor ?? keyOf}
           masonry={layout === 'waterfall'}
           numColumns={layout === 'waterfall' ? (numColumns ?? 2) : numColumns}
-          extraData={state}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={buildLoadingMoreIndicator(state, emptyArea)}
           ListFooterComponent={footer}
