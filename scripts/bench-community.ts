@@ -1,7 +1,10 @@
 // Figures of the community tab in the browser: the web build against the stand-in server holding
 // 1000 feeds, in Debian's Chromium at 375 x 812. Run with `npm run bench:community`
-// (BENCH_SKIP_BUILD=1 uses the build already in dist/).
+// (BENCH_SKIP_BUILD=1 uses the build already in dist/; BENCH_WEB_ROOT=other-dir serves another export;
+// BENCH_PROFILE=file.cpuprofile writes Chromium's CPU profile of the scroll, for DevTools; BENCH_TRACE=file.json
+// the main-thread and worker tasks of the scroll from a trace, as [phase, name, pid, tid, start, duration, thread]).
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -34,7 +37,7 @@ async function main() {
     console.log('building the web export...');
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
-  const server = await startDevServer({ webRoot: path.join(root, 'dist') });
+  const server = await startDevServer({ webRoot: path.resolve(root, process.env.BENCH_WEB_ROOT ?? 'dist') });
   const api = `${server.origin}/pavona-mobile-server/mobile`;
   const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
   const fill = await fetch(`${server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: feedTotal }) });
@@ -109,6 +112,22 @@ async function main() {
       return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over20: deltas.filter((d) => d > 20).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
     });
 
+    const profileTo = process.env.BENCH_PROFILE;
+    const profiler = profileTo !== undefined ? await context.newCDPSession(page) : undefined;
+    if (profiler !== undefined) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiler.send('Profiler.start');
+    }
+    const traceTo = process.env.BENCH_TRACE;
+    const tracer = traceTo !== undefined ? await context.newCDPSession(page) : undefined;
+    const traceEvents: unknown[] = [];
+    let traceDone: Promise<void> | undefined;
+    if (tracer !== undefined) {
+      tracer.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value));
+      traceDone = new Promise((resolve) => tracer.once('Tracing.tracingComplete', () => resolve()));
+      await tracer.send('Tracing.start', { categories: 'devtools.timeline,blink,cc,gpu', transferMode: 'ReportEvents' });
+    }
     const scrollStarted = performance.now();
     const feedPagesAsked = async () => {
       const logged = (await (await fetch(`${server.origin}/__control/requests?path=/pavona-mobile-server/mobile/feeds`)).json()) as { query: [string, string][] }[];
@@ -138,6 +157,18 @@ async function main() {
       }
     }
     const scrollMs = performance.now() - scrollStarted;
+    if (tracer !== undefined) {
+      await tracer.send('Tracing.end');
+      await traceDone;
+      const compact = (traceEvents as { ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }[])
+        .filter((e) => (e.ph === 'X' && (e.dur ?? 0) > 500) || (e.ph === 'M' && e.name === 'thread_name'))
+        .map((e) => [e.ph, e.name, e.pid, e.tid, e.ts, e.dur ?? 0, e.args?.name ?? '']);
+      writeFileSync(traceTo!, JSON.stringify(compact));
+    }
+    if (profiler !== undefined) {
+      const { profile } = (await profiler.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(profileTo!, JSON.stringify(profile));
+    }
     const frames = await page.evaluate((): FrameStats => {
       const stats = window.__benchFrames!;
       stats.running = false;

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -123,7 +123,8 @@ function NetworkImage({
   const [imageOpacity] = useState(() => new Animated.Value(known !== undefined ? 1 : 0));
   const [loadingOpacity] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
+  // At commit, not after the paint: the download starts a frame sooner.
+  useLayoutEffect(() => {
     if (known !== undefined) return;
     let live = true;
     cache.resolve(address).then(

@@ -1,5 +1,15 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useListEdgeGestures } from '../refresh/list_edge_gestures';
@@ -59,9 +69,7 @@ export function PagedListView<T extends Identified>({
   refreshable = true,
   listProps,
 }: PagedListViewProps<T>) {
-  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-  const items = source.items;
-  const state = source.state;
+  const { items, state } = useSourceSnapshot(source);
   const [pullRefreshes, setPullRefreshes] = useState(0);
   const [pull] = useState(createPullStore);
   const listRef = useRef<FlashListRef<T>>(null);
@@ -120,7 +128,8 @@ export function PagedListView<T extends Identified>({
         viewport: list.getWindowSize().height,
         content: list.getFirstItemOffset() + list.getChildContainerDimensions().height,
       };
-      if (nearEnd(metrics.current)) askAtEnd('auto');
+      // A render of older items (a change still on its way in) says nothing about the end of the new ones.
+      if (nearEnd(metrics.current) && items === source.items) askAtEnd('auto');
     }
     listProps?.onCommitLayoutEffect?.();
   };
@@ -145,13 +154,17 @@ export function PagedListView<T extends Identified>({
     ({ item, index }) => renderItem(item, index),
     [renderItem],
   );
-  const listHeader = (
-    <>
-      {refreshing ? (
-        <FCSliverDefaultPullDownRefreshHeader info={{ mode: 'refresh', dragOffset: pullToRefreshMaxDragOffset }} />
-      ) : null}
-      {header}
-    </>
+  // The same element while nothing in it changed: FlashList re-renders a new header (a carousel) with every page.
+  const listHeader = useMemo(
+    () => (
+      <>
+        {refreshing ? (
+          <FCSliverDefaultPullDownRefreshHeader info={{ mode: 'refresh', dragOffset: pullToRefreshMaxDragOffset }} />
+        ) : null}
+        {header}
+      </>
+    ),
+    [refreshing, header],
   );
   const footer = items.length > 0 ? <ListEnd source={source} /> : null;
 
@@ -166,7 +179,6 @@ export function PagedListView<T extends Identified>({
           keyExtractor={keyExtractor ?? keyOf}
           masonry={layout === 'waterfall'}
           numColumns={layout === 'waterfall' ? (numColumns ?? 2) : numColumns}
-          extraData={state}
           ListHeaderComponent={listHeader}
           ListEmptyComponent={buildLoadingMoreIndicator(state, emptyArea)}
           ListFooterComponent={footer}
@@ -210,6 +222,23 @@ export function PagedListView<T extends Identified>({
       {refreshing ? null : <PullOverlay store={pull} render={(info) => <FCSliverDefaultPullDownRefreshHeader info={info} />} />}
     </View>
   );
+}
+
+/**
+ * The items and state as of the source's last notification. A change renders as a transition: a page
+ * of new cards is built in slices between frames instead of in one long task of the reply.
+ */
+function useSourceSnapshot<T extends Identified>(source: PagedListSource<T>) {
+  const take = () => ({ source, items: source.items, state: source.state });
+  const [snapshot, setSnapshot] = useState(take);
+  useEffect(() => {
+    const update = () => startTransition(() => setSnapshot(take()));
+    // A change between the first render and this subscription.
+    if (snapshot.items !== source.items || snapshot.state !== source.state) update();
+    return source.subscribe(update);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per source
+  }, [source]);
+  return snapshot.source === source ? snapshot : take();
 }
 
 /** The row after the last item: the next-page error, the busy row while more come, or the no-more row. */
