@@ -58,10 +58,10 @@ test('社区: the header, the fixture cards and the hot campaigns, which turn af
   await expect(carousel.getByText('共4次参与', { exact: true }).first()).toBeVisible();
   // Time stands still from here and moves only as the journey says.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // The exact 4 s cadence is the carousel state's own test; the real time that passed before the
+  // pause (longer on a loaded machine) counts towards the first turn, so here: it turns by itself.
   expect(await currentDot(page), 'the first dot').toBe(0);
-  await page.clock.runFor(3000);
-  expect(await currentDot(page), 'the dot after 3 s').toBe(0);
-  await page.clock.runFor(1500);
+  await page.clock.runFor(4500);
   await expect(carouselDots(page).nth(1), 'the dot after 4 s').toHaveAttribute('data-testid', 'carousel-dot-current');
   await page.clock.resume();
 
