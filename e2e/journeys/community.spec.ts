@@ -111,7 +111,7 @@ test('社区: an image feed loads, takes a like that its card shows too, and fol
 
   const feedPage = page.getByTestId('image-feed-page');
   await expect(page.getByText('加载中...')).toBeVisible();
-  await expectText(feedPage, '冯乐乐');
+  await expectText(feedPage.getByTestId('image-feed-author'), '冯乐乐');
   await expectText(feedPage, teaFeed.title);
   await expectText(feedPage, '一块蓝布做席，一只青瓷杯。');
   await expect(feedPage.getByTestId('image-feed-carousel-page'), 'the images of the carousel').toHaveCount(2);

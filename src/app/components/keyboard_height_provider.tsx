@@ -1,9 +1,10 @@
-// The on-screen keyboard as views see it: whether it is shown and its height. The last height it
-// had is kept in the preference store, so a page can place a bar before the keyboard first opens.
+// The on-screen keyboard as views see it: whether it is shown and its height (in a browser: shown
+// while a text field has the focus). The last height it had is kept in the preference store, so a
+// page can place a bar before the keyboard first opens.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
 import { ApplicationManager } from '../../managers/app_manager';
+import { subscribeKeyboard } from '../../platform/keyboard_events';
 
 export const keyboardHeightSpKey = 'KEYBOARD_HEIGHT_SP_KEY';
 
@@ -37,21 +38,18 @@ const KeyboardHeightContext = createContext<KeyboardHeight>({ visible: false, he
 
 export function KeyboardHeightProvider({ children }: { children: ReactNode }) {
   const [keyboard, setKeyboard] = useState<KeyboardHeight>(() => ({ visible: false, height: 0, lastHeight: storedKeyboardHeight() }));
-  useEffect(() => {
-    // iOS reports before the animation, Android only after it.
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => {
-      const height = event.endCoordinates.height;
-      rememberKeyboardHeight(height);
-      setKeyboard({ visible: true, height, lastHeight: height > 0 ? height : storedKeyboardHeight() });
-    });
-    const hidden = Keyboard.addListener(hideEvent, () => setKeyboard((k) => ({ visible: false, height: 0, lastHeight: k.lastHeight })));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(
+    () =>
+      subscribeKeyboard(({ visible, height }) => {
+        if (!visible) {
+          setKeyboard((k) => ({ visible: false, height: 0, lastHeight: k.lastHeight }));
+          return;
+        }
+        rememberKeyboardHeight(height);
+        setKeyboard({ visible: true, height, lastHeight: height > 0 ? height : storedKeyboardHeight() });
+      }),
+    [],
+  );
   return <KeyboardHeightContext.Provider value={keyboard}>{children}</KeyboardHeightContext.Provider>;
 }
 

@@ -13,7 +13,7 @@ import {
 import { DefaultLoadMoreFooter, type LoadIndicatorMode } from './default_load_more_footer';
 import { DefaultPullDownRefreshHeader, defaultPullDownRefreshAreaHeight } from './pull_down_refresh_header';
 import { PullOverlay, createPullStore, pullInfoFor } from './pull_tracker';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshScrollController } from './refresh_scroll_controller';
 
 export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl' | 'children'> {
   /** A pull-down past the header's height runs it; the header stays open until it settles. */
@@ -23,16 +23,16 @@ export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshCo
   noMore?: boolean;
   /** The header's height (the pull that starts a refresh) and background. */
   header?: { areaHeight?: number; backgroundColor?: string };
+  /** Lets a state start a refresh and scroll by code; it also follows the offset and extents. */
+  controller?: RefreshScrollController;
   children?: ReactNode;
-  /** Lets the owner start a refresh as if pulled down. */
-  controller?: RefreshController;
 }
 
 /** How close to the end (in viewport heights) the footer counts as in view. */
 const footerThreshold = 0.25;
 
 /** A scroll view for pages with loads of their own, with the shared refresh header and load-more footer. */
-export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, children, controller, ...scrollProps }: RefreshScrollViewProps) {
+export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, controller, children, ...scrollProps }: RefreshScrollViewProps) {
   const areaHeight = header?.areaHeight ?? defaultPullDownRefreshAreaHeight;
   const backgroundColor = header?.backgroundColor ?? 'transparent';
   const [refreshing, setRefreshing] = useState(false);
@@ -41,6 +41,7 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
   const loading = useRef(false);
   const dragging = useRef(false);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const scrollView = useRef<ScrollView>(null);
 
   const loadIfFooterInView = () => {
     const m = metrics.current;
@@ -64,19 +65,29 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
       .finally(() => setRefreshing(false));
   };
 
-  // The latest closure, so a refresh started from outside sees the current `refreshing`.
-  const runRefreshRef = useRef(runRefresh);
+  // The controller's refresh runs the latest closure, which sees the current `refreshing`.
+  const latestRefresh = useRef(runRefresh);
   useEffect(() => {
-    runRefreshRef.current = runRefresh;
+    latestRefresh.current = runRefresh;
   });
   useEffect(() => {
-    controller?.attach(() => runRefreshRef.current());
-    return () => controller?.attach(undefined);
+    if (controller === undefined) return;
+    const handle = {
+      scrollTo: (offset: number) => scrollView.current?.scrollTo({ y: offset, animated: false }),
+      startRefresh: () => latestRefresh.current(),
+    };
+    controller.attach(handle);
+    return () => controller.detach(handle);
   }, [controller]);
+
+  const track = (m: { offset: number; viewport: number; content: number }) => {
+    metrics.current = m;
+    controller?.reportMetrics(m.offset, m.viewport, m.content);
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    track({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
     pull.set(onRefresh !== undefined ? pullInfoFor(contentOffset.y, dragging.current, areaHeight) : {});
     loadIfFooterInView();
     scrollProps.onScroll?.(event);
@@ -86,6 +97,7 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
     <View style={styles.root}>
       <ScrollView
         {...scrollProps}
+        ref={scrollView}
         scrollEventThrottle={scrollProps.scrollEventThrottle ?? 16}
         refreshControl={
           onRefresh !== undefined ? (
@@ -110,12 +122,12 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
           scrollProps.onScrollEndDrag?.(event);
         }}
         onLayout={(event: LayoutChangeEvent) => {
-          metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+          track({ ...metrics.current, viewport: event.nativeEvent.layout.height });
           loadIfFooterInView();
           scrollProps.onLayout?.(event);
         }}
         onContentSizeChange={(width, height) => {
-          metrics.current = { ...metrics.current, content: height };
+          track({ ...metrics.current, content: height });
           loadIfFooterInView();
           scrollProps.onContentSizeChange?.(width, height);
         }}

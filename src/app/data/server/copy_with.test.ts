@@ -104,6 +104,9 @@ describe('the count rules of a like and a follow', () => {
   ])('%s moves the held count from %i to %i', (_case, count, up, after) => {
     const liked = feed.copyWith({ likeCount: count }).copyWithLike(up);
     expect([liked.liked, liked.likeCount]).toEqual([up, after]);
+    const comment = FeedComment.fromJson(fixtureItem('feed_comments', 0)).copyWith({ likeCount: count }).copyWithLike(up);
+    const reply = FeedCommentReply.fromJson(fixtureItem('feed_comment_replies', 0)).copyWith({ likeCount: count }).copyWithLike(up);
+    expect([comment.liked, comment.likeCount, reply.liked, reply.likeCount]).toEqual([up, after, up, after]);
     const followed = detail.copyWith({ followerCount: count }).copyWithFollow(up);
     expect([followed.followed, followed.followerCount]).toEqual([up, after]);
     // A subtype value stays of its type, its other fields untouched.

@@ -190,6 +190,11 @@ export class FeedCommentReply {
     };
   }
 
+  /** The copy after a like (true) or an unlike: its own like count moved by one. */
+  copyWithLike(liked: boolean): FeedCommentReply {
+    return this.copyWith({ liked, likeCount: countMovedByOne(this.likeCount, liked) });
+  }
+
   copyWith(changes: FeedCommentReplyChanges): FeedCommentReply {
     return new FeedCommentReply({
       ...this,
@@ -264,6 +269,11 @@ export class FeedComment {
       recentReplies: listJson(this.recentReplies),
       createTime: this.createTime,
     };
+  }
+
+  /** The copy after a like (true) or an unlike: its own like count moved by one. */
+  copyWithLike(liked: boolean): FeedComment {
+    return this.copyWith({ liked, likeCount: countMovedByOne(this.likeCount, liked) });
   }
 
   copyWith(changes: FeedCommentChanges): FeedComment {

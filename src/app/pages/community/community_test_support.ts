@@ -1,6 +1,6 @@
 // Test helper (used only by the *.test.ts(x) files of this folder): small feeds and pages of them.
 import { FeedType } from '../../data/server/enums';
-import { Feed } from '../../data/server/feed';
+import { Feed, FeedComment, FeedCommentReply } from '../../data/server/feed';
 import { ImageAsset } from '../../data/server/image_asset';
 import { PaginationData } from '../../data/server/pagination_data';
 import { User } from '../../data/server/user';
@@ -35,4 +35,34 @@ export function testFeed(id: string, options: { likeCount?: number; liked?: bool
 
 export function testPage(items: Feed[], totalPages = 1): PaginationData<Feed> {
   return new PaginationData({ totalPages, totalElements: items.length, items });
+}
+
+export function testReply(id: string, author: User, options: { replyTo?: User; content?: string; likeCount?: number; liked?: boolean } = {}): FeedCommentReply {
+  return new FeedCommentReply({
+    id,
+    user: author,
+    replyToUser: options.replyTo,
+    content: options.content ?? `回复${id}`,
+    likeCount: options.likeCount ?? 0,
+    liked: options.liked ?? false,
+    createTime: '2024-01-01 08:00:00',
+  });
+}
+
+export function testComment(
+  id: string,
+  author: User,
+  options: { replies?: FeedCommentReply[]; replyCount?: number; content?: string; likeCount?: number; liked?: boolean } = {},
+): FeedComment {
+  const replies = options.replies ?? [];
+  return new FeedComment({
+    id,
+    user: author,
+    content: options.content ?? `评论${id}`,
+    likeCount: options.likeCount ?? 0,
+    liked: options.liked ?? false,
+    replyCount: options.replyCount ?? replies.length,
+    recentReplies: replies,
+    createTime: '2024-01-01 08:00:00',
+  });
 }

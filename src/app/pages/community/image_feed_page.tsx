@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,8 +17,8 @@ import type { Feed } from '../../data/server/feed';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
-import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
+import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
 import { ImageFeedImagesCarousel } from './image_feed_carousel';
 import { ImageFeedPageState } from './image_feed_page_state';
 
@@ -33,6 +32,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const feed = state.feed;
+  const comments = state.comments;
 
   const actions =
     feed === undefined
@@ -57,7 +57,14 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
       <View style={styles.body}>
         {/* Taken out of the flow: on web a screen grows with its content, and this page scrolls itself. */}
         <View style={StyleSheet.absoluteFill}>
-          <RefreshScrollView onRefresh={() => state.loadFeedDetail()} keyboardDismissMode="on-drag">
+          <RefreshScrollView
+            controller={state.scrollController}
+            onRefresh={() => state.loadFeedDetail()}
+            onLoad={comments.loadMoreComments}
+            noMore={!comments.hasMore}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+          >
             {/* A reload with another number of images starts again at the first one. */}
             <ImageFeedImagesCarousel key={`image_feed_carousel|${feed?.images.length ?? 0}`} feed={feed} />
             {feed !== undefined ? <FeedContent feed={feed} /> : null}
@@ -66,15 +73,23 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
                 <FeedSpuBlock spu={spu} />
               </View>
             ))}
-            {/* Placeholder: the comment section (count header, rows, paging) comes with the comments issue. */}
-            <View style={{ height: w(20) }} testID="image-feed-comments-placeholder" />
+            <FeedCommentSectionRows section={comments} />
             <View style={{ height: w(60) + insets.bottom }} />
           </RefreshScrollView>
           {feed !== undefined ? (
-            <RestingBar>
+            <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
               <FeedLikeControl feed={feed} onTap={state.toggleFeedLike} />
-            </RestingBar>
+            </CommentRestingBar>
           ) : null}
+          <CommentEditingBar
+            focusNode={comments.inputFocusNode}
+            value={comments.inputValue}
+            hint={comments.inputHint}
+            canSend={comments.canSend}
+            sending={comments.sending}
+            onChangeText={comments.onInputChanged}
+            onSend={comments.sendComment}
+          />
         </View>
       </View>
     </View>
@@ -166,20 +181,6 @@ function FeedContent({ feed }: { feed: Feed }) {
   );
 }
 
-function RestingBar({ children }: { children: ReactNode }) {
-  const { w } = useScreenUtil();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.restingBar, { paddingBottom: insets.bottom, boxShadow: [boxShadowValue(defaultBottomBarBoxShadow, w)] }]}>
-      <View style={[styles.row, { height: w(60), paddingLeft: w(15) }]}>
-        {/* Placeholder: the comment input comes with the comments issue. */}
-        <View style={[styles.inputPill, { height: w(36), borderRadius: w(18) }]} testID="image-feed-comment-input-placeholder" />
-        {children}
-      </View>
-    </View>
-  );
-}
-
 function FeedLikeControl({ feed, onTap }: { feed: Feed; onTap: () => void }) {
   const { w, sp } = useScreenUtil();
   const icon = feed.liked ? Assets.images.common.feedLikeForPage : Assets.images.common.feedUnlikeForPageBlk;
@@ -202,8 +203,6 @@ const styles = StyleSheet.create({
   chipText: { color: argb(0xffdb9400) },
   time: { color: argb(0x73000000) },
   divider: { backgroundColor: argb(0x0a000000) },
-  restingBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  inputPill: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
   like: { alignItems: 'center', justifyContent: 'center' },
   likeCount: { color: argb(0xa6000000) },
 });

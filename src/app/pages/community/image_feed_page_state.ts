@@ -1,5 +1,5 @@
 // The image feed page's state: the feed as loaded and as patched by events, follow and like with
-// their busy flags, and the owner's deletion.
+// their busy flags, the owner's deletion, and the comment section under the feed.
 
 import {
   feedLikeChangedEvent,
@@ -15,10 +15,12 @@ import { feedServerAPI } from '../../api/feed_server_api';
 import { FeedLikeAction } from '../../components/actions/feed_actions';
 import { UserFollowAction } from '../../components/actions/user_actions';
 import { PageState } from '../../components/page_state';
+import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import type { AppRouter } from '../../routes/app_router';
 import { DialogRoute } from '../../routes/dialog_routes';
+import { FeedCommentSectionState, type FeedCommentSectionHost } from './feed_comment_section_state';
 
 export const deleteFeedConfirmDialogRouteName = 'DeleteFeedConfirmDialog';
 
@@ -38,9 +40,12 @@ export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName'
   }
 }
 
-export class ImageFeedPageState extends PageState {
+export class ImageFeedPageState extends PageState implements FeedCommentSectionHost {
+  /** The page's list; the comment section scrolls its header into view with it. */
+  readonly scrollController = new RefreshScrollController();
   /** The feed as last loaded or patched by an event; absent until the first load answers. */
   feed: Feed | undefined;
+  readonly comments: FeedCommentSectionState = new FeedCommentSectionState(this);
   readonly #follow = new UserFollowAction();
   readonly #feedLike = new FeedLikeAction();
 
@@ -67,11 +72,13 @@ export class ImageFeedPageState extends PageState {
     // In place before any answer arrives.
     userFollowChangeEvent.subscribe(this.onUserFollowStatusChanged);
     feedLikeChangedEvent.subscribe(this.onFeedLikeStatusChanged);
+    this.comments.subscribeEvents();
   }
 
   override dispose(): void {
     feedLikeChangedEvent.unsubscribe(this.onFeedLikeStatusChanged);
     userFollowChangeEvent.unsubscribe(this.onUserFollowStatusChanged);
+    this.comments.unsubscribeEvents();
   }
 
   /** The first load shows "加载中..."; a pull-to-refresh reloads without it. */
@@ -89,8 +96,9 @@ export class ImageFeedPageState extends PageState {
     }
   };
 
-  /** The comment section's first page; the comment section is not built yet. */
-  async loadFirstCommentPage(): Promise<void> {}
+  loadFirstCommentPage(): Promise<unknown> {
+    return this.comments.loadFirstCommentPage();
+  }
 
   readonly toggleFollow = async (): Promise<void> => {
     if (this.feed !== undefined) await this.#follow.toggle(this.feed.user);

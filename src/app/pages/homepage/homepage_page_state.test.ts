@@ -52,7 +52,7 @@ afterEach(() => {
 function onScreen(): HomepagePageState {
   const state = new HomepagePageState();
   state.initState();
-  state.refreshController.attach(() => undefined);
+  state.refreshController.attach({ scrollTo: () => undefined, startRefresh: () => undefined });
   state.attachToView();
   states.push(state);
   return state;

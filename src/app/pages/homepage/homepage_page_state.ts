@@ -14,7 +14,7 @@ import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { utilServerAPI } from '../../api/util_server_api';
 import { PageState } from '../../components/page_state';
-import { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import { UserSearchSort } from '../../data/server/enums';
 import type { HomepageBanner } from '../../data/server/homepage_banner';
 import type { User, UserWithLatestFeeds } from '../../data/server/user';
@@ -27,7 +27,7 @@ export const craftsmenFailedText = '手艺人数据拉取失败';
 export const latestFeedsGrowLimit = 5;
 
 export class HomepagePageState extends PageState {
-  readonly refreshController = new RefreshController();
+  readonly refreshController = new RefreshScrollController();
   banners: readonly HomepageBanner[] = [];
   hotCraftsmen: readonly User[] = [];
   /** The last page of craftsmen loaded. */
@@ -55,14 +55,14 @@ export class HomepagePageState extends PageState {
     newFeedPostedEvent.subscribe(this.#onNewFeedCreated);
     feedDeletedEvent.subscribe(this.#onFeedDeleted);
     // The list refreshes with its header shown; without a list the state loads by itself.
-    if (!this.refreshController.callRefresh()) void this.refreshAll();
+    if (this.refreshController.attached) this.refreshController.startRefresh();
+    else void this.refreshAll();
   }
 
   override dispose(): void {
     userFollowChangeEvent.unsubscribe(this.#onUserFollowStatusChanged);
     newFeedPostedEvent.unsubscribe(this.#onNewFeedCreated);
     feedDeletedEvent.unsubscribe(this.#onFeedDeleted);
-    this.refreshController.dispose();
   }
 
   /** Banners, hot craftsmen, craftsmen page 1: one after the other, each failing alone. */

@@ -1,0 +1,282 @@
+// The comment detail page's state: one comment and all its replies page by page, replies to the
+// comment or to a reply, likes of both, and deletions. Rows change only through the events.
+import {
+  feedCommentLikeChangedEvent,
+  feedCommentReplyDeleteEvent,
+  feedCommentReplyLikeChangedEvent,
+  postFeedCommentReplyEvent,
+  type FeedCommentLikeChangeEventArgs,
+  type FeedCommentReplyDeleteEventArgs,
+  type FeedCommentReplyLikeChangeEventArgs,
+  type PostFeedCommentReplyEventArgs,
+} from '../../../events/events';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { easeInOut } from '../../../platform/animation';
+import { ensureLoggedIn } from '../../../utilities/auth_util';
+import { showAppDialog } from '../../../utilities/dialog';
+import { appLogger } from '../../../utilities/logger';
+import { Toast } from '../../../utilities/toast';
+import { feedServerAPI } from '../../api/feed_server_api';
+import { FeedCommentLikeAction, FeedCommentReplyLikeAction } from '../../components/actions/comment_actions';
+import { FocusNode } from '../../components/focus_node';
+import { PageState } from '../../components/page_state';
+import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
+import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
+import type { User } from '../../data/server/user';
+import type { AppRouter } from '../../routes/app_router';
+import { DialogRoute } from '../../routes/dialog_routes';
+import { UserHomeRoute } from '../../routes/routes';
+import { deleteAndClose, replyDeleteMessage } from './feed_comment_section_state';
+
+/** The pages a deleted comment returns to: the feed page or the sheet the detail page came from. */
+export const commentHostRouteNames: readonly string[] = ['ImageFeedRoute', 'VideoFeedRoute', 'VideoFeedCommentBottomSheet'];
+
+/**
+ * Pops to the nearest host page of the comment. Without one on the stack only the dialog and the
+ * detail page close, so the app never falls back to its first page by surprise.
+ */
+export function popToCommentHost(router: Pick<AppRouter, 'entries' | 'pop' | 'popUntil'>): void {
+  const hasHost = router.entries.some((entry) => entry.name !== undefined && commentHostRouteNames.includes(entry.name));
+  if (hasHost) {
+    router.popUntil((entry) => entry.name !== undefined && commentHostRouteNames.includes(entry.name));
+    return;
+  }
+  router.pop();
+  router.pop();
+}
+
+const scrollToTopDurationMs = 218;
+
+export class FeedCommentDetailPageState extends PageState {
+  readonly scrollController = new RefreshScrollController();
+  comment: FeedComment | undefined;
+  pageNo = 1;
+  totalPages = 1;
+  replies: FeedCommentReply[] = [];
+  inputValue = '';
+  readonly inputFocusNode = new FocusNode();
+  replyToReply: FeedCommentReply | undefined;
+  inputText: string | undefined;
+  canSend = false;
+  sending = false;
+  readonly #commentLike = new FeedCommentLikeAction();
+  readonly #replyLike = new FeedCommentReplyLikeAction();
+  commentDeleteBusy = false;
+  replyDeleteBusy = false;
+  /** Counts refreshes, so that a page asked before the latest refresh is dropped. */
+  #generation = 0;
+
+  constructor(
+    readonly commentId: string,
+    comment: FeedComment | undefined,
+  ) {
+    super();
+    this.comment = comment;
+  }
+
+  get hasMore(): boolean {
+    return this.pageNo < this.totalPages;
+  }
+
+  /** The resting bar always names the comment's author. */
+  get restingPrompt(): string {
+    return `回复 ${this.comment?.user.nickname ?? ''}`;
+  }
+
+  get inputHint(): string {
+    const author = this.replyToReply?.user ?? this.comment?.user;
+    return author === undefined ? '说点什么...' : `回复 ${author.nickname ?? ''}`;
+  }
+
+  override didFirstFrame(): void {
+    feedCommentLikeChangedEvent.subscribe(this.onFeedCommentLikeStatusChanged);
+    feedCommentReplyLikeChangedEvent.subscribe(this.onFeedCommentReplyLikeStatusChanged);
+    feedCommentReplyDeleteEvent.subscribe(this.onFeedCommentReplyDeleted);
+    postFeedCommentReplyEvent.subscribe(this.onFeedCommentReplyPosted);
+    if (this.comment === undefined) void this.loadComment();
+    else this.scrollController.startRefresh();
+  }
+
+  override dispose(): void {
+    feedCommentLikeChangedEvent.unsubscribe(this.onFeedCommentLikeStatusChanged);
+    feedCommentReplyLikeChangedEvent.unsubscribe(this.onFeedCommentReplyLikeStatusChanged);
+    feedCommentReplyDeleteEvent.unsubscribe(this.onFeedCommentReplyDeleted);
+    postFeedCommentReplyEvent.unsubscribe(this.onFeedCommentReplyPosted);
+  }
+
+  readonly loadComment = async (): Promise<void> => {
+    if (this.comment !== undefined) return;
+    const loading = Toast.showLoading('加载中...');
+    try {
+      const comment = await feedServerAPI.getComment(this.commentId);
+      if (!this.mounted) return;
+      this.setState(() => (this.comment = comment));
+      await this.refreshReplies();
+    } catch (error) {
+      appLogger().shout(`Comment ${this.commentId} could not be loaded: ${String(error)}`, error);
+    } finally {
+      loading.dismiss();
+    }
+  };
+
+  readonly refreshReplies = async (): Promise<void> => {
+    const generation = ++this.#generation;
+    this.pageNo = 1;
+    this.totalPages = 1;
+    try {
+      const page = await feedServerAPI.listCommentReplies(this.commentId, 1);
+      if (generation !== this.#generation || !this.mounted) return;
+      this.totalPages = page.totalPages;
+      this.setState(() => (this.replies = page.items));
+    } catch (error) {
+      appLogger().shout(`The replies of comment ${this.commentId} could not be loaded: ${String(error)}`, error);
+    }
+  };
+
+  /** The next page, appended without the replies already shown (a new reply shifts the pages). */
+  readonly loadMoreReplies = async (): Promise<void> => {
+    if (this.pageNo >= this.totalPages) return;
+    const generation = this.#generation;
+    this.pageNo++;
+    const pageNo = this.pageNo;
+    try {
+      const page = await feedServerAPI.listCommentReplies(this.commentId, pageNo);
+      if (generation !== this.#generation || !this.mounted) return;
+      this.totalPages = page.totalPages;
+      this.setState(() => {
+        const shown = new Set(this.replies.map((r) => r.id));
+        this.replies = [...this.replies, ...page.items.filter((r) => !shown.has(r.id))];
+      });
+    } catch (error) {
+      appLogger().shout(`Reply page ${pageNo} of comment ${this.commentId} could not be loaded: ${String(error)}`, error);
+      if (generation === this.#generation) this.pageNo--;
+    }
+  };
+
+  // Event patches: only for this comment.
+
+  #isThisComment(commentId: string): boolean {
+    return this.comment !== undefined && commentId === this.comment.id;
+  }
+
+  readonly onFeedCommentReplyPosted = (args: PostFeedCommentReplyEventArgs | undefined): void => {
+    if (args == null || !this.#isThisComment(args.commentId)) return;
+    this.setState(() => (this.replies = [args.reply, ...this.replies]));
+  };
+
+  readonly onFeedCommentReplyDeleted = (args: FeedCommentReplyDeleteEventArgs | undefined): void => {
+    if (args == null || !this.#isThisComment(args.commentId)) return;
+    const index = this.replies.findIndex((r) => r.id === args.replyId);
+    if (index >= 0) this.setState(() => (this.replies = this.replies.filter((_, i) => i !== index)));
+  };
+
+  readonly onFeedCommentReplyLikeStatusChanged = (args: FeedCommentReplyLikeChangeEventArgs | undefined): void => {
+    if (args == null || !this.#isThisComment(args.commentId)) return;
+    const index = this.replies.findIndex((r) => r.id === args.replyId);
+    if (index < 0) return;
+    this.setState(() => {
+      const next = [...this.replies];
+      next[index] = next[index].copyWithLike(args.liked);
+      this.replies = next;
+    });
+  };
+
+  readonly onFeedCommentLikeStatusChanged = (args: FeedCommentLikeChangeEventArgs | undefined): void => {
+    const comment = this.comment;
+    if (args == null || comment === undefined || !this.#isThisComment(args.commentId)) return;
+    this.setState(() => (this.comment = comment.copyWithLike(args.liked)));
+  };
+
+  // Target and input.
+
+  readonly focusCommentInput = (): void => {
+    const loggedIn = ensureLoggedIn((result) => {
+      if (result) this.inputFocusNode.requestFocus();
+    });
+    if (loggedIn) this.inputFocusNode.requestFocus();
+  };
+
+  readonly startReplyToReply = (reply: FeedCommentReply): void => {
+    if (this.replyToReply?.id !== reply.id) this.clearCommentInput();
+    this.setState(() => (this.replyToReply = reply));
+    this.focusCommentInput();
+  };
+
+  clearCommentInput(): void {
+    this.inputValue = '';
+    this.replyToReply = undefined;
+    this.inputText = undefined;
+    this.canSend = false;
+  }
+
+  readonly onInputChanged = (text: string): void => {
+    if (this.sending) {
+      this.setState(() => (this.inputValue = this.inputText ?? ''));
+      return;
+    }
+    this.setState(() => {
+      this.inputValue = text;
+      this.inputText = text;
+      this.canSend = text.length > 0;
+    });
+  };
+
+  readonly sendReply = async (): Promise<void> => {
+    const comment = this.comment;
+    if (this.sending || comment === undefined || !this.canSend) return;
+    this.setState(() => (this.sending = true));
+    try {
+      await feedServerAPI.postCommentReply(comment.id, this.inputText ?? '', this.replyToReply?.id);
+      void Toast.showSuccess('评论成功');
+      if (this.mounted) {
+        this.setState(() => this.clearCommentInput());
+        this.inputFocusNode.unfocus();
+        void this.scrollController.animateTo(0, scrollToTopDurationMs, easeInOut);
+      }
+    } catch (error) {
+      appLogger().shout(`The reply to comment ${comment.id} could not be sent: ${String(error)}`, error);
+      void Toast.showError('评论失败, 请检查网络');
+    } finally {
+      if (this.mounted) this.setState(() => (this.sending = false));
+    }
+  };
+
+  // Likes, deletions and jumps.
+
+  readonly toggleCommentLike = (): Promise<void> => (this.comment === undefined ? Promise.resolve() : this.#commentLike.toggle(this.comment));
+
+  readonly toggleReplyLike = (reply: FeedCommentReply): Promise<void> => this.#replyLike.toggle(this.commentId, reply);
+
+  readonly confirmDeleteComment = (): void => {
+    const comment = this.comment;
+    if (comment === undefined || this.commentDeleteBusy) return;
+    this.commentDeleteBusy = true;
+    const route = new DialogRoute('ConfirmDialog', {
+      message: `删除你的评论: \n${comment.content}`,
+      onConfirm: () =>
+        deleteAndClose(
+          () => feedServerAPI.deleteComment(comment.id),
+          `comment ${comment.id}`,
+          () => popToCommentHost(ApplicationManager.router),
+        ),
+    });
+    void showAppDialog(route).finally(() => (this.commentDeleteBusy = false));
+  };
+
+  readonly confirmDeleteReply = (reply: FeedCommentReply): void => {
+    const comment = this.comment;
+    if (comment === undefined || this.replyDeleteBusy) return;
+    this.replyDeleteBusy = true;
+    const route = new DialogRoute('ConfirmDialog', {
+      message: replyDeleteMessage(comment, reply),
+      onConfirm: () => deleteAndClose(() => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
+    });
+    void showAppDialog(route).finally(() => (this.replyDeleteBusy = false));
+  };
+
+  readonly openUserHome = (user: User): void => {
+    ApplicationManager.router
+      .push(new UserHomeRoute({ userId: user.id, useForMine: false }))
+      .catch((error: unknown) => appLogger().shout(`Opening the user home failed: ${String(error)}`, error));
+  };
+}

@@ -1,0 +1,141 @@
+// One row of a feed's comment list. It keeps no state: every tap goes to its owner's callbacks.
+// Inner targets (avatar, names, like, " 删除 ") take their taps alone: on web the press responder
+// and Text's own press both stop the click from reaching the line around them.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../gen/assets';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
+import type { User } from '../../data/server/user';
+import { foregroundColor } from '../../theme/app_theme';
+import { argb } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+
+/** The viewer wrote it: its author is the logged-in user; with nobody logged in nothing is own. */
+export function isOwnedByViewer(author: User): boolean {
+  return ApplicationManager.isLoggedIn && ApplicationManager.userManager.userProfile?.id === author.id;
+}
+
+export interface FeedCommentListItemProps {
+  comment: FeedComment;
+  isFirst: boolean;
+  onLikeTap: (comment: FeedComment) => void;
+  onCommentTap: (comment: FeedComment) => void;
+  onDeleteTap: (comment: FeedComment) => void;
+  onReplyTap: (comment: FeedComment, reply: FeedCommentReply) => void;
+  onReplyDeleteTap: (comment: FeedComment, reply: FeedCommentReply) => void;
+  onUserTap: (user: User) => void;
+  onAllRepliesTap: (comment: FeedComment) => void;
+}
+
+export const commentLinkColor = argb(0xff5c6f8f);
+const lightText = argb(0x73000000);
+const dividerColor = argb(0x0f000000);
+
+export function FeedCommentListItem(props: FeedCommentListItemProps) {
+  const { comment, isFirst, onLikeTap, onCommentTap, onDeleteTap, onUserTap, onAllRepliesTap } = props;
+  const { w, sp } = useScreenUtil();
+  const avatarSize = w(32);
+  const textLeft = w(15) + avatarSize + w(10);
+  const replies = comment.recentReplies;
+  const likeIcon = comment.liked ? Assets.images.common.feedGridLike : Assets.images.common.feedGridUnlike;
+  return (
+    <View testID="feed-comment-list-item">
+      {isFirst ? null : <View style={[styles.divider, { marginLeft: textLeft, height: StyleSheet.hairlineWidth }]} testID="feed-comment-divider" />}
+      <View style={{ height: w(isFirst ? 8 : 15) }} />
+      <Pressable onPress={() => onCommentTap(comment)} style={[styles.row, { paddingHorizontal: w(15) }]} testID="feed-comment-line">
+        <Pressable onPress={() => onUserTap(comment.user)} testID="feed-comment-avatar">
+          <ImageAssetPlayer
+            asset={comment.user.avatarImage}
+            width={avatarSize}
+            height={avatarSize}
+            circle
+            placeholder={Assets.images.user.defaultAvatar.image({ width: avatarSize, height: avatarSize, fit: 'cover' })}
+          />
+        </Pressable>
+        <View style={[styles.textColumn, { marginLeft: w(10) }]}>
+          <Text style={[styles.name, { fontSize: sp(13) }]} onPress={() => onUserTap(comment.user)} testID="feed-comment-nickname">
+            {comment.user.nickname}
+          </Text>
+          <Text style={[styles.content, { fontSize: sp(14), lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-content">
+            {comment.content}
+            {'  '}
+            <Text style={[styles.time, { fontSize: sp(11) }]}>{formatRelativeTime(comment.createTime)}</Text>
+          </Text>
+        </View>
+        <Pressable onPress={() => onLikeTap(comment)} style={[styles.like, { width: w(40) }]} testID="feed-comment-like">
+          {likeIcon.svg({ width: w(16), height: w(16) })}
+          <Text style={[{ fontSize: sp(11), marginTop: w(2) }, comment.liked ? styles.likedCount : styles.likeCount]}>{formatCount(comment.likeCount)}</Text>
+        </Pressable>
+      </Pressable>
+      {replies.length > 0 ? (
+        <View style={[styles.repliesBox, { marginLeft: textLeft, marginRight: w(15) + w(40), marginTop: w(8), padding: w(10), borderRadius: w(4), gap: w(6) }]} testID="feed-comment-replies">
+          {replies.map((reply) => (
+            <ReplyLine key={reply.id} {...props} reply={reply} />
+          ))}
+          {replies.length < comment.replyCount ? (
+            <Pressable onPress={() => onAllRepliesTap(comment)} style={styles.row} testID="feed-comment-all-replies">
+              <Text style={[styles.link, { fontSize: sp(13) }]}>{`共${comment.replyCount}条回复`}</Text>
+              <View style={{ marginLeft: w(2) }}>{Assets.images.common.fullFilledArrowIndicator.svg({ width: w(8), height: w(8), color: commentLinkColor })}</View>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {isOwnedByViewer(comment.user) ? (
+        <Pressable onPress={() => onDeleteTap(comment)} style={[styles.delete, { paddingRight: w(15) + w(40), paddingTop: w(6) }]} testID="feed-comment-delete">
+          <Text style={[styles.deleteText, { fontSize: sp(12) }]}>删除</Text>
+        </Pressable>
+      ) : null}
+      <View style={{ height: w(10) }} />
+    </View>
+  );
+}
+
+function ReplyLine({ comment, reply, onReplyTap, onReplyDeleteTap, onUserTap }: FeedCommentListItemProps & { reply: FeedCommentReply }) {
+  const { sp } = useScreenUtil();
+  const own = isOwnedByViewer(reply.user);
+  const replyTo = reply.replyToUser;
+  return (
+    <Text style={[styles.content, { fontSize: sp(13), lineHeight: sp(19) }]} onPress={() => onReplyTap(comment, reply)} testID="feed-comment-reply-line">
+      <Text style={styles.replyName} onPress={() => onUserTap(reply.user)} testID="feed-comment-reply-author">
+        {reply.user.nickname}
+      </Text>
+      {replyTo !== undefined ? (
+        <>
+          {'  回复  '}
+          <Text style={styles.replyName} onPress={() => onUserTap(replyTo)} testID="feed-comment-reply-to">
+            {replyTo.nickname}
+          </Text>
+        </>
+      ) : null}
+      {' ：'}
+      {reply.content}
+      {own ? '  ' : null}
+      {own ? (
+        <Text style={[styles.deleteText, { fontSize: sp(12) }]} onPress={() => onReplyDeleteTap(comment, reply)} testID="feed-comment-reply-delete">
+          {' 删除 '}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  divider: { backgroundColor: dividerColor },
+  textColumn: { flex: 1 },
+  name: { color: lightText, fontWeight: FontWeightNamedDef.medium },
+  content: { color: foregroundColor },
+  time: { color: argb(0x59000000) },
+  like: { alignItems: 'center' },
+  likeCount: { color: argb(0x73000000) },
+  likedCount: { color: argb(0xd9000000) },
+  repliesBox: { backgroundColor: argb(0xfff8f8f8) },
+  replyName: { color: lightText },
+  link: { color: commentLinkColor },
+  delete: { alignItems: 'flex-end' },
+  deleteText: { color: argb(0x73000000) },
+});
