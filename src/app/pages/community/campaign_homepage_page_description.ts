@@ -22,11 +22,6 @@ export function isLoadableImageSource(src: string | undefined): src is string {
   return !src.trim().replace(/\\/g, '/').startsWith('//');
 }
 
-/** A link the page may open: an absolute http(s) address. */
-export function isOpenableLink(href: string | undefined): href is string {
-  return href !== undefined && isWebScheme(schemeOf(href)) && /^\s*https?:\/\/[^/\s]/i.test(href);
-}
-
 /** Elements that would run, embed or fetch something other than a plain image. */
 const ignoredTags = ['script', 'style', 'iframe', 'object', 'embed', 'video', 'audio', 'source', 'picture', 'form', 'input', 'button', 'svg'];
 

@@ -8,10 +8,11 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { ImageAsset } from '../../data/server/image_asset';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { isOpenableLink, type CampaignDescription } from './campaign_homepage_page_description';
+import { isWebAddress } from '../common/web_address';
+import type { CampaignDescription } from './campaign_homepage_page_description';
 
 const openLink = (_event: unknown, href: string) => {
-  if (!isOpenableLink(href)) {
+  if (!isWebAddress(href)) {
     appLogger().warning(`A description link that is not a web page was not opened: ${href}`);
     return;
   }

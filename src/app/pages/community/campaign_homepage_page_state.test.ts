@@ -10,7 +10,8 @@ import { fixtureItem } from '../../data/server/test_fixtures';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import type { PicSwiperRouteArgs } from '../../routes/routes';
-import { isLoadableImageSource, isOpenableLink, parseCampaignDescription } from './campaign_homepage_page_description';
+import { isWebAddress } from '../common/web_address';
+import { isLoadableImageSource, parseCampaignDescription } from './campaign_homepage_page_description';
 import { CampaignHomepagePageState, picSwiperFor } from './campaign_homepage_page_state';
 import { testFeed } from './community_test_support';
 
@@ -123,6 +124,6 @@ describe('the description', () => {
     ['//evil.test/x', false, false],
     ['', false, false],
   ])('%j: image %s, link %s', (address, image, link) => {
-    expect([isLoadableImageSource(address), isOpenableLink(address)]).toEqual([image, link]);
+    expect([isLoadableImageSource(address), isWebAddress(address)]).toEqual([image, link]);
   });
 });
