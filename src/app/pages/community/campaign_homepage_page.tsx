@@ -1,9 +1,112 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
+// A campaign's home page: its square cover, name, participation count and HTML description, with
+// the app bar fading in as the body scrolls, and "查看帖子" when not opened from its feeds.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Assets } from '../../../gen/assets';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
+import { DefaultBackButton } from '../../components/app_bar/default_back_button';
+import { HeadShade } from '../../components/app_bar/head_shade';
+import { ActionButton } from '../../components/buttons/action_button';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state_hook';
+import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
+import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
+import { appBarFadeDistance } from '../../components/app_bar/app_bar_fade';
 import type { CampaignDetail } from '../../data/server/campaign';
-import { PlaceholderPage } from '../common/placeholder_page';
+import { argb, withOpacity } from '../../theme/colors';
+import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { CampaignDescriptionHtml } from './campaign_homepage_page_description_html';
+import {
+  CampaignHomepagePageState,
+  campaignMiniProgramPath,
+  campaignShareTitle,
+  participationText,
+} from './campaign_homepage_page_state';
 
 export type CampaignHomepagePageProps = { campaignId: string; campaign: CampaignDetail | undefined };
 
-export function CampaignHomepagePage(_props: CampaignHomepagePageProps) {
-  return <PlaceholderPage title="活动主页" />;
+export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHomepagePageProps) {
+  const state = usePageState(() => new CampaignHomepagePageState(campaignId, given));
+  const { w, sp, screenWidth } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const campaign = state.campaign;
+  const description = state.description;
+  const { opacity, dark } = state.appBar;
+
+  return (
+    <View style={styles.page} testID="campaign-homepage-page">
+      {campaign !== undefined && description !== undefined ? (
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={(event) => state.onBodyScroll('vertical', event.nativeEvent.contentOffset.y, w(appBarFadeDistance))}
+          testID="campaign-homepage-body"
+        >
+          <View>
+            <ImageAssetPlayer asset={campaign.coverImage} width={screenWidth} height={screenWidth} />
+            <HeadShade height={insets.top + basicAppBarHeight} />
+            <HeadShade height={w(100)} fromBottom />
+          </View>
+          <View style={[styles.card, { marginTop: -w(10), borderTopLeftRadius: w(10), borderTopRightRadius: w(10), padding: w(15) }]}>
+            <Text style={[styles.name, { fontSize: sp(22) }]}>{campaign.name}</Text>
+            <View style={[styles.row, { marginTop: w(10) }]}>
+              {Assets.images.common.feedCampaignMark.image({ width: w(52), height: w(21), fit: 'contain' })}
+              <Text style={[styles.count, { fontSize: sp(13), marginLeft: w(6) }]}>{participationText(campaign.feedCount)}</Text>
+            </View>
+          </View>
+          <View style={{ paddingHorizontal: w(15) }} testID="campaign-homepage-description">
+            <CampaignDescriptionHtml description={description} width={screenWidth - w(30)} onImageTap={state.onImageTap} />
+          </View>
+          <View style={{ height: w(15) + insets.bottom + (state.showFeedsBar ? w(70) : 0) }} />
+        </ScrollView>
+      ) : null}
+      <View style={styles.appBar}>
+        <BasicAppBar
+          backgroundColor={withOpacity(0xffffffff, opacity)}
+          leading={<DefaultBackButton dark={dark} />}
+          centerTitle
+          titleWidget={
+            <Text style={{ fontSize: sp(18), fontWeight: FontWeightNamedDef.medium, color: withOpacity(0xff000000, 0.85 * opacity) }} numberOfLines={1}>
+              {campaign?.name ?? ''}
+            </Text>
+          }
+          systemOverlayStyle={dark ? 'dark' : 'light'}
+          noDivider={!dark}
+          actions={[
+            <DefaultShareAppBarButton
+              key="share"
+              dark={dark}
+              more={false}
+              title={campaignShareTitle(campaign)}
+              description={shareDescription}
+              imageUrl={campaign?.coverImage.url}
+              miniProgramPath={campaignMiniProgramPath(campaign)}
+            />,
+          ]}
+        />
+      </View>
+      {campaign !== undefined && state.showFeedsBar ? (
+        <View
+          style={[styles.feedsBar, { minHeight: w(70) + insets.bottom, paddingBottom: insets.bottom, boxShadow: [boxShadowValue(defaultBottomBarBoxShadow, w)] }]}
+        >
+          <ActionButton width={w(345)} height={w(50)} filled text="查看帖子" onTap={state.openFeeds} testID="campaign-homepage-feeds-button" />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  card: { backgroundColor: '#FFFFFF' },
+  name: { fontWeight: '600', color: argb(0xd9000000) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { color: argb(0x73000000) },
+  feedsBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

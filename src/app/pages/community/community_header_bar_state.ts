@@ -18,7 +18,7 @@ export function selectedIndexFor(offset: number, pageWidth: number): number {
 }
 
 export class CommunityHeaderBarState extends PageState {
-  readonly tabWidth = headerTabWidth;
+  readonly tabWidth: number = headerTabWidth;
   readonly indicatorWidth = headerIndicatorWidth;
   readonly indicatorHeight = headerIndicatorHeight;
   /** The indicator's left edge under the first tab. */

@@ -1,0 +1,57 @@
+// "最新" / "最热" over the campaign's two lists: the community header's mechanism (the indicator and
+// the selection follow the page view's offset, a tap moves the pages) with its own sizes and looks.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../gen/assets';
+import { usePageState } from '../../components/page_state_hook';
+import type { TabPageController } from '../../components/tab_page/tab_page_controller';
+import { argb } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import { CommunityHeaderBarState, headerIndicatorWidth } from './community_header_bar_state';
+
+const campaignTabWidth = 58;
+
+export class CampaignFeedsHeaderBarState extends CommunityHeaderBarState {
+  override readonly tabWidth = campaignTabWidth;
+  override readonly indicatorStartX = (campaignTabWidth - headerIndicatorWidth) / 2;
+}
+
+export function CampaignFeedsHeaderBar({ tabs, pageController }: { tabs: readonly string[]; pageController: TabPageController }) {
+  const { w, sp, screenWidth } = useScreenUtil();
+  const state = usePageState(() => new CampaignFeedsHeaderBarState(tabs.length, pageController, screenWidth));
+  useEffect(() => state.setScreenWidth(screenWidth), [state, screenWidth]);
+  return (
+    <View style={{ height: w(50), marginHorizontal: w(5) }} testID="campaign-feeds-header-bar">
+      <View style={[styles.indicator, { left: w(state.indicatorX), bottom: w(3) }]} testID="campaign-feeds-header-indicator">
+        {Assets.images.common.campaignFeedsPageIndicator.image({ width: w(state.indicatorWidth), height: w(state.indicatorHeight), fit: 'fill' })}
+      </View>
+      <View style={styles.row}>
+        {tabs.map((title, index) => {
+          const selected = index === state.selectedIndex;
+          const fontSize = sp(selected ? 15 : 14);
+          return (
+            <Pressable
+              key={title}
+              onPress={() => state.onTabTap(index)}
+              style={[styles.cell, { width: w(state.tabWidth), paddingBottom: w(14) }]}
+              role="tab"
+              aria-selected={selected}
+              testID={`campaign-feeds-header-tab-${index}`}
+            >
+              <Text style={[selected ? styles.selected : styles.unselected, { fontSize, lineHeight: fontSize * (selected ? 1.4 : 1.42) }]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { position: 'absolute' },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  cell: { height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  selected: { fontWeight: '600', color: argb(0xd9000000) },
+  unselected: { fontWeight: '400', color: argb(0x59000000) },
+});

@@ -1,0 +1,100 @@
+// The waterfall grids of a campaign's feeds, "最新" and "最热", clear of the floating "立即参与".
+import { useCallback, useEffect, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Assets } from '../../../gen/assets';
+import { FeedGridItem } from '../../components/cards/feed_grid_item';
+import { PagedListView } from '../../components/list/paged_list_view';
+import { usePageState } from '../../components/page_state_hook';
+import type { Feed } from '../../data/server/feed';
+import { argb } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import {
+  CampaignHottestFeedsState,
+  CampaignNewestFeedsState,
+  type CampaignFeedListState,
+  type ScrollPositionController,
+} from './campaign_feeds_page_lists_state';
+
+export const noParticipantsText = '当前尚无用户参与活动，\n快来第一个参与吧';
+
+/** Design units: the grid's outer inset and the gap between its columns and cards. */
+const gridInset = 10;
+const gridGap = 7;
+
+type ListProps = { campaignId: string; onTotalChanged: (total: number) => void };
+
+/** The space under the last cards: the button's bottom margin, its height and a gap. */
+export function useParticipateButtonClearance(): { bottom: number; clearance: number } {
+  const { w } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const bottom = insets.bottom > 0 ? insets.bottom + w(10) : w(20);
+  return { bottom, clearance: bottom + w(45) + w(15) };
+}
+
+function CampaignFeedGrid({ state, scrollController, testID }: { state: CampaignFeedListState; scrollController?: ScrollPositionController; testID: string }) {
+  const { w, sp, screenWidth } = useScreenUtil();
+  const { clearance } = useParticipateButtonClearance();
+  const cardWidth = (screenWidth - w(2 * gridInset + gridGap)) / 2;
+  const renderItem = useCallback(
+    (feed: Feed) => (
+      // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.
+      <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
+        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={() => void state.toggleLike(feed)} />
+      </View>
+    ),
+    [state, cardWidth, w],
+  );
+  const renderScrollComponent = useCallback(
+    ({ ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) => (
+      <ScrollView
+        {...props}
+        ref={(node) => {
+          scrollController?.attach(node === null ? undefined : (offset) => node.scrollTo({ y: offset, animated: false }));
+          if (typeof ref === 'function') ref(node);
+          else if (ref !== null && ref !== undefined) ref.current = node;
+        }}
+      />
+    ),
+    [scrollController],
+  );
+  useEffect(() => () => scrollController?.attach(undefined), [scrollController]);
+  const emptyArea = (
+    <View style={[styles.empty, { paddingTop: w(110) }]} testID="campaign-feeds-empty">
+      {Assets.images.user.feedEmptyPlaceholder.svg({ width: w(105), height: w(105) })}
+      <Text style={[styles.emptyText, { fontSize: sp(15) }]}>{noParticipantsText}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.fill} testID={testID}>
+      <PagedListView
+        source={state.feedListSource}
+        layout="waterfall"
+        numColumns={2}
+        renderItem={renderItem}
+        emptyArea={emptyArea}
+        listProps={{
+          contentContainerStyle: { paddingHorizontal: w(gridInset - gridGap / 2), paddingBottom: clearance },
+          ...(scrollController !== undefined ? { renderScrollComponent } : {}),
+        }}
+      />
+    </View>
+  );
+}
+
+export function CampaignNewestFeeds({ campaignId, onTotalChanged }: ListProps) {
+  const state = usePageState(() => new CampaignNewestFeedsState(campaignId, onTotalChanged));
+  return <CampaignFeedGrid state={state} scrollController={state.scrollController} testID="campaign-newest-feeds" />;
+}
+
+export function CampaignHottestFeeds({ campaignId, onTotalChanged }: ListProps) {
+  const state = usePageState(() => new CampaignHottestFeedsState(campaignId, onTotalChanged));
+  return <CampaignFeedGrid state={state} testID="campaign-hottest-feeds" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { alignItems: 'center' },
+  emptyText: { color: argb(0x26000000), textAlign: 'center' },
+});

@@ -1,0 +1,117 @@
+// The campaign home page's state: the campaign (given or loaded), its parsed description, the app
+// bar's fade, the participation count raised by new posts, and the image and feeds taps.
+import { newFeedPostedEvent, type NewFeedPostedEventArgs } from '../../../events/events';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { appLogger } from '../../../utilities/logger';
+import { Toast } from '../../../utilities/toast';
+import { campaignServerAPI } from '../../api/campaign_server_api';
+import { SinglePush } from '../../components/actions/single_push';
+import { AppBarFade, type ScrollAxis } from '../../components/app_bar/app_bar_fade';
+import { PageState } from '../../components/page_state';
+import type { CampaignDetail } from '../../data/server/campaign';
+import { ImageAsset } from '../../data/server/image_asset';
+import { CampaignFeedsRoute, PicSwiperRoute } from '../../routes/routes';
+import { parseCampaignDescription, type CampaignDescription } from './campaign_homepage_page_description';
+
+export const loadingText = '加载中...';
+
+/** The share card of a campaign, the same from its home page and its feeds page. */
+export function campaignShareTitle(campaign: CampaignDetail | undefined): string | undefined {
+  return campaign === undefined ? undefined : `邀请你参与 #${campaign.name}`;
+}
+
+export function campaignMiniProgramPath(campaign: CampaignDetail | undefined): string {
+  return `pages/community/CampaignDetailPage?campaignId=${campaign?.id ?? ''}`;
+}
+
+export function participationText(feedCount: number): string {
+  return `共${feedCount}次参与`;
+}
+
+/** The viewer's pages for a tapped description image: all collected ones, or the tapped one alone. */
+export function picSwiperFor(tapped: string | undefined, collected: readonly string[]): PicSwiperRoute | undefined {
+  if (tapped === undefined || tapped === '') return undefined;
+  const index = collected.indexOf(tapped);
+  const addresses = index >= 0 ? collected : [tapped];
+  return new PicSwiperRoute({
+    index: Math.max(0, index),
+    assets: addresses.map((url) => new ImageAsset({ url })),
+    onPageChanged: () => {},
+  });
+}
+
+export class CampaignHomepagePageState extends PageState {
+  /** Absent until given or loaded; nothing moves it back. */
+  campaign: CampaignDetail | undefined;
+  readonly appBar = new AppBarFade();
+  #description: { content: string | undefined; parsed: CampaignDescription } | undefined;
+  readonly #feeds = new SinglePush();
+
+  constructor(
+    readonly campaignId: string,
+    /** Given by the campaign's own feeds page: then nothing is loaded and no "查看帖子" bar shows. */
+    readonly givenCampaign: CampaignDetail | undefined,
+  ) {
+    super();
+  }
+
+  get showFeedsBar(): boolean {
+    return this.givenCampaign === undefined;
+  }
+
+  /** Parsed once per description text. */
+  get description(): CampaignDescription | undefined {
+    const campaign = this.campaign;
+    if (campaign === undefined) return undefined;
+    if (this.#description === undefined || this.#description.content !== campaign.content) {
+      this.#description = { content: campaign.content, parsed: parseCampaignDescription(campaign.content) };
+    }
+    return this.#description.parsed;
+  }
+
+  override initState(): void {
+    this.campaign = this.givenCampaign;
+  }
+
+  override didFirstFrame(): void {
+    newFeedPostedEvent.subscribe(this.onNewFeedPosted);
+    if (this.campaign === undefined) void this.loadCampaign();
+  }
+
+  override dispose(): void {
+    newFeedPostedEvent.unsubscribe(this.onNewFeedPosted);
+  }
+
+  async loadCampaign(): Promise<void> {
+    const toast = Toast.showLoading(loadingText);
+    try {
+      const campaign = await campaignServerAPI.getCampaignDetail(this.campaignId);
+      if (this.mounted) this.setState(() => (this.campaign = campaign));
+    } catch (error) {
+      appLogger().shout(`Campaign ${this.campaignId} could not be loaded: ${String(error)}`, error);
+    } finally {
+      toast.dismiss();
+    }
+  }
+
+  readonly onNewFeedPosted = (args: NewFeedPostedEventArgs | undefined): void => {
+    const campaign = this.campaign;
+    if (args === undefined || args === null || campaign === undefined) return;
+    if (args.feed.campaign?.id !== this.campaignId) return;
+    this.setState(() => (this.campaign = campaign.copyWith({ feedCount: campaign.feedCount + 1 })));
+  };
+
+  readonly onBodyScroll = (axis: ScrollAxis, offset: number, fadeDistance: number): void => {
+    if (this.appBar.onScroll(axis, offset, fadeDistance)) this.setState();
+  };
+
+  readonly onImageTap = (src: string | undefined): void => {
+    const route = picSwiperFor(src, this.description?.imageSources ?? []);
+    if (route !== undefined) void ApplicationManager.router.push(route);
+  };
+
+  /** "查看帖子": one feeds page at a time. */
+  readonly openFeeds = (): void => {
+    void this.#feeds.push(new CampaignFeedsRoute({ campaignId: this.campaignId, campaign: this.campaign }));
+  };
+}
