@@ -240,6 +240,15 @@ export class PagedListSource<T extends Identified> {
     this.notify();
   }
 
+  /** Puts an item not listed yet after all others (the total is not changed); false when it already is. */
+  append(item: T): boolean {
+    if (this.indexesOf(item.id).length > 0) return false;
+    this._appendNew([item]);
+    this._settleState();
+    this.notify();
+    return true;
+  }
+
   /** Puts a new item before all others and raises the total by one. */
   insertFirst(item: T): void {
     this._setItems([item, ...this._items]);

@@ -7,22 +7,6 @@ import { PagedListSource } from '../../components/list/paged_list_source';
 import { FeedSearchSort } from '../../data/server/enums';
 import type { Feed } from '../../data/server/feed';
 
-/**
- * A campaign's feeds in one order. It adds a new post after the last loaded one too, which the base
- * offers no call for; the base's own append keeps it from listing a feed twice.
- */
-export class CampaignFeedListSource extends PagedListSource<Feed> {
-  /** Appends a feed that is not listed yet; false when it already is. */
-  append(feed: Feed): boolean {
-    if (this.indexOfId(feed.id) >= 0) return false;
-    // Private in the base: its append, which dedupes and keeps the id index, and its state rule.
-    this['_appendNew']([feed]);
-    this['_settleState']();
-    this.notify();
-    return true;
-  }
-}
-
 /** The jump of a list to its top, for the state; the view attaches its scroll view. */
 export class ScrollPositionController {
   #jumpTo: ((offset: number) => void) | undefined;
@@ -44,7 +28,7 @@ export type NewCampaignFeedPlace = 'first' | 'last';
 
 /** What both lists share; `sort` and where a new post goes tell them apart. */
 export abstract class CampaignFeedListState extends FeedListPageState {
-  readonly feedListSource: CampaignFeedListSource;
+  readonly feedListSource: PagedListSource<Feed>;
   /** The total is the server's once a page 1 has answered; before that a new post reports nothing. */
   #totalKnown = false;
 
@@ -55,7 +39,7 @@ export abstract class CampaignFeedListState extends FeedListPageState {
     readonly newFeedPlace: NewCampaignFeedPlace,
   ) {
     super();
-    this.feedListSource = new CampaignFeedListSource({
+    this.feedListSource = new PagedListSource<Feed>({
       fetchPage: (pageNo, pageSize) => feedServerAPI.searchFeeds(pageNo, pageSize, { campaignId, sort }),
       onFirstPage: (page) => {
         this.feedListSource.total = page.totalElements;

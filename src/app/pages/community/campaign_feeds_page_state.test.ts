@@ -7,7 +7,8 @@ import { UserProfile } from '../../data/server/user';
 import { fixtureItem, loadFixture } from '../../data/server/test_fixtures';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard, loginReportGraceMs } from '../../routes/auth_guard';
-import type { LoginRouteArgs, PostFeedRouteArgs } from '../../routes/routes';
+import type { LoginRoute, PostFeedRoute } from '../../routes/routes';
+import type { RouteArgs } from '../../routes/route_table';
 import { CampaignFeedsPageState } from './campaign_feeds_page_state';
 
 const detail = CampaignDetail.fromJson(fixtureItem('campaign_details'));
@@ -63,7 +64,7 @@ describe('CampaignFeedsPageState', () => {
     state.participate();
     await settle();
     expect(names()).toEqual(['PavonaAppRoute', 'PostFeedRoute']);
-    expect((top().args as PostFeedRouteArgs).campaign?.id).toBe(detail.id);
+    expect((top().args as RouteArgs<typeof PostFeedRoute>).campaign?.id).toBe(detail.id);
     router().pop();
     await settle();
     state.participate();
@@ -77,7 +78,7 @@ describe('CampaignFeedsPageState', () => {
     state.participate();
     state.participate();
     expect(names()).toEqual(['PavonaAppRoute', 'LoginRoute']);
-    const onResult = (top().args as LoginRouteArgs).onResult;
+    const onResult = (top().args as RouteArgs<typeof LoginRoute>).onResult;
     state.onTotalChanged(99);
     await logIn();
     router().pop();
@@ -85,7 +86,7 @@ describe('CampaignFeedsPageState', () => {
     onResult(true);
     await settle();
     expect(names()).toEqual(['PavonaAppRoute', 'PostFeedRoute']);
-    expect((top().args as PostFeedRouteArgs).campaign?.feedCount).toBe(99);
+    expect((top().args as RouteArgs<typeof PostFeedRoute>).campaign?.feedCount).toBe(99);
     state.detachFromView();
   });
 

@@ -9,7 +9,8 @@ import { Feed } from '../../data/server/feed';
 import { fixtureItem } from '../../data/server/test_fixtures';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
-import type { PicSwiperRouteArgs } from '../../routes/routes';
+import type { PicSwiperRoute } from '../../routes/routes';
+import type { RouteArgs } from '../../routes/route_table';
 import { isWebAddress } from '../common/web_address';
 import { isLoadableImageSource, parseCampaignDescription } from './campaign_homepage_page_description';
 import { CampaignHomepagePageState, picSwiperFor } from './campaign_homepage_page_state';
@@ -96,7 +97,7 @@ describe('CampaignHomepagePageState', () => {
 
   it('an image tap opens the viewer on every collected image, or on the tapped one alone', () => {
     const collected = ['https://a.test/1.jpg', '/media/2.jpg', 'https://a.test/1.jpg'];
-    const args = (src: string | undefined) => picSwiperFor(src, collected)?.args as PicSwiperRouteArgs | undefined;
+    const args = (src: string | undefined) => picSwiperFor(src, collected)?.args as RouteArgs<typeof PicSwiperRoute> | undefined;
     expect([args('/media/2.jpg')?.index, args('/media/2.jpg')?.assets.map((a) => a.url)]).toEqual([1, collected]);
     expect([args('https://b.test/x.jpg')?.index, args('https://b.test/x.jpg')?.assets.map((a) => a.url)]).toEqual([0, ['https://b.test/x.jpg']]);
     expect(args(undefined)).toBeUndefined();

@@ -29,7 +29,7 @@ export function participationText(feedCount: number): string {
 }
 
 /** The viewer's pages for a tapped description image: all collected ones, or the tapped one alone. */
-export function picSwiperFor(tapped: string | undefined, collected: readonly string[]): PicSwiperRoute | undefined {
+export function picSwiperFor(tapped: string | undefined, collected: readonly string[]): InstanceType<typeof PicSwiperRoute> | undefined {
   if (tapped === undefined || tapped === '') return undefined;
   const index = collected.indexOf(tapped);
   const addresses = index >= 0 ? collected : [tapped];
