@@ -3,9 +3,8 @@
 import { encode } from 'blurhash';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
+import { fileFromPage, withCanvasPage } from '../../scripts/canvas_page';
 import type { MediaManifest } from '../state/seed';
 import { sceneScript } from './scenes';
 import { setWebmDuration } from './webm_duration';
@@ -126,13 +125,8 @@ function pad(n: number): string {
 async function main() {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const manifest: MediaManifest = { images: {}, videos: {} };
-  try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>');
-    await page.addScriptTag({ content: sceneScript });
-    await page.evaluate('document.fonts.ready');
+  await withCanvasPage(sceneScript, async (page) => {
     for (const recipe of pictureRecipes()) {
       const result = (await page.evaluate(`window.renderImage(${JSON.stringify(recipe)})`)) as {
         data: string;
@@ -146,10 +140,9 @@ async function main() {
       manifest.images[recipe.name] = { file, width: recipe.width, height: recipe.height, blurHash };
     }
     for (const recipe of videoRecipes()) {
-      const result = (await page.evaluate(`window.recordVideo(${JSON.stringify(recipe)})`)) as { data: string };
-      const bytes = setWebmDuration(new Uint8Array(Buffer.from(result.data, 'base64')), recipe.durationMs);
+      const recorded = await fileFromPage(page, `window.recordVideo(${JSON.stringify(recipe)})`);
       const file = `${recipe.name}.webm`;
-      fs.writeFileSync(path.join(outDir, file), bytes);
+      fs.writeFileSync(path.join(outDir, file), setWebmDuration(new Uint8Array(recorded), recipe.durationMs));
       manifest.videos[recipe.name] = {
         file,
         width: recipe.width,
@@ -158,9 +151,7 @@ async function main() {
         poster: `${recipe.name}-poster`,
       };
     }
-  } finally {
-    await browser.close();
-  }
+  });
   fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   const total = fs.readdirSync(outDir).reduce((n, f) => n + fs.statSync(path.join(outDir, f)).size, 0);
   console.log(`${Object.keys(manifest.images).length} pictures, ${Object.keys(manifest.videos).length} videos, ${(total / 1024).toFixed(0)} KB`);

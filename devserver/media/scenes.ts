@@ -1,4 +1,5 @@
-// Browser-side drawing code of the sample media, injected as a script into Chromium by generate.ts.
+// Browser-side drawing code of the sample media, injected as a script into Chromium by generate.ts
+// (beside the helpers of scripts/canvas_page.ts).
 // Kept as plain JavaScript text: functions handed to page.evaluate would carry the TS runner's helpers.
 export const sceneScript = String.raw`
 (() => {
@@ -356,20 +357,12 @@ export const sceneScript = String.raw`
     g.restore();
   };
 
-  const toBase64 = async (blob) => {
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  };
-
-  // Renders a picture; returns its encoded bytes and the pixels of a small copy decoded from them.
+  // Renders a picture; returns its file in base64 and the pixels of a small copy decoded from them.
   window.renderImage = async (recipe) => {
     const c = document.createElement('canvas');
     c.width = recipe.width; c.height = recipe.height;
     window.drawRecipe(c, recipe, 0);
-    const type = recipe.format === 'png' ? 'image/png' : 'image/jpeg';
-    const blob = await new Promise((res) => c.toBlob(res, type, 0.74));
+    const blob = await window.canvasBlob(c, recipe.format === 'png' ? 'image/png' : 'image/jpeg', 0.74);
     const bitmap = await createImageBitmap(blob);
     const sw = 64, sh = Math.max(1, Math.round((64 * recipe.height) / recipe.width));
     const small = document.createElement('canvas');
@@ -377,10 +370,10 @@ export const sceneScript = String.raw`
     const sg = small.getContext('2d');
     sg.drawImage(bitmap, 0, 0, sw, sh);
     const pixels = Array.from(sg.getImageData(0, 0, sw, sh).data);
-    return { data: await toBase64(blob), pixels, pixelWidth: sw, pixelHeight: sh };
+    return { data: await window.blobBase64(blob), pixels, pixelWidth: sw, pixelHeight: sh };
   };
 
-  // Records an animated recipe as WebM (VP8) from the canvas.
+  // Records an animated recipe as WebM (VP8) from the canvas; returns the file in base64.
   window.recordVideo = async (recipe) => {
     const c = document.createElement('canvas');
     c.width = recipe.width; c.height = recipe.height;
@@ -395,7 +388,7 @@ export const sceneScript = String.raw`
     await new Promise((res) => setTimeout(res, recipe.durationMs));
     await new Promise((res) => { rec.onstop = res; rec.stop(); });
     clearInterval(timer);
-    return { data: await toBase64(new Blob(chunks, { type: 'video/webm' })) };
+    return window.blobBase64(new Blob(chunks, { type: 'video/webm' }));
   };
 })();
 `;

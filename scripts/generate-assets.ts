@@ -1,13 +1,15 @@
-#!/usr/bin/env node
 // Draws the app's placeholder assets (PNG and SVG images, two Lottie animations, the splash
 // video) and writes the asset catalogue src/gen/assets.ts. Everything is drawn here; nothing is
-// copied. The video needs ffmpeg and a CJK font (fc-match); without them it is left as it is.
-// Usage: node scripts/generate-assets.js [--no-video]
-const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
-const zlib = require('node:zlib');
+// copied. The PNG pictures are drawn on canvases in Chromium (app_pictures.ts), the SVG images and
+// animations written as text. The video needs ffmpeg and a CJK font (fc-match); without them it is
+// left as it is. Usage: npx tsx scripts/generate-assets.ts [--no-video]
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { appPictureScript } from './app_pictures';
+import { fileFromPage, withCanvasPage } from './canvas_page';
 
 const root = path.resolve(__dirname, '..');
 const assetsDir = path.join(root, 'assets');
@@ -25,422 +27,29 @@ const BLUE = '#3D8BFF';
 const GOLD = '#F5A623';
 const PINK = '#FF6B9A';
 
-// ---------------------------------------------------------------- raster drawing
-
-function parseColor(hex, alpha = 1) {
-  const v = hex.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16) / 255, parseInt(v.slice(2, 4), 16) / 255, parseInt(v.slice(4, 6), 16) / 255, alpha];
-}
-
-const solid = (hex, alpha = 1) => {
-  const c = parseColor(hex, alpha);
-  return () => c;
-};
-
-function mix(a, b, t) {
-  return a.map((v, i) => v + (b[i] - v) * t);
-}
-
-/** A linear gradient from (x0, y0) in colour a to (x1, y1) in colour b. */
-function linear(x0, y0, a, x1, y1, b) {
-  const ca = parseColor(...[].concat(a));
-  const cb = parseColor(...[].concat(b));
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy;
-  return (x, y) => mix(ca, cb, Math.min(1, Math.max(0, ((x - x0) * dx + (y - y0) * dy) / len2)));
-}
-
-class Canvas {
-  constructor(width, height) {
-    this.width = width;
-    this.height = height;
-    this.px = new Float64Array(width * height * 4); // premultiplied RGBA, 0..1
-  }
-
-  /** Fills `shape` with `paint`, 4 x 4 samples a pixel for smooth edges. */
-  fill(shape, paint, samples = 4) {
-    const [bx0, by0, bx1, by1] = shape.bounds;
-    const x0 = Math.max(0, Math.floor(bx0));
-    const y0 = Math.max(0, Math.floor(by0));
-    const x1 = Math.min(this.width, Math.ceil(bx1));
-    const y1 = Math.min(this.height, Math.ceil(by1));
-    const step = 1 / samples;
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        let hits = 0;
-        for (let sy = 0; sy < samples; sy++) {
-          for (let sx = 0; sx < samples; sx++) {
-            if (shape.inside(x + (sx + 0.5) * step, y + (sy + 0.5) * step)) hits++;
-          }
-        }
-        if (hits === 0) continue;
-        const [r, g, b, a0] = paint(x + 0.5, y + 0.5);
-        const a = a0 * (hits / (samples * samples));
-        const i = (y * this.width + x) * 4;
-        const keep = 1 - a;
-        this.px[i] = r * a + this.px[i] * keep;
-        this.px[i + 1] = g * a + this.px[i + 1] * keep;
-        this.px[i + 2] = b * a + this.px[i + 2] * keep;
-        this.px[i + 3] = a + this.px[i + 3] * keep;
-      }
-    }
-    return this;
-  }
-
-  rgba8() {
-    const out = Buffer.alloc(this.width * this.height * 4);
-    for (let i = 0; i < out.length; i += 4) {
-      const a = this.px[i + 3];
-      if (a <= 0) continue;
-      out[i] = Math.round((this.px[i] / a) * 255);
-      out[i + 1] = Math.round((this.px[i + 1] / a) * 255);
-      out[i + 2] = Math.round((this.px[i + 2] / a) * 255);
-      out[i + 3] = Math.round(a * 255);
-    }
-    return out;
-  }
-}
-
-// Shapes: a bounding box and an inside test on continuous coordinates.
-const everywhere = (w, h) => ({ bounds: [0, 0, w, h], inside: () => true });
-
-const circle = (cx, cy, r) => ({
-  bounds: [cx - r, cy - r, cx + r, cy + r],
-  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
-});
-
-const ring = (cx, cy, r, width) => {
-  const outer = r + width / 2;
-  const inner = r - width / 2;
-  return {
-    bounds: [cx - outer, cy - outer, cx + outer, cy + outer],
-    inside: (x, y) => {
-      const d2 = (x - cx) ** 2 + (y - cy) ** 2;
-      return d2 <= outer * outer && d2 >= inner * inner;
-    },
-  };
-};
-
-const ellipse = (cx, cy, rx, ry) => ({
-  bounds: [cx - rx, cy - ry, cx + rx, cy + ry],
-  inside: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
-});
-
-const roundRect = (x0, y0, w, h, r = 0) => ({
-  bounds: [x0, y0, x0 + w, y0 + h],
-  inside: (x, y) => {
-    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-    const qx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-    const qy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-    return qx * qx + qy * qy <= r * r;
-  },
-});
-
-const polygon = (points) => {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return {
-    bounds: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-    inside: (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    },
-  };
-};
-
-function segmentDistance2(x, y, [ax, ay], [bx, by]) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2;
-}
-
-/** A line through the points, `width` wide, with round ends and joins. */
-const stroke = (points, width) => {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  const h = width / 2;
-  return {
-    bounds: [Math.min(...xs) - h, Math.min(...ys) - h, Math.max(...xs) + h, Math.max(...ys) + h],
-    inside: (x, y) => {
-      for (let i = 1; i < points.length; i++) {
-        if (segmentDistance2(x, y, points[i - 1], points[i]) <= h * h) return true;
-      }
-      return false;
-    },
-  };
-};
-
-/** The classic heart curve, centred at (cx, cy), about `size` wide. */
-const heart = (cx, cy, size) => {
-  const s = size / 2.3;
-  return {
-    bounds: [cx - size / 2, cy - size / 2, cx + size / 2, cy + size / 2],
-    inside: (x, y) => {
-      const u = (x - cx) / s;
-      const v = -(y - cy) / s + 0.15;
-      return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
-    },
-  };
-};
-
-function starPoints(cx, cy, outer, inner, count = 5) {
-  const points = [];
-  for (let i = 0; i < count * 2; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / count;
-    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return points;
-}
-
-/** Everything below a sine wave. */
-const wave = (width, height, base, amplitude, wavelength, phase) => ({
-  bounds: [0, base - amplitude, width, height],
-  inside: (x, y) => y >= base + amplitude * Math.sin((2 * Math.PI * x) / wavelength + phase),
-});
-
-/** A smile-shaped stroke across the box, thickest in the middle: a tab indicator under a title. */
-const swoosh = (w, h) => {
-  const points = [];
-  for (let i = 0; i <= 24; i++) {
-    const t = i / 24;
-    points.push([w * (0.1 + 0.8 * t), h * (0.3 + 0.34 * Math.sin(Math.PI * t))]);
-  }
-  return stroke(points, h * 0.26);
-};
-
-const union = (...shapes) => ({
-  bounds: [
-    Math.min(...shapes.map((s) => s.bounds[0])),
-    Math.min(...shapes.map((s) => s.bounds[1])),
-    Math.max(...shapes.map((s) => s.bounds[2])),
-    Math.max(...shapes.map((s) => s.bounds[3])),
-  ],
-  inside: (x, y) => shapes.some((s) => s.inside(x, y)),
-});
-
-const subtract = (shape, ...holes) => ({
-  bounds: shape.bounds,
-  inside: (x, y) => shape.inside(x, y) && !holes.some((h) => h.inside(x, y)),
-});
-
-// ---------------------------------------------------------------- PNG encoding
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** RGBA, 8 bits a channel; each row takes whichever of the filters None, Sub and Up is smallest. */
-function encodePng(width, height, rgba) {
-  const stride = width * 4;
-  const rows = [];
-  for (let y = 0; y < height; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    const candidates = [0, 1, 2].map((filter) => {
-      const out = Buffer.alloc(stride + 1);
-      out[0] = filter;
-      for (let i = 0; i < stride; i++) {
-        const left = i >= 4 ? row[i - 4] : 0;
-        const predictor = filter === 0 ? 0 : filter === 1 ? left : prev[i];
-        out[i + 1] = (row[i] - predictor) & 0xff;
-      }
-      return out;
-    });
-    const cost = (buf) => buf.subarray(1).reduce((sum, v) => sum + (v < 128 ? v : 256 - v), 0);
-    rows.push(candidates.reduce((best, c) => (cost(c) < cost(best) ? c : best)));
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------------------------------------------------------------- the PNG images
-
-const tick = (cx, cy, s) => [
-  [cx - 0.42 * s, cy + 0.02 * s],
-  [cx - 0.12 * s, cy + 0.3 * s],
-  [cx + 0.45 * s, cy - 0.3 * s],
-];
-
-function house(c, s, paint) {
-  c.fill(polygon([[s * 0.5, s * 0.12], [s * 0.9, s * 0.46], [s * 0.1, s * 0.46]]), paint);
-  c.fill(subtract(roundRect(s * 0.2, s * 0.42, s * 0.6, s * 0.44, s * 0.06), roundRect(s * 0.42, s * 0.6, s * 0.16, s * 0.3, s * 0.03)), paint);
-}
-
-function community(c, s, paint) {
-  c.fill(ellipse(s * 0.42, s * 0.44, s * 0.32, s * 0.26), paint);
-  c.fill(polygon([[s * 0.22, s * 0.6], [s * 0.16, s * 0.84], [s * 0.4, s * 0.68]]), paint);
-  c.fill(ring(s * 0.66, s * 0.58, s * 0.2, s * 0.07), solid(WHITE));
-  c.fill(circle(s * 0.66, s * 0.58, s * 0.17), paint);
-}
-
-function person(c, s, paint, offsetY = 0) {
-  c.fill(circle(s * 0.5, s * (0.34 + offsetY), s * 0.17), paint);
-  c.fill(subtract(ellipse(s * 0.5, s * (0.9 + offsetY), s * 0.34, s * 0.3), everywhereBelow(s * (0.88 + offsetY), s)), paint);
-}
-
-const everywhereBelow = (y, s) => ({ bounds: [0, y, s * 4, s * 4], inside: (_x, yy) => yy > y });
-
-function bubbles(c, s, paint) {
-  c.fill(ellipse(s * 0.42, s * 0.42, s * 0.3, s * 0.24), paint);
-  c.fill(polygon([[s * 0.26, s * 0.58], [s * 0.2, s * 0.76], [s * 0.4, s * 0.64]]), paint);
-  c.fill(ellipse(s * 0.64, s * 0.6, s * 0.24, s * 0.19), paint);
-  c.fill(polygon([[s * 0.76, s * 0.72], [s * 0.82, s * 0.86], [s * 0.64, s * 0.78]]), paint);
-}
-
-function bag(c, s, paint) {
-  c.fill(roundRect(s * 0.2, s * 0.34, s * 0.6, s * 0.52, s * 0.08), paint);
-  c.fill(subtract(ring(s * 0.5, s * 0.36, s * 0.16, s * 0.07), everywhereBelow(s * 0.36, s)), paint);
-}
-
-const pngImages = {
-  'tab_bar/homepage_selected.png': [84, 84, (c, s) => house(c, s, solid(PRIMARY))],
-  'tab_bar/homepage_unselected.png': [84, 84, (c, s) => house(c, s, solid('#AAAAAA'))],
-  'tab_bar/community_selected.png': [84, 84, (c, s) => community(c, s, solid(PRIMARY))],
-  'tab_bar/community_unselected.png': [84, 84, (c, s) => community(c, s, solid('#AAAAAA'))],
-  'tab_bar/mine_selected.png': [84, 84, (c, s) => person(c, s, solid(PRIMARY), -0.04)],
-  'tab_bar/mine_unselected.png': [84, 84, (c, s) => person(c, s, solid('#AAAAAA'), -0.04)],
-  'common/address_icon.png': [48, 48, (c, s) => {
-    c.fill(union(circle(s * 0.5, s * 0.4, s * 0.3), polygon([[s * 0.24, s * 0.52], [s * 0.5, s * 0.94], [s * 0.76, s * 0.52]])), solid(PRIMARY));
-    c.fill(circle(s * 0.5, s * 0.4, s * 0.12), solid(WHITE));
-  }],
-  'common/apple_black.png': [60, 60, (c, s) => {
-    c.fill(union(circle(s * 0.38, s * 0.58, s * 0.24), circle(s * 0.62, s * 0.58, s * 0.24), ellipse(s * 0.5, s * 0.72, s * 0.3, s * 0.2)), solid('#000000'));
-    c.fill(stroke([[s * 0.5, s * 0.38], [s * 0.53, s * 0.24]], s * 0.05), solid('#000000'));
-    c.fill(polygon([[s * 0.55, s * 0.26], [s * 0.66, s * 0.1], [s * 0.78, s * 0.12], [s * 0.67, s * 0.26]]), solid('#000000'));
-  }],
-  'common/wechat_white.png': [60, 60, (c, s) => bubbles(c, s, solid(WHITE))],
-  'common/campaign_feeds_page_indicator.png': [96, 42, (c, w, h) => c.fill(swoosh(w, h), linear(0, 0, PRIMARY_LIGHT, w, 0, PRIMARY))],
-  'common/pager_indicator.png': [96, 42, (c, w, h) => c.fill(swoosh(w, h), solid(PRIMARY))],
-  'common/circle_tick_selected.png': [54, 54, (c, s) => {
-    c.fill(circle(s / 2, s / 2, s * 0.46), solid(PRIMARY));
-    c.fill(stroke(tick(s / 2, s / 2, s * 0.55), s * 0.09), solid(WHITE));
-  }],
-  'common/circle_tick_unselected.png': [54, 54, (c, s) => c.fill(ring(s / 2, s / 2, s * 0.43, s * 0.06), solid(LIGHT_GREY))],
-  'common/craftsman_mark_icon.png': [42, 42, (c, s) => {
-    c.fill(circle(s / 2, s / 2, s * 0.48), linear(0, 0, '#FFD36B', s, s, GOLD));
-    c.fill(polygon(starPoints(s / 2, s * 0.52, s * 0.3, s * 0.13)), solid(WHITE));
-  }],
-  'common/header_craftsman_mark.png': [153, 42, (c, w, h) => {
-    c.fill(roundRect(0, 0, w, h, h / 2), linear(0, 0, '#FFD36B', w, 0, GOLD));
-    c.fill(circle(h / 2, h / 2, h * 0.38), solid(WHITE));
-    c.fill(polygon(starPoints(h / 2, h * 0.53, h * 0.27, h * 0.11)), solid(GOLD));
-    // A crown in the rest of the pill.
-    const cx = (h + w) / 2 - h * 0.1;
-    const u = h * 0.3;
-    c.fill(polygon([[cx - 2 * u, h * 0.76], [cx - 2 * u, h * 0.24], [cx - u, h * 0.5], [cx, h * 0.16], [cx + u, h * 0.5], [cx + 2 * u, h * 0.24], [cx + 2 * u, h * 0.76]]), solid(WHITE));
-    for (const x of [cx - 2 * u, cx, cx + 2 * u]) c.fill(circle(x, x === cx ? h * 0.16 : h * 0.24, h * 0.07), solid(WHITE));
-  }],
-  'common/dialog_bottom_close.png': [96, 96, (c, s) => {
-    c.fill(ring(s / 2, s / 2, s * 0.44, s * 0.05), solid(WHITE));
-    c.fill(stroke([[s * 0.34, s * 0.34], [s * 0.66, s * 0.66]], s * 0.05), solid(WHITE));
-    c.fill(stroke([[s * 0.66, s * 0.34], [s * 0.34, s * 0.66]], s * 0.05), solid(WHITE));
-  }],
-  'common/feed_campaign_mark.png': [120, 48, (c, w, h) => {
-    c.fill(roundRect(0, 0, w, h, h / 2), linear(0, 0, '#F08878', w, 0, PRIMARY));
-    c.fill(stroke([[h * 0.62, h * 0.2], [h * 0.62, h * 0.82]], h * 0.09), solid(WHITE));
-    c.fill(polygon([[h * 0.66, h * 0.2], [h * 1.3, h * 0.36], [h * 0.66, h * 0.54]]), solid(WHITE));
-    c.fill(polygon(starPoints(w - h * 0.95, h / 2, h * 0.3, h * 0.13)), solid(WHITE));
-    c.fill(circle(w * 0.52, h / 2, h * 0.07), solid(WHITE, 0.8));
-  }],
-  'common/square_logo.png': [240, 240, (c, s) => {
-    c.fill(roundRect(0, 0, s, s, s * 0.22), linear(0, 0, '#F08878', s, s, PRIMARY));
-    c.fill(polygon([[s * 0.14, s * 0.72], [s * 0.4, s * 0.34], [s * 0.56, s * 0.56], [s * 0.66, s * 0.44], [s * 0.86, s * 0.72]]), solid(WHITE, 0.95));
-    c.fill(circle(s * 0.7, s * 0.28, s * 0.07), solid(WHITE, 0.95));
-    c.fill(stroke([[s * 0.2, s * 0.8], [s * 0.8, s * 0.8]], s * 0.03), solid(WHITE, 0.8));
-  }],
-  'common/video_feed_comment_icon.png': [96, 96, (c, s) => {
-    c.fill(ellipse(s * 0.5, s * 0.46, s * 0.4, s * 0.32), solid(WHITE));
-    c.fill(polygon([[s * 0.28, s * 0.66], [s * 0.22, s * 0.9], [s * 0.5, s * 0.76]]), solid(WHITE));
-    for (const x of [0.34, 0.5, 0.66]) c.fill(circle(s * x, s * 0.46, s * 0.045), solid(DARK, 0.6));
-  }],
-  'common/video_feed_like_icon.png': [96, 96, (c, s) => c.fill(heart(s / 2, s / 2, s * 0.9), solid(PRIMARY))],
-  'common/video_feed_unlike_icon.png': [96, 96, (c, s) => c.fill(heart(s / 2, s / 2, s * 0.9), solid(WHITE))],
-  'common/video_feed_spu_icon.png': [96, 96, (c, s) => {
-    bag(c, s, solid(WHITE));
-    c.fill(stroke([[s * 0.38, s * 0.52], [s * 0.5, s * 0.62], [s * 0.62, s * 0.52]], s * 0.05), solid(PRIMARY));
-  }],
-  'common/gradie_sea_wave_bk.png': [750, 400, (c, w, h) => {
-    c.fill(everywhere(w, h), linear(0, 0, PRIMARY_PALE, 0, h, WHITE));
-    c.fill(wave(w, h, h * 0.62, 18, w * 0.9, 0.4), solid(PRIMARY_LIGHT, 0.25), 2);
-    c.fill(wave(w, h, h * 0.72, 14, w * 0.7, 2.1), solid(PRIMARY_LIGHT, 0.3), 2);
-    c.fill(wave(w, h, h * 0.84, 10, w * 0.55, 4), solid(WHITE, 0.9), 2);
-  }],
-  'common/wave_decoration_bk.png': [750, 240, (c, w, h) => {
-    c.fill(wave(w, h, h * 0.35, 22, w * 1.1, 1), solid(PRIMARY, 0.12), 2);
-    c.fill(wave(w, h, h * 0.55, 16, w * 0.8, 3), solid(PRIMARY, 0.18), 2);
-    c.fill(wave(w, h, h * 0.75, 12, w * 0.6, 5), solid(PRIMARY, 0.25), 2);
-  }],
-  'user/default_avatar.png': [200, 200, (c, s) => {
-    c.fill(circle(s / 2, s / 2, s / 2), solid('#E4E4E4'));
-    c.fill(subtract(union(circle(s * 0.5, s * 0.4, s * 0.17), ellipse(s * 0.5, s * 0.92, s * 0.32, s * 0.3)), subtract(everywhere(s, s), circle(s / 2, s / 2, s / 2))), solid(WHITE));
-  }],
-  'user/default_user_top_bk.png': [750, 500, (c, w, h) => {
-    c.fill(everywhere(w, h), linear(0, 0, '#F08878', w, h, '#F8CCC5'));
-    c.fill(circle(w * 0.85, h * 0.15, h * 0.35), solid(WHITE, 0.12), 2);
-    c.fill(circle(w * 0.1, h * 0.85, h * 0.3), solid(WHITE, 0.1), 2);
-    c.fill(wave(w, h, h * 0.8, 16, w * 0.8, 1.3), solid(WHITE, 0.18), 2);
-  }],
-};
-
 // ---------------------------------------------------------------- the SVG images
 
-const svg = (w, h, body) =>
+const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const icon = (body) => svg(24, 24, body);
-const line = (d, color = DARK, width = 1.8) =>
+const icon = (body: string) => svg(24, 24, body);
+const line = (d: string, color = DARK, width = 1.8) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const shape = (d, color = DARK) => `<path d="${d}" fill="${color}"/>`;
-const dot = (cx, cy, r, color = DARK) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}"/>`;
-const disc = (color) => dot(12, 12, 11, color);
+const shape = (d: string, color = DARK) => `<path d="${d}" fill="${color}"/>`;
+const dot = (cx: number, cy: number, r: number, color = DARK) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}"/>`;
+const disc = (color: string) => dot(12, 12, 11, color);
 
 const HEART = 'M12 20.5s-7.6-4.6-9.4-9.1C1.3 8.2 3.4 4.8 6.8 4.8c2 0 3.6 1.1 5.2 3 1.6-1.9 3.2-3 5.2-3 3.4 0 5.5 3.4 4.2 6.6-1.8 4.5-9.4 9.1-9.4 9.1z';
-const STAR = starPoints(12, 12.6, 9.5, 4.2)
-  .map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(2)} ${y.toFixed(2)}`)
-  .join('') + 'z';
+const STAR = 'M12.00 3.10L14.47 9.20L21.04 9.66L15.99 13.90L17.58 20.29L12.00 16.80L6.42 20.29L8.01 13.90L2.96 9.66L9.53 9.20z';
 const PIN = 'M12 21.5s-6.8-6.3-6.8-11.3a6.8 6.8 0 0 1 13.6 0c0 5-6.8 11.3-6.8 11.3z';
 const PHONE = 'M6.6 3.5h2.8l1.4 4-2 1.5a11 11 0 0 0 6.2 6.2l1.5-2 4 1.4v2.8a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z';
 const MAGNIFIER = '<circle cx="10.8" cy="10.8" r="6.3" fill="none" stroke="COLOR" stroke-width="1.8"/>' + line('M15.6 15.6l4.6 4.6', 'COLOR');
-const magnifier = (color) => MAGNIFIER.replace(/COLOR/g, color);
+const magnifier = (color: string) => MAGNIFIER.replace(/COLOR/g, color);
 
 /**
  * An empty-list picture: a soft floor, a grey motif and a small magnifier when it is a search.
  * The motifs are drawn on a 160 x 120 scene; the picture is its middle 120 x 120, as it is shown square.
  */
-const placeholder = (motif, search = false) =>
+const placeholder = (motif: string, search = false) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="20 0 120 120">` +
   `<ellipse cx="80" cy="108" rx="52" ry="6" fill="${PALE_GREY}"/>${motif}` +
   (search ? `<g transform="translate(98 52) scale(1.6)">${magnifier(GREY)}</g>` : '') +
@@ -448,7 +57,7 @@ const placeholder = (motif, search = false) =>
 
 const PERSON_MOTIF = `<circle cx="80" cy="42" r="18" fill="${LIGHT_GREY}"/><path d="M48 98c0-19 14-32 32-32s32 13 32 32z" fill="${LIGHT_GREY}"/>`;
 
-const svgImages = {
+const svgImages: Record<string, string> = {
   'association/address_icon.svg': icon(shape(PIN, GREY) + dot(12, 10.2, 2.6, WHITE)),
   'association/craftsman_decoration.svg': icon(
     shape('M10 2.5c.6 4.4 2.6 6.4 7 7-4.4.6-6.4 2.6-7 7-.6-4.4-2.6-6.4-7-7 4.4-.6 6.4-2.6 7-7z', GOLD) +
@@ -569,15 +178,15 @@ const svgImages = {
 
 // ---------------------------------------------------------------- Lottie animations
 
-const staticValue = (k) => ({ a: 0, k });
-const easeKeyframes = (frames) => ({
+const staticValue = (k: unknown) => ({ a: 0, k });
+const easeKeyframes = (frames: [number, number[]][]) => ({
   a: 1,
   k: frames.map(([t, s], i) =>
     i < frames.length - 1 ? { t, s, i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } } : { t, s },
   ),
 });
 
-function transform(position, extra = {}) {
+function transform(position: number[], extra: object = {}) {
   return {
     o: staticValue(100),
     r: staticValue(0),
@@ -599,9 +208,9 @@ const shapeTransform = () => ({
   sa: staticValue(0),
 });
 
-const rgb = (hex) => parseColor(hex).slice(0, 3).concat(1);
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).concat(1);
 
-function shapeLayer(index, name, ks, items, op) {
+function shapeLayer(index: number, name: string, ks: object, items: object[], op: number) {
   return { ddd: 0, ind: index, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes: [{ ty: 'gr', nm: name, it: [...items, shapeTransform()] }], ip: 0, op, st: 0, bm: 0 };
 }
 
@@ -691,8 +300,8 @@ function writeSplashVideo() {
   const subtitleFile = path.join(tmp, 'subtitle.txt');
   fs.writeFileSync(titleFile, '岚禾Pavona');
   fs.writeFileSync(subtitleFile, '手作 · 社区 · 好物');
-  const esc = (p) => p.replace(/\\/g, '/').replace(/:/g, '\\:').replace(/'/g, "\\'");
-  const fade = (from, length) => `if(lt(t,${from}),0,min(1,(t-${from})/${length}))`;
+  const esc = (p: string) => p.replace(/\\/g, '/').replace(/:/g, '\\:').replace(/'/g, "\\'");
+  const fade = (from: number, length: number) => `if(lt(t,${from}),0,min(1,(t-${from})/${length}))`;
   const filters = [
     `drawtext=fontfile='${esc(font)}':textfile='${esc(titleFile)}':fontsize=64:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2-36:alpha='${fade(0.2, 0.8)}'`,
     `drawtext=fontfile='${esc(font)}':textfile='${esc(subtitleFile)}':fontsize=28:fontcolor=white@0.85:x=(w-text_w)/2:y=(h-text_h)/2+44:alpha='${fade(0.9, 0.7)}'`,
@@ -711,17 +320,16 @@ function writeSplashVideo() {
 
 // ---------------------------------------------------------------- the catalogue
 
-const camel = (name) => name.replace(/[_-]([a-z0-9])/g, (_, c) => c.toUpperCase());
+const camel = (name: string) => name.replace(/[_-]([a-z0-9])/g, (_, c) => c.toUpperCase());
 
-function catalogueSource(files) {
-  const folders = new Map();
+function catalogueSource(files: string[]) {
+  const folders = new Map<string, string[]>();
   for (const file of files) {
     const [folder, name] = file.split('/');
-    if (!folders.has(folder)) folders.set(folder, []);
-    folders.get(folder).push(name);
+    folders.set(folder, [...(folders.get(folder) ?? []), name]);
   }
   const lines = [
-    '// Generated by scripts/generate-assets.js from the files under assets/images; do not edit.',
+    '// Generated by scripts/generate-assets.ts from the files under assets/images; do not edit.',
     "import { AssetGenImage, SvgGenImage } from './asset_image';",
     '',
     'export const Assets = {',
@@ -729,7 +337,7 @@ function catalogueSource(files) {
   ];
   for (const [folder, names] of [...folders].sort(([a], [b]) => a.localeCompare(b))) {
     lines.push(`    ${camel(folder)}: {`);
-    const members = new Set();
+    const members = new Set<string>();
     for (const name of names.sort()) {
       const base = name.replace(/\.(png|svg)$/, '');
       let member = camel(base);
@@ -755,26 +363,31 @@ function catalogueSource(files) {
 
 // ---------------------------------------------------------------- main
 
-function writeFile(relative, data) {
+function writeFile(relative: string, data: string | Buffer) {
   const file = path.join(assetsDir, relative);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
 }
 
-function main() {
-  for (const [name, [width, height, draw]] of Object.entries(pngImages)) {
-    const canvas = new Canvas(width, height);
-    draw(canvas, width, height);
-    writeFile(`images/${name}`, encodePng(width, height, canvas.rgba8()));
-  }
+// The colours of the raster pictures, shared with the vector ones.
+const palette = { PRIMARY, PRIMARY_LIGHT, PRIMARY_PALE, DARK, LIGHT_GREY, WHITE, GOLD };
+
+async function main() {
+  const pngNames = await withCanvasPage(appPictureScript(palette), async (page) => {
+    const names = (await page.evaluate('window.pictureNames()')) as string[];
+    for (const name of names) writeFile(`images/${name}`, await fileFromPage(page, `window.drawPicture(${JSON.stringify(name)})`));
+    return names;
+  });
   for (const [name, xml] of Object.entries(svgImages)) writeFile(`images/${name}`, `${xml}\n`);
   writeFile('lottie/loading.json', JSON.stringify(loadingLottie()));
   writeFile('lottie/pull_down_refresh.json', JSON.stringify(pullDownRefreshLottie()));
   if (!process.argv.includes('--no-video')) writeSplashVideo();
-  const files = [...Object.keys(pngImages), ...Object.keys(svgImages)];
   fs.mkdirSync(path.join(root, 'src/gen'), { recursive: true });
-  fs.writeFileSync(path.join(root, 'src/gen/assets.ts'), catalogueSource(files));
-  console.log(`${Object.keys(pngImages).length} PNG, ${Object.keys(svgImages).length} SVG, 2 Lottie files, catalogue written`);
+  fs.writeFileSync(path.join(root, 'src/gen/assets.ts'), catalogueSource([...pngNames, ...Object.keys(svgImages)]));
+  console.log(`${pngNames.length} PNG, ${Object.keys(svgImages).length} SVG, 2 Lottie files, catalogue written`);
 }
 
-main();
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
