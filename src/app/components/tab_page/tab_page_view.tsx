@@ -1,7 +1,7 @@
 // A horizontal page view for tab pages: swiped or moved by its controller, each page built when it
 // is first reached and kept alive afterwards. The pages ride on an animated value of our own, so a
 // move by a tab tap takes the duration and curve its bar asks for.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
 
 import { useScreenUtil } from '../../theme/screen_util';
@@ -22,101 +22,117 @@ const settleAnimation: PageAnimation = { durationMs: 250, easing: Easing.out(Eas
 
 const horizontal = (g: PanResponderGestureState) => Math.abs(g.dx) > Math.abs(g.dy * 2) && Math.abs(g.vx) > Math.abs(g.vy * 2);
 
-export function TabPageView({ controller, pages }: TabPageViewProps) {
-  const { screenWidth } = useScreenUtil();
-  const width = screenWidth;
-  const count = pages.length;
-  // Pages as a fraction: 1.5 is half-way between the second and the third.
-  const [position] = useState(() => new Animated.Value(controller.initialPage));
-  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
-  const settled = useRef(controller.initialPage);
-  const dragStart = useRef(0);
-  const current = useRef(controller.initialPage);
-  // One page is one screen width wide, as the headers that follow the offset assume.
-  controller.setPageWidth(width);
+/** The pages' position (in pages, fractional while they move), the swipe and the moves. */
+class PagerDriver {
+  readonly position: Animated.Value;
+  width = 0;
+  count = 0;
+  #settled: number;
+  #current: number;
+  #dragStart = 0;
 
-  const reach = (page: number) =>
-    setReached((pagesReached) => (pagesReached.has(page) ? pagesReached : new Set([...pagesReached, page])));
+  constructor(
+    readonly controller: TabPageController,
+    private readonly reach: (page: number) => void,
+  ) {
+    this.#settled = controller.initialPage;
+    this.#current = controller.initialPage;
+    this.position = new Animated.Value(controller.initialPage);
+  }
 
-  const moveTo = (target: number, animation: PageAnimation | undefined) => {
-    const page = Math.min(Math.max(Math.round(target), 0), count - 1);
-    reach(page);
-    position.stopAnimation();
+  layOut(width: number, count: number): void {
+    this.width = width;
+    this.count = count;
+  }
+
+  /** Wires the position to the controller; returns the undo. */
+  attach(): () => void {
+    const id = this.position.addListener(({ value }) => {
+      this.#current = value;
+      this.controller.reportPosition(value);
+    });
+    this.controller.attach(this.moveTo);
+    return () => {
+      this.position.removeListener(id);
+      this.controller.attach(undefined);
+    };
+  }
+
+  readonly moveTo = (target: number, animation: PageAnimation | undefined): void => {
+    const page = Math.min(Math.max(Math.round(target), 0), Math.max(0, this.count - 1));
+    this.reach(page);
+    this.position.stopAnimation();
     const settle = () => {
-      settled.current = page;
-      controller.reportPageSettled(page);
+      this.#settled = page;
+      this.controller.reportPageSettled(page);
     };
     if (animation === undefined || animation.durationMs <= 0) {
-      position.setValue(page);
+      this.position.setValue(page);
       settle();
       return;
     }
-    Animated.timing(position, { toValue: page, duration: animation.durationMs, easing: animation.easing, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished) settle();
-      },
-    );
+    Animated.timing(this.position, {
+      toValue: page,
+      duration: animation.durationMs,
+      easing: animation.easing,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) settle();
+    });
   };
-  const moveRef = useRef(moveTo);
-  moveRef.current = moveTo;
 
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      current.current = value;
-      controller.reportPosition(value);
-    });
-    controller.attach((page, animation) => moveRef.current(page, animation));
-    return () => {
-      position.removeListener(id);
-      controller.attach(undefined);
-    };
-  }, [controller, position]);
+  readonly #canMove = (_: unknown, g: PanResponderGestureState): boolean =>
+    horizontal(g) && ((g.dx >= deadZone && this.#settled > 0) || (g.dx <= -deadZone && this.#settled < this.count - 1));
 
-  const [responder] = useState(() => {
-    const canMove = (_: unknown, g: PanResponderGestureState) =>
-      horizontal(g) && ((g.dx >= deadZone && settled.current > 0) || (g.dx <= -deadZone && settled.current < countRef.current - 1));
-    const finish = (_: unknown, g: PanResponderGestureState) => {
-      const from = settled.current;
-      let next = from;
-      const w = widthRef.current;
-      if (Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.vx) > Math.abs(g.vy) && (Math.abs(g.dx) > w / 1.75 || Math.abs(g.vx) > swipeVelocity)) {
-        next = from - Math.sign(g.dx);
-      }
-      moveRef.current(next, settleAnimation);
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: canMove,
-      onMoveShouldSetPanResponderCapture: canMove,
-      onPanResponderGrant: () => {
-        position.stopAnimation();
-        dragStart.current = current.current;
-      },
-      onPanResponderMove: (_, g) => {
-        const w = widthRef.current;
-        if (w <= 0) return;
-        const value = Math.min(Math.max(dragStart.current - g.dx / w, 0), countRef.current - 1);
-        const neighbour = value > settled.current ? Math.ceil(value) : Math.floor(value);
-        reachRef.current(neighbour);
-        position.setValue(value);
-      },
-      onPanResponderRelease: finish,
-      onPanResponderTerminate: finish,
-      onPanResponderTerminationRequest: () => true,
-    });
+  readonly #finish = (_: unknown, g: PanResponderGestureState): void => {
+    let next = this.#settled;
+    const far = Math.abs(g.dx) > this.width / 1.75 || Math.abs(g.vx) > swipeVelocity;
+    if (Math.abs(g.dx) > Math.abs(g.dy) && Math.abs(g.vx) > Math.abs(g.vy) && far) next -= Math.sign(g.dx);
+    this.moveTo(next, settleAnimation);
+  };
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: this.#canMove,
+    onMoveShouldSetPanResponderCapture: this.#canMove,
+    onPanResponderGrant: () => {
+      this.position.stopAnimation();
+      this.#dragStart = this.#current;
+    },
+    onPanResponderMove: (_, g) => {
+      if (this.width <= 0) return;
+      const value = Math.min(Math.max(this.#dragStart - g.dx / this.width, 0), this.count - 1);
+      this.reach(value > this.#settled ? Math.ceil(value) : Math.floor(value));
+      this.position.setValue(value);
+    },
+    onPanResponderRelease: this.#finish,
+    onPanResponderTerminate: this.#finish,
+    onPanResponderTerminationRequest: () => true,
   });
-  const widthRef = useRef(width);
-  widthRef.current = width;
-  const countRef = useRef(count);
-  countRef.current = count;
-  const reachRef = useRef(reach);
-  reachRef.current = reach;
+}
 
-  const translateX = Animated.multiply(position, -width);
+export function TabPageView({ controller, pages }: TabPageViewProps) {
+  const { screenWidth } = useScreenUtil();
+  const count = pages.length;
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
+  const [driver] = useState(
+    () =>
+      new PagerDriver(controller, (page) =>
+        setReached((pagesReached) => (pagesReached.has(page) ? pagesReached : new Set([...pagesReached, page]))),
+      ),
+  );
+  // One page is one screen width wide, as the headers that follow the offset assume.
+  controller.setPageWidth(screenWidth);
+  useLayoutEffect(() => {
+    driver.layOut(screenWidth, count);
+  }, [driver, screenWidth, count]);
+  useEffect(() => driver.attach(), [driver]);
+
+  const translateX = Animated.multiply(driver.position, -screenWidth);
   return (
     <View style={styles.clip}>
-      <Animated.View style={[styles.sheet, { width: width * count, transform: [{ translateX }] }]} {...responder.panHandlers}>
+      <Animated.View style={[styles.sheet, { width: screenWidth * count, transform: [{ translateX }] }]} {...driver.responder.panHandlers}>
         {pages.map((page, index) => (
-          <View key={index} style={{ width }}>
+          <View key={index} style={{ width: screenWidth }}>
             {reached.has(index) ? page : null}
           </View>
         ))}
