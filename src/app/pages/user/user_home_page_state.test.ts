@@ -6,6 +6,7 @@ import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { userServerAPI } from '../../api/user_server_api';
+import { ServerMessageResponse } from '../../data/server/server_message_response';
 import type { UserDetail } from '../../data/server/user';
 import { centerBarKey, shareTitleFor, UserHomePageState } from './user_home_page_state';
 import { testDetail, testProfile, totalPage } from './user_home_test_support';
@@ -187,7 +188,7 @@ describe('UserHomePageState handlers', () => {
 
   it('toggles the follow once at a time, by the user it is given', async () => {
     let answer!: () => void;
-    const follow = jest.spyOn(userServerAPI, 'followUser').mockReturnValue(new Promise((resolve) => (answer = () => resolve({ success: true, message: '' }))));
+    const follow = jest.spyOn(userServerAPI, 'followUser').mockReturnValue(new Promise((resolve) => (answer = () => resolve(new ServerMessageResponse({ success: true, message: '' })))));
     const unfollow = jest.spyOn(userServerAPI, 'unfollowUser').mockRejectedValue(new Error('401'));
     const state = started(false, 'u2');
     const first = state.toggleFollow(testDetail('u2'));

@@ -2,6 +2,7 @@ import { feedDeletedEvent, feedLikeChangedEvent, newFeedPostedEvent, spuFavorite
 import { feedServerAPI } from '../../api/feed_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { PaginationData } from '../../data/server/pagination_data';
+import { ServerMessageResponse } from '../../data/server/server_message_response';
 import { Spu } from '../../data/server/spu';
 import { fixtureItem } from '../../data/server/test_fixtures';
 import { testFeed } from '../community/community_test_support';
@@ -88,7 +89,7 @@ describe('liked posts', () => {
 
   it('one like at a time per tab', async () => {
     let answer!: () => void;
-    const like = jest.spyOn(feedServerAPI, 'likeFeed').mockReturnValue(new Promise((resolve) => (answer = () => resolve({ success: true, message: '' }))));
+    const like = jest.spyOn(feedServerAPI, 'likeFeed').mockReturnValue(new Promise((resolve) => (answer = () => resolve(new ServerMessageResponse({ success: true, message: '' })))));
     const state = new UserHomepageLikedFeedsState({ user: testDetail('u1'), useForMine: true });
     const other = new UserHomepageFeedsState({ user: testDetail('u1'), useForMine: true, onTotalElementChanged: () => {}, onNewFeedPosted: () => {} });
     const first = state.toggleLike(testFeed('a'));
