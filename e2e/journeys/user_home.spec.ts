@@ -115,3 +115,40 @@ test('a post liked in 社区 comes first in the own "喜欢"', async ({ page, co
     });
   await expect.poll(firstDrawn).toContain('我的茶席');
 });
+
+test('a tab tap moves the pages over 300 ms, ease-in-out; scrolling pins the bar under the app bar', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  // Enough posts of 小禾's for the list to scroll the header away.
+  const fill = await fetch(`${control.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: 71, userId: 'u01' }) });
+  expect(fill.ok).toBe(true);
+  await page.clock.install();
+  await openMine(page);
+  await expect(page.getByTestId('user-homepage-tab-0')).toHaveText('动态42');
+  const indicator = page.getByTestId('user-homepage-center-bar-indicator');
+  const left = async () => (await indicator.boundingBox())!.x;
+  const start = await left();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByTestId('user-homepage-tab-2').click();
+  await page.clock.runFor(75);
+  const quarter = await left();
+  await page.clock.runFor(75);
+  const half = await left();
+  await page.clock.runFor(200);
+  const end = await left();
+  await page.clock.resume();
+  const share = (x: number) => (x - start) / (end - start);
+  // Ease-in-out: slow at first (a quarter of the time, well under a quarter of the way), half-way at half the time.
+  expect(share(quarter)).toBeLessThan(0.2);
+  expect(share(half)).toBeGreaterThan(0.35);
+  expect(share(half)).toBeLessThan(0.65);
+  await expect(page.getByTestId('user-homepage-tab-2')).toHaveAttribute('aria-selected', 'true');
+
+  // Back on the posts; a scroll of the list takes the header up until the bar sits under the app bar.
+  await page.getByTestId('user-homepage-tab-0').click();
+  await expect(page.getByTestId('user-homepage-tab-0')).toHaveAttribute('aria-selected', 'true');
+  const bar = page.getByTestId('user-homepage-center-bar');
+  await page.mouse.move(100, 560);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(56);
+  await expect(page.getByTestId('user-home-title-avatar')).toHaveCSS('opacity', '1');
+});
