@@ -26,7 +26,7 @@ test('我的: drawn at once from the stored profile, the counts and tabs, then t
   await startLoggedIn(context, control);
   const since = await control.lastSeq();
   await openMine(page);
-  await expect(page.getByText('小禾', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('user-homepage-general-header').getByText('小禾', { exact: true })).toBeVisible();
   await expect(page.getByText('编辑资料', { exact: true })).toBeVisible();
   await expect(countColumn(page, '粉丝')).toContainText('7');
   await expect(countColumn(page, '关注')).toContainText('5');

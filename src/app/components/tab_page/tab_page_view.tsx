@@ -35,14 +35,17 @@ class PagerDriver {
     readonly controller: TabPageController,
     private readonly reach: (page: number) => void,
   ) {
-    this.#settled = controller.initialPage;
-    this.#current = controller.initialPage;
-    this.position = new Animated.Value(controller.initialPage);
+    // A view built anew over a live controller (a new page set) starts where the controller is.
+    this.#settled = controller.page;
+    this.#current = controller.page;
+    this.position = new Animated.Value(controller.page);
   }
 
   layOut(width: number, count: number): void {
     this.width = width;
     this.count = count;
+    // Fewer pages than before: the last one.
+    if (count > 0 && this.#settled > count - 1) this.moveTo(count - 1, undefined);
   }
 
   /** Wires the position to the controller; returns the undo. */
@@ -113,7 +116,7 @@ class PagerDriver {
 export function TabPageView({ controller, pages }: TabPageViewProps) {
   const { screenWidth } = useScreenUtil();
   const count = pages.length;
-  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([controller.initialPage]));
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([controller.page]));
   const [driver] = useState(
     () =>
       new PagerDriver(controller, (page) =>

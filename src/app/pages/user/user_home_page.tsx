@@ -34,7 +34,7 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
   const { w, sp, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const state = usePageState(() => new UserHomePageState(useForMine, userId, { screenWidth, statusBarHeight: insets.top }));
-  const [scroll] = useState(() => new UserHomeScroll(state.pageController, state.onScrollOffsetChanged));
+  const [scroll] = useState(() => new UserHomeScroll(state.pageController, state.onScrollControllerChanged));
   const [headerHeight, setHeaderHeight] = useState(0);
   const entry = useRouteEntry();
   const pinnedHeight = insets.top + toolbarHeight + w(centerBarHeight);

@@ -156,15 +156,15 @@ describe('UserHomePageState handlers', () => {
     [-10, 0],
   ])('app bar opacity at offset %d is %d (status bar 44)', (offset, opacity) => {
     const state = started(true);
-    state.onScrollOffsetChanged(offset);
+    state.onScrollControllerChanged(offset);
     expect(state.appBarOpacity).toBeCloseTo(opacity);
   });
 
   it('turns dark only above 0.35', () => {
     const state = started(true);
-    state.onScrollOffsetChanged(50 * 0.35);
+    state.onScrollControllerChanged(50 * 0.35);
     expect(state.darkAppBar).toBe(false);
-    state.onScrollOffsetChanged(50 * 0.36);
+    state.onScrollControllerChanged(50 * 0.36);
     expect(state.darkAppBar).toBe(true);
   });
 

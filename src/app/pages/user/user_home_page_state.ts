@@ -170,7 +170,7 @@ export class UserHomePageState extends PageState implements RouteAware {
   };
 
   /** The outer scroll offset (pixels) as the header scrolls. */
-  readonly onScrollOffsetChanged = (offset: number): void => {
+  readonly onScrollControllerChanged = (offset: number): void => {
     const range = opaqueOffset - this.#statusBarHeight - toolbarHeight;
     const opacity = range > 0 ? Math.min(1, Math.max(0, offset / range)) : 1;
     if (opacity === this.appBarOpacity) return;
