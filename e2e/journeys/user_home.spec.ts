@@ -147,8 +147,15 @@ test('a tab tap moves the pages over 300 ms, ease-in-out; scrolling pins the bar
   await page.getByTestId('user-homepage-tab-0').click();
   await expect(page.getByTestId('user-homepage-tab-0')).toHaveAttribute('aria-selected', 'true');
   const bar = page.getByTestId('user-homepage-center-bar');
+  const restingY = 255;
+  expect(Math.round((await bar.boundingBox())!.y)).toBe(restingY);
   await page.mouse.move(100, 560);
   await page.mouse.wheel(0, 600);
   await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(56);
   await expect(page.getByTestId('user-home-title-avatar')).toHaveCSS('opacity', '1');
+  // The wheel over the header (here the pinned bar) scrolls the list too: back down to the top.
+  await page.mouse.move(187, 80);
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(restingY);
+  await expect(page.getByTestId('user-home-title-avatar')).toHaveCSS('opacity', '0');
 });

@@ -30,6 +30,9 @@ const toolbarHeight = 56;
 const craftsmanRing = argb(0xffdecb9e);
 const darkIcon = argb(0xff262626);
 
+/** The browser's wheel event, which React Native Web passes on from a view. */
+const webWheel = (onWheel: (event: { deltaY: number }) => void) => ({ onWheel }) as object;
+
 export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
   const { w, sp, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
@@ -94,6 +97,8 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
             style={[styles.header, { transform: [{ translateY: scroll.headerShift }] }]}
             pointerEvents="box-none"
             onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+            {...scroll.headerResponder.panHandlers}
+            {...webWheel(scroll.onHeaderWheel)}
           >
             {user.craftsman ? (
               <UserHomepageCraftsmanHeader user={user} onFollowTap={state.toggleFollow} pushGuard={state.pushGuard} />

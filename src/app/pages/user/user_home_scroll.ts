@@ -2,7 +2,7 @@
 // pages and moves up with the visible tab's list until the bar sits under the app bar. Every list
 // keeps its own scroll (and stays virtualised); the others are brought level with the header
 // whenever the pages start to move, so a tab never opens on a gap or under a header it lost.
-import { Animated, type ScrollView } from 'react-native';
+import { Animated, PanResponder, type ScrollView } from 'react-native';
 
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 
@@ -16,6 +16,7 @@ export class UserHomeScroll {
   readonly #scrollers = new Map<number, ScrollView>();
   #active: number;
   #syncedForMove = false;
+  #dragStart = 0;
   #unlisten: (() => void) | undefined;
 
   constructor(
@@ -59,6 +60,25 @@ export class UserHomeScroll {
     this.#offsets.set(page, offset);
     if (page === this.#active) this.#publish();
   };
+
+  /** A drag on the header scrolls the visible list, as a drag on the list would. */
+  readonly headerResponder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+    onPanResponderGrant: () => {
+      this.#dragStart = this.#offsets.get(this.#active) ?? 0;
+    },
+    onPanResponderMove: (_, g) => this.#scrollActiveTo(this.#dragStart - g.dy),
+    onPanResponderTerminationRequest: () => true,
+  });
+
+  /** The browser's wheel over the header, likewise. */
+  readonly onHeaderWheel = (event: { deltaY: number }): void => {
+    this.#scrollActiveTo((this.#offsets.get(this.#active) ?? 0) + event.deltaY);
+  };
+
+  #scrollActiveTo(offset: number): void {
+    this.#scrollers.get(this.#active)?.scrollTo({ y: Math.max(0, offset), animated: false });
+  }
 
   /** Back to the top of the page: the visible list and the header with it. */
   scrollToTop(): void {
