@@ -79,6 +79,14 @@ describe('test controls', () => {
     expect(((await api.ok('GET', '/feeds', { query: page() })) as { totalElements: number }).totalElements).toBe(31);
   });
 
+  it('fills with one author when given a user id', async () => {
+    const fill = (body: unknown) => fetch(`${t.server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    expect(await fill({ total: 131, userId: 'u01' })).toMatchObject({ total: 131 });
+    const own = (await api.ok('GET', '/feeds', { query: [...page(1, 1), ['userId', 'u01']] })) as { totalElements: number };
+    expect(own.totalElements).toBe(102);
+    expect(await fill({ total: 140, userId: 'nobody' })).toMatchObject({ success: false });
+  });
+
   it('expires one token only when named', async () => {
     const other = new TestApi(t.server.origin);
     await api.login();

@@ -142,9 +142,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     if (method === 'POST' && p === '/feeds/fill') {
       // Load tests: generated image feeds until there are `total` (up to 20000), until the next reset.
-      const total = json().total;
+      const { total, userId } = json();
       if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || total > 20_000) throw new ApiError(400, 'bad total');
-      return ok({ total: fillFeedsUpTo(store, total, Date.now()) });
+      if (userId !== undefined && (typeof userId !== 'string' || !store.data.users.some((u) => u.id === userId))) {
+        throw new ApiError(400, 'unknown userId');
+      }
+      return ok({ total: fillFeedsUpTo(store, total, Date.now(), userId) });
     }
     if (method === 'POST' && p === '/fail-next-renewal') {
       auth.failNextRenewal = true;

@@ -5,9 +5,10 @@ import type { Store } from './store';
 import { formatServerTime } from './time';
 
 /** Adds generated feeds until the store holds `total` feeds; returns how many it holds. */
-export function fillFeedsUpTo(store: Store, total: number, now: number): number {
+/** With `userId`, every generated feed is that user's. */
+export function fillFeedsUpTo(store: Store, total: number, now: number, userId?: string): number {
   const seeded = store.data.feeds.filter((f) => f.feedType === 'IMAGE');
-  const authors = store.data.users.filter((u) => !u.cancelled);
+  const authors = store.data.users.filter((u) => !u.cancelled && (userId === undefined || u.id === userId));
   if (seeded.length === 0 || authors.length === 0) return store.data.feeds.length;
   for (let n = 0; store.data.feeds.length < total; n++) {
     const model = seeded[n % seeded.length];

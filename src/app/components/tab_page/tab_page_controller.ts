@@ -3,13 +3,16 @@
 import type { PageAnimation } from '../../../platform/animation';
 import type { PageController } from '../../../utilities/page_actions';
 
+/** The view's way to move its pages: animated as given, or at once without an animation. */
+export type PageMover = (page: number, animation: PageAnimation | undefined) => void;
+
 export class TabPageController implements PageController {
   readonly initialPage: number;
   #page: number;
   /** Logical pixels; one page is one `pageWidth`. */
   #offset: number;
   #pageWidth: number;
-  #jumpTo: ((page: number) => void) | undefined;
+  #mover: PageMover | undefined;
   readonly #listeners = new Set<() => void>();
 
   constructor(options: { initialPage: number; pageWidth: number }) {
@@ -29,22 +32,31 @@ export class TabPageController implements PageController {
     return this.#offset;
   }
 
+  get pageWidth(): number {
+    return this.#pageWidth;
+  }
+
   /** Told of every change of the offset; returns the unsubscribe. */
   addListener(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 
-  /** Moves to a page; the pager animates the move in its own way and reports the offset as it goes. */
-  animateToPage(page: number, _animation?: PageAnimation): void {
-    this.#jumpTo?.(page);
+  /** Moves to a page over the animation's duration and curve, reporting the offset as it goes. */
+  animateToPage(page: number, animation: PageAnimation): void {
+    this.#mover?.(page, animation);
+  }
+
+  /** Moves to a page at once. */
+  jumpToPage(page: number): void {
+    this.#mover?.(page, undefined);
   }
 
   // The view's side.
 
-  /** The view's way to move to a page, while it is mounted. */
-  attach(jumpTo: ((page: number) => void) | undefined): void {
-    this.#jumpTo = jumpTo;
+  /** The view's way to move its pages, while it is mounted. */
+  attach(mover: PageMover | undefined): void {
+    this.#mover = mover;
   }
 
   setPageWidth(width: number): void {
@@ -65,6 +77,6 @@ export class TabPageController implements PageController {
 
   dispose(): void {
     this.#listeners.clear();
-    this.#jumpTo = undefined;
+    this.#mover = undefined;
   }
 }

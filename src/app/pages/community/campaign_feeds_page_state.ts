@@ -5,7 +5,7 @@ import { ensureLoggedIn } from '../../../utilities/auth_util';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { campaignServerAPI } from '../../api/campaign_server_api';
-import { SinglePush } from '../../components/actions/single_push';
+import { SinglePushGuard } from '../../components/actions/single_push';
 import { PageState } from '../../components/page_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
 import type { CampaignDetail } from '../../data/server/campaign';
@@ -20,8 +20,8 @@ export class CampaignFeedsPageState extends PageState {
   /** Absent until loaded; the route's campaign is not used, the page always asks. */
   campaign: CampaignDetail | undefined;
   readonly pageController: TabPageController;
-  readonly #home = new SinglePush();
-  readonly #post = new SinglePush();
+  readonly #home = new SinglePushGuard();
+  readonly #post = new SinglePushGuard();
   /** From a "立即参与" tap until its login page (if any) and post page are gone. */
   #participating = false;
 

@@ -5,7 +5,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { campaignServerAPI } from '../../api/campaign_server_api';
-import { SinglePush } from '../../components/actions/single_push';
+import { SinglePushGuard } from '../../components/actions/single_push';
 import { AppBarFade, type ScrollAxis } from '../../components/app_bar/app_bar_fade';
 import { PageState } from '../../components/page_state';
 import type { CampaignDetail } from '../../data/server/campaign';
@@ -45,7 +45,7 @@ export class CampaignHomepagePageState extends PageState {
   campaign: CampaignDetail | undefined;
   readonly appBar = new AppBarFade();
   #description: { content: string | undefined; parsed: CampaignDescription } | undefined;
-  readonly #feeds = new SinglePush();
+  readonly #feeds = new SinglePushGuard();
 
   constructor(
     readonly campaignId: string,

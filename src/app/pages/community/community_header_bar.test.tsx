@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { CommunityHeaderBar } from './community_header_bar';
+import { headerTabAnimation } from './community_header_bar_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 const sw = Dimensions.get('window').width;
@@ -37,9 +38,9 @@ describe('CommunityHeaderBar', () => {
     expect([indicatorLeft() / unit, weightOf(selected)]).toEqual([expect.closeTo(left, 5), '700']);
   });
 
-  it('moves the page view on a tap and leaves the selection to the page view', async () => {
+  it('moves the page view on a tap, over 300 ms, and leaves the selection to the page view', async () => {
     const { jumpTo } = await renderHeader();
     await fireEvent.press(screen.getByText('关注'));
-    expect([jumpTo.mock.calls, weightOf('帖子')]).toEqual([[[0]], '700']);
+    expect([jumpTo.mock.calls, weightOf('帖子')]).toEqual([[[0, headerTabAnimation]], '700']);
   });
 });

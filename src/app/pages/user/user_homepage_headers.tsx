@@ -1,0 +1,221 @@
+// The two headers of a user home page: the general one on the user's picture, and the craftsman's
+// card with its badge and associations. Both are stateless: the page rebuilds them with each new user.
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Assets } from '../../../gen/assets';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { formatCount } from '../../../utilities/format';
+import { ActionButton } from '../../components/buttons/action_button';
+import type { SinglePushGuard } from '../../components/actions/single_push';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import type { UserDetail } from '../../data/server/user';
+import { useAppRouter } from '../../routes/app_navigator';
+import { AssociationHomepageRoute, EditProfileRoute, UserFollowerAndFollowedRoute } from '../../routes/routes';
+import { argb } from '../../theme/colors';
+import { cardBoxDecorationStyle } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+
+export interface UserHomepageHeaderProps {
+  user: UserDetail | undefined;
+  onFollowTap: (user: UserDetail) => void;
+  /** Pushes the profile editor and the follower lists, one page at a time. */
+  pushGuard: SinglePushGuard;
+}
+
+const primaryColor = argb(0xffe9553e);
+const craftsmanGold = argb(0xffdecb9e);
+const certificationColor = argb(0xffac8400);
+export const listBackground = argb(0xfff7f7f7);
+const toolbarHeight = 56;
+
+/** The header's own-page test: by ids, so one's own page opened as any user's page also edits. */
+export function isMine(user: UserDetail): boolean {
+  const own = ApplicationManager.userManager.userProfile;
+  return own !== undefined && own.id === user.id;
+}
+
+function CountColumn({ count, label, light, onTap }: { count: number; label: string; light: boolean; onTap?: () => void }) {
+  const { w, sp } = useScreenUtil();
+  const colour = light ? 'white' : argb(0xd9000000);
+  return (
+    <Pressable onPress={onTap} disabled={onTap === undefined} style={[styles.column, { paddingHorizontal: w(12) }]} testID={`user-header-count-${label}`}>
+      <Text style={[styles.countNumber, { fontSize: sp(16), color: colour }]}>{formatCount(count)}</Text>
+      <Text style={{ fontSize: sp(12), color: light ? argb(0xccffffff) : argb(0x73000000), marginTop: w(2) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "获赞", "粉丝", "关注" and the button; `light` for white text on the picture. */
+function CountsRow({ user, onFollowTap, pushGuard, light }: UserHomepageHeaderProps & { user: UserDetail; light: boolean }) {
+  const { w, sp } = useScreenUtil();
+  const separator = <View style={[styles.separator, { height: w(16), backgroundColor: light ? argb(0x4dffffff) : argb(0x1a000000) }]} />;
+  const openFollows = (showFollowed: boolean) => void pushGuard.push(new UserFollowerAndFollowedRoute({ user, showFollowed }));
+  const outline = light ? 'white' : argb(0xffdddddd);
+  const textColour = light ? 'white' : argb(0xd9000000);
+  let button: ReactNode;
+  if (isMine(user)) {
+    button = (
+      <ActionButton width={w(80)} height={w(28)} text="编辑资料" color={textColour} borderColor={outline} fontSize={sp(13)} onTap={() => void pushGuard.push(new EditProfileRoute())} testID="user-header-edit" />
+    );
+  } else if (user.followed) {
+    button = <ActionButton width={w(80)} height={w(28)} text="已关注" color={textColour} borderColor={outline} fontSize={sp(13)} onTap={() => onFollowTap(user)} testID="user-header-follow" />;
+  } else {
+    button = (
+      <ActionButton width={w(80)} height={w(28)} filled color={primaryColor} onTap={() => onFollowTap(user)} testID="user-header-follow">
+        <View style={styles.line}>
+          {Assets.images.common.buttonCross.svg({ width: w(10), height: w(10) })}
+          <Text style={[styles.white, { fontSize: sp(13), marginLeft: w(3), fontWeight: FontWeightNamedDef.medium }]}>关注</Text>
+        </View>
+      </ActionButton>
+    );
+  }
+  return (
+    <View style={[styles.line, { marginTop: w(20) }]}>
+      <View style={[styles.line, styles.grow]}>
+        <CountColumn count={user.receiveLikeCount} label="获赞" light={light} />
+        {separator}
+        <CountColumn count={user.followerCount} label="粉丝" light={light} onTap={() => openFollows(false)} />
+        {separator}
+        <CountColumn count={user.followedCount} label="关注" light={light} onTap={() => openFollows(true)} />
+      </View>
+      {button}
+    </View>
+  );
+}
+
+function Background({ user, height }: { user: UserDetail; height: number }) {
+  const { screenWidth } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[StyleSheet.absoluteFill, { height }]} pointerEvents="none">
+      <ImageAssetPlayer
+        asset={user.backgroundImage}
+        width={screenWidth}
+        height={height}
+        placeholder={Assets.images.user.defaultUserTopBk.image({ width: screenWidth, height, fit: 'cover' })}
+      />
+      {/* Keeps the app bar's white icons readable over a light picture. */}
+      <Svg width={screenWidth} height={insets.top + toolbarHeight} style={styles.topShade}>
+        <Defs>
+          <LinearGradient id="userHeaderTopShade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0.4} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#userHeaderTopShade)" />
+      </Svg>
+    </View>
+  );
+}
+
+function Avatar({ user, size, ring }: { user: UserDetail; size: number; ring: number }) {
+  const inner = size - 2 * ring;
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }, ring > 0 ? { borderWidth: ring, borderColor: craftsmanGold } : null]}>
+      <ImageAssetPlayer asset={user.avatarImage} width={inner} height={inner} circle placeholder={Assets.images.user.defaultAvatar.image({ width: inner, height: inner })} />
+    </View>
+  );
+}
+
+export function UserHomepageGeneralHeader(props: UserHomepageHeaderProps) {
+  const { w, sp } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  // The picture fills the whole header, whose height follows its content.
+  const [height, setHeight] = useState(0);
+  const user = props.user;
+  if (user === undefined) return null;
+  return (
+    <View testID="user-homepage-general-header" onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {height > 0 ? <Background user={user} height={height} /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+      <View style={{ paddingTop: w(30) + insets.top + toolbarHeight, paddingHorizontal: w(20), paddingBottom: w(30) }}>
+        <View style={styles.line}>
+          <Avatar user={user} size={w(70)} ring={0} />
+          <View style={[styles.grow, { marginLeft: w(12) }]}>
+            <Text style={[styles.white, { fontSize: sp(16), fontWeight: FontWeightNamedDef.medium }]}>{user.nickname}</Text>
+            {user.signature !== '' ? <Text style={{ fontSize: sp(13), color: argb(0xccffffff), marginTop: w(4) }}>{user.signature}</Text> : null}
+          </View>
+        </View>
+        <CountsRow {...props} user={user} light />
+      </View>
+      {/* The list's light background starts inside the header. */}
+      <View style={[styles.strip, { height: w(12), borderTopLeftRadius: w(12), borderTopRightRadius: w(12) }]} />
+    </View>
+  );
+}
+
+export function UserHomepageCraftsmanHeader(props: UserHomepageHeaderProps) {
+  const { w, sp, screenWidth } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const router = useAppRouter();
+  const user = props.user;
+  if (user === undefined) return null;
+  const backgroundHeight = insets.top + toolbarHeight + w(192);
+  const card = cardBoxDecorationStyle(w);
+  const hasCertification = user.certification !== undefined && user.certification !== '';
+  const associations = user.associations ?? [];
+  return (
+    <View style={{ backgroundColor: listBackground }} testID="user-homepage-craftsman-header">
+      <Background user={user} height={backgroundHeight} />
+      <View style={{ paddingTop: w(102) + insets.top + toolbarHeight, paddingHorizontal: w(15), paddingBottom: w(10) }}>
+        <View style={[styles.line, { marginLeft: w(12) }]}>
+          <View style={[styles.badge, { paddingLeft: w(26), paddingRight: w(10), height: w(22), borderRadius: w(11) }]}>
+            <Text style={{ fontSize: sp(12), color: certificationColor }}>平台认证手艺人</Text>
+          </View>
+          <View style={[styles.badgeMark, { left: -w(6) }]}>{Assets.images.common.craftsmanMarkIcon.image({ width: w(28), height: w(28) })}</View>
+        </View>
+        <View style={[card, { width: screenWidth - w(30), marginTop: w(10), padding: w(15) }]}>
+          <Text style={{ fontSize: sp(20), fontWeight: FontWeightNamedDef.medium, color: argb(0xd9000000), marginRight: w(90) }}>{user.nickname}</Text>
+          {hasCertification ? (
+            <View style={[styles.line, { marginTop: w(6) }]} testID="user-header-certification">
+              {Assets.images.common.certificationMark.svg({ width: w(14), height: w(14) })}
+              <Text style={{ fontSize: sp(12), color: certificationColor, marginLeft: w(3) }}>{user.certification}</Text>
+            </View>
+          ) : null}
+          {user.signature !== '' ? <Text style={{ fontSize: sp(13), color: argb(0x73000000), marginTop: w(6) }}>{user.signature}</Text> : null}
+          <CountsRow {...props} user={user} light={false} />
+          {associations.map((association) => (
+            <View key={association.id}>
+              <View style={[styles.hairline, { marginTop: w(10) }]} />
+              <Pressable
+                onPress={() => void router.push(new AssociationHomepageRoute({ associationId: association.id }))}
+                style={[styles.line, { height: w(50) }]}
+                testID="user-header-association"
+              >
+                <ImageAssetPlayer asset={association.logoImage} width={w(30)} height={w(30)} circle placeholder={Assets.images.user.defaultAvatar.image({ width: w(30), height: w(30) })} />
+                <Text style={[styles.grow, { fontSize: sp(14), color: argb(0xd9000000), marginLeft: w(10) }]} numberOfLines={1}>
+                  {association.name}
+                </Text>
+                {Assets.images.common.arrowIndicator.svg({ width: w(12), height: w(12) })}
+              </Pressable>
+            </View>
+          ))}
+          <View style={[styles.craftsmanAvatar, { top: -w(20), right: w(17) }]}>
+            <Avatar user={user} size={w(70)} ring={w(3)} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  white: { color: 'white' },
+  column: { alignItems: 'center' },
+  countNumber: { fontWeight: '700' },
+  separator: { width: StyleSheet.hairlineWidth },
+  veil: { backgroundColor: argb(0x4d000000) },
+  topShade: { position: 'absolute', top: 0, left: 0 },
+  avatar: { backgroundColor: 'white', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  strip: { backgroundColor: listBackground },
+  badge: { backgroundColor: argb(0xfff5efe1), justifyContent: 'center' },
+  badgeMark: { position: 'absolute' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000) },
+  craftsmanAvatar: { position: 'absolute' },
+});
