@@ -21,7 +21,7 @@ export const appForeground: AppForeground = {
 };
 
 /** A `Timer` whose clock stands still while the app is away from the foreground. */
-export function foregroundTimer(foreground: AppForeground = appForeground, now: () => number = Date.now): Timer {
+export function foregroundTimer(foreground: AppForeground = appForeground, now: () => number = () => Date.now()): Timer {
   return (ms, fire) => {
     let remaining = ms;
     let startedAt = 0;
