@@ -17,6 +17,23 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // State classes are plain TypeScript: views, dialogs and platform facts reach them otherwise.
+    files: ['**/*_state.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-native', 'react-native/*'],
+              message: 'A state class imports neither React nor React Native: open dialogs by route, read platform facts through src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },

@@ -130,3 +130,31 @@ describe('serving', () => {
     expect((await api.call('GET', '/feeds', { query: page() })).status).toBe(200);
   });
 });
+
+describe('the banners control', () => {
+  it('sets the banner list until the next reset, with jumps and media pictures', async () => {
+    await t.control.setBanners([
+      { id: 'b9', title: '单张', subTitle: '副', image: 'banner-02', appJump: { type: 'FEED', target: 'f001' } },
+      { id: 'b8', title: '无跳转', subTitle: '', image: 'banner-01' },
+    ]);
+    const set = (await api.ok('GET', '/banners')) as Record<string, unknown>[];
+    expect(set.map((b) => [b.id, b.appJump])).toEqual([
+      ['b9', { type: 'FEED', target: 'f001' }],
+      ['b8', null],
+    ]);
+    expect(String((set[0].image as { url: string }).url)).toMatch(/^http:\/\/.+\/media\/banner-02\.jpg$/);
+    await t.control.reset();
+    expect(((await api.ok('GET', '/banners')) as unknown[]).length).toBe(4);
+  });
+
+  it.each([
+    ['not a list', { banners: 'x' }, /banners must be a list/],
+    ['a banner without a title', { banners: [{ id: 'b', subTitle: '', image: 'banner-01' }] }, /title must be text/],
+    ['an unknown jump type', { banners: [{ id: 'b', title: 't', subTitle: '', image: 'banner-01', appJump: { type: 'BANNER' } }] }, /bad appJump/],
+    ['an unknown picture', { banners: [{ id: 'b', title: 't', subTitle: '', image: 'nope' }] }, /no picture "nope"/],
+  ])('refuses %s and keeps the list', async (_, body, message) => {
+    const res = await fetch(`${t.server.origin}/__control/banners`, { method: 'PUT', body: JSON.stringify(body) });
+    expect([res.status, String(((await res.json()) as { message: string }).message)]).toEqual([400, expect.stringMatching(message)]);
+    expect(((await api.ok('GET', '/banners')) as unknown[]).length).toBe(4);
+  });
+});

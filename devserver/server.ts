@@ -13,7 +13,7 @@ import { Auth, defaultAuthOptions, maxRenewalGraceMs, type AuthOptions } from '.
 import { Controls } from './control';
 import { ApiError, BodyTooLargeError, handleCors, readBody, requestOrigin, sendError, sendJson, sendText } from './http_util';
 import { fillFeedsUpTo } from './state/generated_feeds';
-import { defaultFixturesDir, loadManifest, mediaDir, readSeedFiles } from './state/seed';
+import { defaultFixturesDir, loadManifest, mediaDir, mediaImage, readSeedFiles, type BannerRecord } from './state/seed';
 import { Store } from './state/store';
 import { serveFileFrom, serveWebApp, sendBuffer } from './static_files';
 import { bucketPath, cdnPrefix, maxUploadBytes, ObjectStorage } from './storage';
@@ -163,6 +163,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       auth.renewalGraceMs = graceMs;
       return ok({ graceMs });
     }
+    if (method === 'PUT' && p === '/banners') {
+      // The banner list until the next reset: {"banners": [{id, title, subTitle, image (a media name), appJump?}]}.
+      store.data.banners = bannersFrom(json().banners, (name) => mediaImage(manifest, name));
+      return ok({ banners: store.data.banners.length });
+    }
     if (p === '/faults') {
       if (method === 'POST') return ok({ fault: controls.addFault(json()) });
       if (method === 'DELETE') {
@@ -280,4 +285,34 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         server.close(() => resolve());
       }),
   };
+}
+
+const appJumpTypes = ['NO_JUMP', 'URL', 'USER', 'FEED', 'ORDER', 'SPU', 'ASSOCIATION', 'CAMPAIGN'];
+
+/** Banners of the banners control, checked before any is taken. */
+export function bannersFrom(value: unknown, image: (name: string) => BannerRecord['image']): BannerRecord[] {
+  if (!Array.isArray(value)) throw new ApiError(400, 'banners must be a list');
+  return value.map((b: unknown, i) => {
+    const o = (typeof b === 'object' && b !== null ? b : {}) as Record<string, unknown>;
+    for (const key of ['id', 'title', 'subTitle', 'image']) {
+      if (typeof o[key] !== 'string') throw new ApiError(400, `banner ${i}: ${key} must be text`);
+    }
+    const jump = o.appJump as Record<string, unknown> | undefined | null;
+    if (jump != null && (typeof jump !== 'object' || !appJumpTypes.includes(String(jump.type)) || (jump.target != null && typeof jump.target !== 'string'))) {
+      throw new ApiError(400, `banner ${i}: bad appJump`);
+    }
+    let picture: BannerRecord['image'];
+    try {
+      picture = image(String(o.image));
+    } catch (e) {
+      throw new ApiError(400, `banner ${i}: ${String((e as Error).message)}`);
+    }
+    return {
+      id: String(o.id),
+      title: String(o.title),
+      subTitle: String(o.subTitle),
+      image: picture,
+      appJump: jump == null ? undefined : { type: String(jump.type), target: jump.target == null ? undefined : String(jump.target) },
+    };
+  });
 }

@@ -96,9 +96,24 @@ function sendWithRanges(
   }
 }
 
+/** Where the export puts its scripts and chunks: a missing file there is a 404, never the app page. */
+const buildOutputPrefix = '/_expo/';
+
+function isBuildOutputPath(urlPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  return path.posix.normalize('/' + decoded).startsWith(buildOutputPrefix);
+}
+
 /** The web build: its files, and index.html for any other page path. */
 export function serveWebApp(webRoot: string, urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (serveFileFrom(webRoot, urlPath, req, res)) return true;
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  // A chunk of an older build answered with HTML would fail as a script ("Unexpected token '<'").
+  if (isBuildOutputPath(urlPath)) return false;
   return serveFileFrom(webRoot, '/index.html', req, res);
 }

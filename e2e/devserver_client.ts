@@ -68,6 +68,16 @@ export class DevServerControl {
     return all.map((r) => ({ ...r, op: `${r.method} ${r.path.slice(apiBasePath.length)}` }));
   }
 
+  /** The number of the last request received (0 before any): later ones have greater numbers, for `since`. */
+  async lastSeq(): Promise<number> {
+    return (await this.requests()).at(-1)?.seq ?? 0;
+  }
+
+  /** The banner list until the next reset; `image` names a picture of the stand-in's media. */
+  setBanners(banners: { id: string; title: string; subTitle: string; image: string; appJump?: { type: string; target?: string } }[]): Promise<unknown> {
+    return this.call('PUT', '/banners', { banners });
+  }
+
   clearRequests(): Promise<unknown> {
     return this.call('DELETE', '/requests');
   }

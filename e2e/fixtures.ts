@@ -7,7 +7,8 @@
 // - `control` sets faults, expiries and paid orders, and reads the request log: assert what
 //   reached the server as well as what a user sees.
 // - Errors caused on purpose: `test.use({ expectedConsoleErrors: [failedAnswer(401)] })` in a
-//   `test.describe` around the journeys that cause them.
+//   `test.describe` around the journeys that cause them. Two patterns go as `[[a, b], { scope: 'test' }]`:
+//   Playwright reads a pair as a value with its options.
 // - Wait only through `expect(locator)...` (or `expect.poll`); for "is not shown", first wait for
 //   something that would come after it, then read `count()` once.
 import { test as base, expect } from '@playwright/test';

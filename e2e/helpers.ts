@@ -124,9 +124,20 @@ export async function tapNotification(page: Page, jump: { jump_type: string; jum
   }, jump);
 }
 
+/** The login page's one button in the browser (no WeChat, no Apple): how a user tells the page is shown. */
+export const cellNumberLoginButtonText = '通过手机号登录';
+
+/** Ticks the agreement on the login page (the page must be shown) and opens the cell-number login. */
+export async function openCellNumberLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-agreement-tick').click();
+  await page.getByText(cellNumberLoginButtonText, { exact: true }).click();
+  await expect(page.getByText('手机号登录', { exact: true })).toBeVisible();
+}
+
 /** Logs in on the login page (the page must be shown) by SMS code. */
 export async function logInOnLoginPage(page: Page, control: DevServerControl, cellNumber = sampleCellNumber): Promise<void> {
   const smsCode = await control.smsCode();
+  await openCellNumberLogin(page);
   await page.getByTestId('login-cell-number').fill(cellNumber);
   await page.getByTestId('login-sms-code').fill(smsCode);
   await page.getByTestId('login-submit').click();

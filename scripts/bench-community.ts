@@ -18,6 +18,7 @@ const lastPage = Math.ceil(feedTotal / pageSize);
 interface FrameStats {
   frames: number;
   over16: number;
+  over20: number;
   over50: number;
   longest: number;
 }
@@ -53,18 +54,33 @@ async function main() {
     await page.goto(server.origin);
     await waitForTabPage(page, 30000);
     await page.waitForTimeout(1000);
-    // Timed in the page, from just before the tap to the first frame that shows a card.
-    const firstCard = page.evaluate(`new Promise((resolve) => {
+    // Timed in the page, from just before the tap to the first frame that shows a card, and to the
+    // first frame that draws a cover (its picture decoded and fading in, not its blur hash).
+    const firstShown = page.evaluate(`new Promise((resolve) => {
       const started = performance.now();
+      let card;
+      const coverDrawn = () => [...document.querySelectorAll('[data-testid="community-feeds"] [data-testid="feed-grid-item"]')].some((c) => {
+        const player = c.querySelector('[data-testid="image-asset-player"]');
+        return player !== null && [...player.querySelectorAll('img')].some((img) => {
+          if (!img.complete || img.naturalWidth === 0 || img.src.startsWith('data:')) return false;
+          for (let e = img; e !== null && e !== player; e = e.parentElement) if (Number(getComputedStyle(e).opacity) === 0) return false;
+          return true;
+        });
+      });
       const check = () => {
-        const card = document.querySelector('[data-testid="community-feeds"] [data-testid="feed-grid-item"]');
-        if (card !== null && card.getBoundingClientRect().height > 0) resolve(performance.now() - started);
+        const now = performance.now() - started;
+        if (card === undefined) {
+          const first = document.querySelector('[data-testid="community-feeds"] [data-testid="feed-grid-item"]');
+          if (first !== null && first.getBoundingClientRect().height > 0) card = now;
+        }
+        if (card !== undefined && coverDrawn()) resolve({ card, cover: now });
+        else if (now > 10000) resolve({ card: card ?? NaN, cover: NaN });
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    })`) as Promise<number>;
+    })`) as Promise<{ card: number; cover: number }>;
     await page.getByTestId('tab-1').click();
-    const firstCardMs = await firstCard;
+    const { card: firstCardMs, cover: firstCoverMs } = await firstShown;
     await page.waitForTimeout(1500);
 
     // The list's own scroll box: the scrollable element inside the all-feeds page.
@@ -90,7 +106,7 @@ async function main() {
     await page.waitForTimeout(2000);
     const idle = await page.evaluate((): FrameStats => {
       const deltas = window.__benchFrames!.deltas.splice(0).slice(1);
-      return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
+      return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over20: deltas.filter((d) => d > 20).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
     });
 
     const scrollStarted = performance.now();
@@ -129,6 +145,7 @@ async function main() {
       return {
         frames: deltas.length,
         over16: deltas.filter((d) => d > 16.7).length,
+        over20: deltas.filter((d) => d > 20).length,
         over50: deltas.filter((d) => d > 50).length,
         longest: Math.max(...deltas),
       };
@@ -153,11 +170,14 @@ async function main() {
     const feedsWithOneClass = [...byFeed.values()].filter((set) => set.size === 1).length;
 
     console.log(`Community tab, web build in ${browser.version()}, 375 x 812 at 2x, ${total} feeds on the stand-in`);
+    const pct = (n: number) => `${((100 * n) / Math.max(1, frames.frames)).toFixed(1)} %`;
     console.log(`  time to the first card (tap on "社区"): ${firstCardMs.toFixed(0)} ms`);
+    console.log(`  time to the first cover drawn:        ${firstCoverMs.toFixed(0)} ms (target: at most 400 ms)`);
     console.log(`  scroll of "帖子" to the end:            ${(scrollMs / 1000).toFixed(1)} s, ${frames.frames} frames`);
-    console.log(`  idle, before the scroll (2 s):        ${idle.frames} frames, ${idle.over16} over 16.7 ms, ${idle.over50} over 50 ms`);
-    console.log(`  frames over 16.7 ms:                  ${frames.over16} (${((100 * frames.over16) / Math.max(1, frames.frames)).toFixed(1)} %)`);
-    console.log(`  frames over 50 ms:                    ${frames.over50} (longest ${frames.longest.toFixed(0)} ms)`);
+    console.log(`  idle, before the scroll (2 s):        ${idle.frames} frames, ${idle.over16} over 16.7 ms, ${idle.over20} over 20 ms, ${idle.over50} over 50 ms`);
+    console.log(`  frames over 16.7 ms:                  ${frames.over16} (${pct(frames.over16)}; headless Chromium misses 16.7 ms at rest too)`);
+    console.log(`  frames over 20 ms:                    ${frames.over20} (${pct(frames.over20)}; target: at most 1 %)`);
+    console.log(`  frames over 50 ms:                    ${frames.over50} (longest ${frames.longest.toFixed(0)} ms; target: 0)`);
     console.log(`  JS heap after the scroll (after GC):  ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB used of ${(heap.totalSize / 1024 / 1024).toFixed(1)} MB`);
     console.log(`  cards on screen during the scroll:    ${cardsSeen.size} of ${loaded} loaded (${cells} card cells in the page at the end)`);
     console.log(`  image requests:                       ${imageRequests.length} in all (covers, avatars, campaign slides)`);

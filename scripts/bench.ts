@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { PagedListSource, hasSameId } from '../src/app/components/list/paged_list_source';
+import { patchFeedLike } from '../src/app/components/list/list_event_patches';
+import { PagedListSource } from '../src/app/components/list/paged_list_source';
+import { FeedLikeChangeEventArgs } from '../src/events/events';
 import { FeedType } from '../src/app/data/server/enums';
 import { Feed } from '../src/app/data/server/feed';
 import { ImageAsset } from '../src/app/data/server/image_asset';
@@ -66,21 +68,26 @@ async function benchListSource() {
     loadTimes.push(performance.now() - start);
     if (source.items.length !== pageCount * pageSize) throw new Error(`held ${source.items.length} items`);
 
-    const patchStart = performance.now();
-    for (let i = 0; i < 1000; i++) {
+    // The events as the pages get them: each patch finds the feed by id and replaces every copy.
+    const events = Array.from({ length: 1000 }, (_, i) => {
+      const held = pages[0]!.items[0]!;
       const id = `feed-${(i * 7919) % (pageCount * pageSize)}`;
-      const index = source.items.findIndex((feed) => hasSameId(feed, id));
-      if (index < 0) continue;
-      const held = source.items[index]!;
-      const liked = !held.liked;
-      source.replaceItemAt(index, held.copyWith({ liked, likeCount: held.likeCount + (liked ? 1 : -1) }));
-    }
+      return new FeedLikeChangeEventArgs({ feedId: id, liked: i % 2 === 0, feed: held });
+    });
+    // A list view holds the items it drew, as React does between two renders.
+    let drawn = source.items;
+    const unsubscribe = source.subscribe(() => void 0);
+    const patchStart = performance.now();
+    for (const args of events) patchFeedLike(source, args);
     patchTimes.push(performance.now() - patchStart);
+    drawn = source.items;
+    unsubscribe();
+    if (drawn.length !== pageCount * pageSize) throw new Error(`held ${drawn.length} items after the patches`);
     source.dispose();
   }
   console.log('PagedListSource');
   console.log(`  50 pages of 20 feeds applied:        ${ms(median(loadTimes))} (median of 7)`);
-  console.log(`  1000 like-patches by id (1000 held): ${ms(median(patchTimes))} (median of 7)`);
+  console.log(`  1000 like-patches by id (1000 held): ${ms(median(patchTimes))} (median of 7; target: under 10 ms)`);
 }
 
 async function benchImageCache() {

@@ -7,6 +7,7 @@ import { main } from './main';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 // Importing the entry starts the real app once; these tests drive `main` with their own start-up.
 jest.mock('./managers/app_manager', () => ({ ApplicationManager: { init: () => Promise.resolve() } }));
+jest.mock('./utilities/image_cache/app_image_cache', () => ({ appImageCache: () => ({ open: () => {} }) }));
 // The root view stands in by its title; its own tests are in app.test.tsx.
 jest.mock('./app/app', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -323,7 +323,8 @@ function resolveSeed(files: SeedFiles, manifest: MediaManifest, now: number): Se
     categoryId: String(s.categoryId),
     tags: s.tags as string[],
     images: (s.images as string[]).map(img),
-    videoUrl: vid(s.video),
+    // Product videos are paths under the app's media base address, as the real server sends them.
+    videoUrl: s.video === undefined ? undefined : mediaVideo(manifest, String(s.video)).slice('/media/'.length),
     description: str(s.description),
     freight: Number(s.freight),
     status: s.status as SpuRecord['status'],

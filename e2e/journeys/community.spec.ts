@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiBasePath, type DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { openApp, startLoggedIn, startWithPrivacyAnswered } from '../helpers';
+import { cellNumberLoginButtonText, openApp, startLoggedIn, startWithPrivacyAnswered } from '../helpers';
 
 /** The seeded feed "我的茶席" (f001, by 冯乐乐): the newest, 58 outside likes and 6 of seed users, not liked by 小禾. */
 const teaFeed = { id: 'f001', title: '我的茶席', likes: 64 };
@@ -98,7 +98,7 @@ test.describe(() => {
     await openCommunity(page);
     const tea = card(page, teaFeed.title);
     await tea.getByTestId('feed-grid-item-like').click();
-    await expect(page.getByTestId('login-cell-number')).toBeVisible();
+    await expect(page.getByText(cellNumberLoginButtonText, { exact: true })).toBeVisible();
     expect(await page.getByText(String(teaFeed.likes + 1), { exact: true }).count(), 'the count moved without a login').toBe(0);
   });
 });

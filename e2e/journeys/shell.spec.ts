@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, failedAnswer, test } from '../fixtures';
 import {
+  cellNumberLoginButtonText,
   escapeRegExp,
   expectActiveTab,
   hasStoredLogin,
@@ -16,7 +17,8 @@ import {
 } from '../helpers';
 
 const promptTitle = '个人信息保护提示';
-const loginTitle = '登录';
+// The login page has no title: a user knows it by its login button.
+const loginPage = (page: Page) => page.getByText(cellNumberLoginButtonText, { exact: true });
 
 test.describe('the privacy prompt', () => {
   /** After a reload: the splash hides only once the prompt was asked for, and the tabs take a tap only with no dialog over them. */
@@ -70,10 +72,11 @@ test('the tabs switch; "我的" while logged out asks for a login and switches o
   await page.getByTestId('tab-1').click();
 
   await page.getByTestId('tab-2').click();
-  await expect(page.getByText(loginTitle, { exact: true })).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await expectActiveTab(page, 1);
-  await page.getByTestId('default-back-button').last().click();
-  await expect(page.getByText(loginTitle, { exact: true })).toHaveCount(0);
+  // The page has no back button: the browser's back is the back gesture.
+  await page.goBack();
+  await expect(loginPage(page)).toHaveCount(0);
   await expectActiveTab(page, 1);
 
   await page.getByTestId('tab-2').click();
@@ -89,18 +92,19 @@ test('a guarded page asks for a login first; leaving the login page keeps the ap
   await page.getByTestId('tab-1').click();
   // A tapped notification about an order opens the order page, which is behind the login.
   await tapNotification(page, { jump_type: 'ORDER', jump_target: 'P202400000001' });
-  await expect(page.getByText(loginTitle, { exact: true })).toBeVisible();
-  await page.getByTestId('default-back-button').last().click();
+  await expect(loginPage(page)).toBeVisible();
+  await page.goBack();
   // The guard has its answer when the login page starts to leave, long before it is gone.
-  await expect(page.getByText(loginTitle, { exact: true })).toHaveCount(0);
+  await expect(loginPage(page)).toHaveCount(0);
   expect(await page.getByText('订单详情').count(), 'the guarded page opened without a login').toBe(0);
   await expectActiveTab(page, 1);
 
   await tapNotification(page, { jump_type: 'ORDER', jump_target: 'P202400000001' });
-  await expect(page.getByText(loginTitle, { exact: true })).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await logInOnLoginPage(page, control);
   await expect(page.getByText('订单详情').first()).toBeVisible();
-  await expect(page.getByText(loginTitle, { exact: true })).toHaveCount(0);
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(page.getByText('手机号登录', { exact: true })).toHaveCount(0);
 });
 
 test.describe(() => {
@@ -163,7 +167,7 @@ test.describe(() => {
     await expectActiveTab(page, 0);
     // Logged out now: "我的" asks for a login.
     await page.getByTestId('tab-2').click();
-    await expect(page.getByText(loginTitle, { exact: true })).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
   });
 });
 

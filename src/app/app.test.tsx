@@ -9,6 +9,7 @@ import { PavonaApp, _PavonaAppState } from './app';
 import { DefaultBackButton } from './components/app_bar/default_back_button';
 import { splashState } from './pages/main/pavona_app_page_state';
 import { AppRouter, registerPageFactories, type PageFactory } from './routes/app_router';
+import { DialogRoute } from './routes/dialog_routes';
 import { pageFactories } from './routes/route_pages';
 import { ImageFeedRoute, MyOrdersRoute } from './routes/routes';
 
@@ -75,7 +76,7 @@ it('shows the tabs, pages and dialogs of its router, and restarts from "/" on a 
 
   let dialog!: Promise<unknown>;
   await act(async () => {
-    dialog = showAppDialog(<Text>确定删除该动态?</Text>, 'DeleteFeedConfirmDialog');
+    dialog = showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: () => {} }, { name: 'DeleteFeedConfirmDialog' }));
   });
   expect(await screen.findByText('确定删除该动态?')).toBeTruthy();
   expect(firstRouter.topRouteName).toBe('DeleteFeedConfirmDialog');

@@ -7,19 +7,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationManager } from '../managers/app_manager';
 import { appLogger } from '../utilities/logger';
-import { setUpLottie } from './app_lottie';
 import { KeyboardHeightProvider } from './components/keyboard_height_provider';
-import { PageState, usePageState } from './components/page_state';
+import { PageState } from './components/page_state';
+import { usePageState } from './components/page_state_hook';
 import { applyLoadingToastStyle, ToastOverlay } from './components/toast_overlay';
 import { AppNavigator } from './routes/app_navigator';
 import { AppRouter, registerPageFactories } from './routes/app_router';
 import { AuthGuard } from './routes/auth_guard';
-import { pageFactories } from './routes/route_pages';
+import { pageFactories, preloadAfterFirstScreen } from './routes/route_pages';
 import { ScreenUtilProvider, TextScaleFactorGuard, useScreenUtil } from './theme/screen_util';
 
 export const appTitle = '岚禾Pavona';
 
-setUpLottie();
 registerPageFactories(pageFactories);
 
 let lastRootKey = 0;
@@ -40,6 +39,7 @@ export class _PavonaAppState extends PageState implements PavonaAppState {
   }
 
   override didFirstFrame(): void {
+    preloadAfterFirstScreen();
     try {
       ApplicationManager.appState = this;
     } catch (error) {

@@ -1,15 +1,23 @@
-// The browser's Lottie player needs its wasm module; it is served with the app, never from a CDN.
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
+// The browser's Lottie player and its wasm runtime are large and the first screen shows no
+// animation: the player is fetched when the first animation renders (or by `preloadLottie`).
+import { createElement, type ComponentProps } from 'react';
+import { View } from 'react-native';
+import type Player from 'lottie-react-native';
 
-// The wasm file is an asset of the bundle, like the images; a require gives its module id.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as number;
+import { lazyComponent } from './components/lazy_component';
 
-let done = false;
+export type { AnimationObject } from 'lottie-react-native';
 
-export function setUpLottie(): void {
-  if (done) return;
-  done = true;
-  setWasmUrl(new URL(Asset.fromModule(playerWasm).uri, window.location.href).href);
+type Props = ComponentProps<typeof Player>;
+
+// Until the player is there (or when it cannot be fetched) the animation's box stays empty.
+const emptyBox = ({ style }: Props) => createElement(View, { style });
+
+const LazyLottieView = lazyComponent(() => import('./app_lottie_player.web'), 'LottieView', { loading: emptyBox, failed: emptyBox });
+
+export const LottieView = LazyLottieView as unknown as typeof Player;
+export type LottieView = Player;
+
+export function preloadLottie(): void {
+  LazyLottieView.preload();
 }

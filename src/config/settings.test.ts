@@ -1,4 +1,4 @@
-import { credentialsKeyHexFor, missingCredentialsKeyText, settings, testCredentialsKeyHex } from './settings';
+import { credentialsKeyHexFor, missingCredentialsKeyText, settings, testCredentialsKeyHex, withTrailingSlash } from './settings';
 
 const ownKey = 'a'.repeat(64);
 
@@ -18,5 +18,18 @@ describe('the credentials key', () => {
 
   it('tests run as a development build', () => {
     expect(settings.credentialsKeyHex).toBe(testCredentialsKeyHex);
+  });
+});
+
+describe('the media base address', () => {
+  it.each([
+    ['https://cdn.example/media', 'https://cdn.example/media/'],
+    ['https://cdn.example/media/', 'https://cdn.example/media/'],
+  ])('%s is used as %s', (given, used) => {
+    expect(withTrailingSlash(given)).toBe(used);
+  });
+
+  it('ends with "/" as compiled in', () => {
+    expect(settings.mediaBaseUrl.endsWith('/')).toBe(true);
   });
 });

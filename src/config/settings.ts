@@ -6,6 +6,11 @@ import { testKeyAllowed } from './test_key_allowed';
 // development and tests use the stand-in server and the test key below.
 const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
 
+/** A base address to which paths are appended: it always ends with "/". */
+export function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
 /** Only for development and tests: release builds must set EXPO_PUBLIC_CREDENTIALS_KEY. */
 export const testCredentialsKeyHex = '5f0c6a8e1d2b3c4d9e8f7a6b5c4d3e2f101112131415161718191a1b1c1d1e1f';
 
@@ -27,7 +32,8 @@ export const settings = {
   wechatUniversalLink: env(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://app.pavona.example/wechat/'),
   /** Account name of the mini-program that shared cards open. */
   miniProgramAccount: env(process.env.EXPO_PUBLIC_MINI_PROGRAM_ACCOUNT, 'gh_000000000000'),
-  mediaBaseUrl: env(process.env.EXPO_PUBLIC_MEDIA_BASE_URL, `${defaultApiOrigin}/media`),
+  /** The media host's base address; a product video path is appended to it. */
+  mediaBaseUrl: withTrailingSlash(env(process.env.EXPO_PUBLIC_MEDIA_BASE_URL, `${defaultApiOrigin}/media/`)),
   defaultUserAgreementUrl: env(process.env.EXPO_PUBLIC_USER_AGREEMENT_URL, `${defaultApiOrigin}/docs/user-agreement.html`),
   defaultPrivacyPolicyUrl: env(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${defaultApiOrigin}/docs/privacy-policy.html`),
   customerServiceQrUrl: env(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_QR_URL, `${defaultApiOrigin}/media/customer-service-qr.png`),

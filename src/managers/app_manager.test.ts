@@ -351,7 +351,7 @@ describe('ApplicationManager after start-up', () => {
 
   it('refuses to read fields that are not set yet', () => {
     const m = manager();
-    for (const read of [() => m.sharedPrefs, () => m.logger, () => m.appContext, () => m.appState]) {
+    for (const read of [() => m.sharedPrefs, () => m.logger, () => m.appState]) {
       expect(read).toThrow('read before it is set');
     }
   });

@@ -16,7 +16,6 @@ import type { SplashVideoController } from '../platform/splash_video_controller'
 import { registerWeChatApp, weChatService, type WeChatService } from '../platform/wechat';
 import { setUpApiClient } from '../utilities/api_client';
 import { withTimeout } from '../utilities/timeout';
-import type { AppContext } from '../utilities/dialog';
 import { Level, Logger, printLogRecord } from '../utilities/logger';
 import { PreferenceStore, type KeyValueStorage } from './preference_store';
 import { UserManager } from './user_manager';
@@ -80,7 +79,6 @@ export class _ApplicationManager {
   #sharedPrefs: PreferenceStore | undefined;
   #userManager: UserManager | undefined;
   #logger: Logger | undefined;
-  #appContext: AppContext | undefined;
   #appState: PavonaAppState | undefined;
   router: AppRouter;
   readonly splashVideoController: SplashVideoController;
@@ -118,15 +116,6 @@ export class _ApplicationManager {
   set logger(logger: Logger) {
     if (this.#logger !== undefined) throw new Error('ApplicationManager.logger is already set');
     this.#logger = logger;
-  }
-
-  /** The context of the most recently built tab page; dialogs and sheets open on it. */
-  get appContext(): AppContext {
-    return this.#appContext ?? unset('appContext');
-  }
-
-  set appContext(context: AppContext) {
-    this.#appContext = context;
   }
 
   get appState(): PavonaAppState {

@@ -2,6 +2,7 @@
 import '../managers/app_manager';
 import { AppRouter } from '../app/routes/app_router';
 import { AuthGuard } from '../app/routes/auth_guard';
+import { DialogRoute } from '../app/routes/dialog_routes';
 import { ImageFeedRoute, SearchKeywordRoute } from '../app/routes/routes';
 import { BrowserBackBridge, type SessionHistory } from './browser_back_bridge';
 
@@ -70,7 +71,7 @@ describe('BrowserBackBridge', () => {
     expect(history.entries).toHaveLength(1);
     void router.push(new ImageFeedRoute({ feedId: 'f001' }));
     void router.push(new SearchKeywordRoute());
-    void router.showModal(null as never, { kind: 'dialog', barrierColor: 'black', routeName: 'DeleteFeedConfirmDialog' });
+    void router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'DeleteFeedConfirmDialog' }));
     expect(history.entries).toHaveLength(2);
 
     const seen: string[][] = [];

@@ -4,3 +4,27 @@
 export function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => callback());
 }
+
+/** Calls `onFrame` with the time of every frame until the returned stop is called. */
+export interface FrameTicker {
+  now(): number;
+  start(onFrame: (nowMs: number) => void): () => void;
+}
+
+export const frameTicker: FrameTicker = {
+  now: () => performance.now(),
+  start(onFrame) {
+    let handle: number | undefined;
+    const next = () => {
+      handle = requestAnimationFrame(() => {
+        onFrame(performance.now());
+        if (handle !== undefined) next();
+      });
+    };
+    next();
+    return () => {
+      if (handle !== undefined) cancelAnimationFrame(handle);
+      handle = undefined;
+    };
+  },
+};

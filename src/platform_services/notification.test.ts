@@ -1,6 +1,7 @@
 import { setUpApiTestServer } from '../app/api/api_test_support';
 import { feedServerAPI } from '../app/api/feed_server_api';
 import { Feed } from '../app/data/server/feed';
+import { appJumpCases, appJumpNothingCases, jumpTitle } from '../app/pages/homepage/open_app_jump_test_support';
 import { fixtureItem } from '../app/data/server/test_fixtures';
 import { AppRouter } from '../app/routes/app_router';
 import { AuthGuard } from '../app/routes/auth_guard';
@@ -12,8 +13,6 @@ import { Toast, type ToastEntry } from '../utilities/toast';
 import { PlatformNotificationService, RemoteNotificationAppJump } from './notification';
 
 type Os = 'android' | 'ios';
-
-const webPage = 'https://pavona.example/events/1?from=push';
 
 /** The "notificationTapped" argument as each platform's native side sends it. */
 function tapPayload(os: Os, jump: Record<string, unknown>): unknown {
@@ -55,18 +54,10 @@ describe('PlatformNotificationService', () => {
   const levels = () => records.map((record) => record.level.name);
 
   describe.each<Os>(['android', 'ios'])('on %s', (os) => {
-    it.each([
-      ['URL', webPage, 'LaunchURLInWebviewRoute', { url: webPage, title: '春季上新' }],
-      ['USER', 'u02', 'UserHomeRoute', { useForMine: false, userId: 'u02' }],
-      ['ORDER', 'P202400000001', 'OrderRoute', { orderId: 'P202400000001', order: undefined }],
-      ['SPU', 's01', 'SPURoute', { spuId: 's01', selectedSkuId: undefined }],
-      ['ASSOCIATION', 'a01', 'AssociationHomepageRoute', { associationId: 'a01' }],
-      ['CAMPAIGN', 'c01', 'CampaignHomepageRoute', { campaignId: 'c01', campaign: undefined }],
-      ['FEED', 'f001', 'ImageFeedRoute', { feedId: 'f001' }],
-      ['FEED', 'f028', 'VideoFeedRoute', { feedId: 'f028' }],
-    ])('a %s jump to %s opens %s', async (type, target, routeName, args) => {
-      await tap(os, tapPayload(os, { title: '春季上新', content: '点击查看', jump_type: type, jump_target: target }));
+    it.each(appJumpCases)('a %s jump to %s opens %s', async (type, target, routeName, args, texts) => {
+      await tap(os, tapPayload(os, { title: jumpTitle, content: '点击查看', jump_type: type, jump_target: target }));
       expect(opened()).toEqual([[routeName, args]]);
+      expect(toasts.map((t) => t?.text)).toEqual(texts);
       expect(records).toEqual([]);
     });
   });
@@ -116,11 +107,14 @@ describe('PlatformNotificationService', () => {
     expect(opened()).toEqual([]);
   });
 
+  it.each(appJumpNothingCases)('%s opens nothing', async (_, type, target, logged) => {
+    await tap('android', tapPayload('android', { jump_type: type, jump_target: target }));
+    await tap('ios', tapPayload('ios', { jump_type: type, jump_target: target }));
+    expect(opened()).toEqual([]);
+    expect(levels()).toEqual([...logged, ...logged]);
+  });
+
   it.each<[string, Os, unknown, string[]]>([
-    ['a NO_JUMP jump', 'ios', { jump_type: 'NO_JUMP', jump_target: 'u02' }, []],
-    ['a URL jump without a target', 'android', tapPayload('android', { jump_type: 'URL' }), []],
-    ['a javascript: address', 'ios', { jump_type: 'URL', jump_target: 'javascript:alert(1)' }, ['WARNING']],
-    ['a file address', 'android', tapPayload('android', { jump_type: 'URL', jump_target: 'file:///data/x' }), ['WARNING']],
     ['a jump type that is not a member', 'android', tapPayload('android', { jump_type: 'BANNER', jump_target: 'b01' }), ['SHOUT']],
     ['a jump without a type', 'ios', { jump_target: 'u02' }, ['SHOUT']],
     ['an Android tap without an argument', 'android', undefined, []],

@@ -1,21 +1,9 @@
 import { Platform } from 'react-native';
 
-import { feedServerAPI } from '../app/api/feed_server_api';
-import { AppJumpType, appJumpTypeTable, FeedType } from '../app/data/server/enums';
-import type { Feed } from '../app/data/server/feed';
+import { appJumpTypeTable, type AppJumpType } from '../app/data/server/enums';
+import { AppJump } from '../app/data/server/homepage_banner';
 import { asJsonObject, readEnum, readOptionalText, type JsonObject } from '../app/data/server/json';
-import {
-  AssociationHomepageRoute,
-  CampaignHomepageRoute,
-  ImageFeedRoute,
-  LaunchURLInWebviewRoute,
-  OrderRoute,
-  SPURoute,
-  UserHomeRoute,
-  VideoFeedRoute,
-  type AppRoute,
-} from '../app/routes/routes';
-import { ApplicationManager } from '../managers/app_manager';
+import { openAppJump } from '../app/pages/homepage/open_app_jump';
 import {
   getMethodChannel,
   notificationChannelName,
@@ -23,7 +11,6 @@ import {
   type MethodChannel,
 } from '../platform/method_channel';
 import { appLogger } from '../utilities/logger';
-import { Toast } from '../utilities/toast';
 
 export interface RemoteNotificationAppJumpOptions {
   title?: string | undefined;
@@ -67,12 +54,6 @@ export class RemoteNotificationAppJump {
     };
   }
 }
-
-const loadingText = '加载中...';
-const fetchFailedText = '数据拉取失败,请检查网络';
-
-// Only web pages open in the web view; other schemes could reach local files or other apps.
-const webAddress = /^https?:\/\/\S+$/i;
 
 /** Asks the native side for the push registration id and turns notification taps into page openings. */
 export class PlatformNotificationService {
@@ -129,70 +110,6 @@ export class PlatformNotificationService {
       appLogger().shout(`A tapped notification could not be read: ${String(e)}`, e);
       return;
     }
-    const target = jump.jumpTarget;
-    if (jump.jumpType === AppJumpType.NO_JUMP || target === undefined) return;
-    switch (jump.jumpType) {
-      case AppJumpType.URL:
-        if (!webAddress.test(target)) {
-          appLogger().warning(`A tapped notification points to an address that is not a web page: ${target}`);
-          return;
-        }
-        push(new LaunchURLInWebviewRoute({ url: target, title: jump.title }));
-        return;
-      case AppJumpType.USER:
-        push(new UserHomeRoute({ userId: target }));
-        return;
-      case AppJumpType.FEED:
-        await openFeed(target);
-        return;
-      case AppJumpType.ORDER:
-        push(new OrderRoute({ orderId: target }));
-        return;
-      case AppJumpType.SPU:
-        push(new SPURoute({ spuId: target }));
-        return;
-      case AppJumpType.ASSOCIATION:
-        push(new AssociationHomepageRoute({ associationId: target }));
-        return;
-      case AppJumpType.CAMPAIGN:
-        push(new CampaignHomepageRoute({ campaignId: target }));
-        return;
-    }
+    await openAppJump({ appJump: new AppJump({ type: jump.jumpType, target: jump.jumpTarget }), title: jump.title });
   }
-}
-
-function push(route: AppRoute<unknown>) {
-  ApplicationManager.router.push(route).catch((e: unknown) => {
-    appLogger().shout(`Opening ${route.name} for a tapped notification failed: ${String(e)}`, e);
-  });
-}
-
-/** Resolves once two frames have been drawn after the call: a page pushed before it is on screen. */
-function afterNextFrames(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
-/**
- * The opened feed page replaces the loading toast with its own first load and ends it. Once the
- * pushed page is shown the toast ends anyway if it is still this one: a page that shows none, that
- * fails to build or that could not be pushed must not leave the overlay swallowing every tap.
- */
-async function openFeed(feedId: string) {
-  const loading = Toast.showLoading(loadingText);
-  let feed: Feed;
-  try {
-    feed = await feedServerAPI.getFeed(feedId);
-  } catch (e) {
-    appLogger().shout(`The feed of a tapped notification could not be fetched: ${String(e)}`, e);
-    void Toast.showError(fetchFailedText);
-    return;
-  }
-  if (feed.feedType === FeedType.IMAGE) push(new ImageFeedRoute({ feedId }));
-  else if (feed.feedType === FeedType.VIDEO) push(new VideoFeedRoute({ feedId }));
-  else {
-    loading.dismiss();
-    return;
-  }
-  await afterNextFrames();
-  loading.dismiss();
 }

@@ -25,7 +25,7 @@ describe('ensureLoggedIn', () => {
     const onResult = jest.fn();
     expect(ensureLoggedIn(onResult)).toBe(false);
     expect(onResult).not.toHaveBeenCalled();
-    const route = push.mock.calls[0][0] as LoginRoute;
+    const route = push.mock.calls[0][0] as InstanceType<typeof LoginRoute>;
     expect([route.name, route.path]).toEqual(['LoginRoute', '/login']);
     route.args.onResult(true);
     expect(onResult.mock.calls).toEqual([[true]]);

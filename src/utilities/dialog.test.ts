@@ -1,20 +1,23 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
 import { ApplicationManager } from '../managers/app_manager';
-import { showAppDialog, type AppContext } from './dialog';
-
+import { AppRouter } from '../app/routes/app_router';
+import { AuthGuard } from '../app/routes/auth_guard';
+import { DialogRoute } from '../app/routes/dialog_routes';
+import { showAppDialog } from './dialog';
 
 describe('showAppDialog', () => {
-  it('shows the view on the tab page context over a 65 % black barrier and resolves with its result', async () => {
-    const showDialog = jest.fn(() => Promise.resolve('confirmed'));
-    ApplicationManager.appContext = { showDialog } as unknown as AppContext;
-    const view = createElement(Text, null, '确定');
-    await expect(showAppDialog(view, 'DeleteFeedConfirmDialog')).resolves.toBe('confirmed');
-    await showAppDialog(view);
-    expect(showDialog.mock.calls).toEqual([
-      [view, { barrierColor: 'rgba(0, 0, 0, 0.65)', routeName: 'DeleteFeedConfirmDialog' }],
-      [view, { barrierColor: 'rgba(0, 0, 0, 0.65)' }],
-    ]);
+  it('puts the dialog route on the app router over a 65 % black barrier and resolves with its result', async () => {
+    const router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = router;
+    const named = showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定', onConfirm: () => {} }, { name: 'DeleteFeedConfirmDialog' }));
+    expect(router.topRouteName).toBe('DeleteFeedConfirmDialog');
+    expect(router.entries.at(-1)?.modal).toMatchObject({ view: 'ConfirmDialog', kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.65)' });
+    router.pop('confirmed');
+    await expect(named).resolves.toBe('confirmed');
+
+    const unnamed = showAppDialog(new DialogRoute('WechatQrcodeDialog'));
+    expect(router.entries).toHaveLength(2);
+    expect(router.topRouteName).toBeUndefined();
+    router.pop();
+    await expect(unnamed).resolves.toBeUndefined();
   });
 });

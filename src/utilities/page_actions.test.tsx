@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { SystemConfig } from '../app/data/server/system_config';
+import { DialogRoute } from '../app/routes/dialog_routes';
+import { buildDialogView } from '../app/routes/dialog_views';
 import { ImageFeedRoute } from '../app/routes/routes';
 import { settings } from '../config/settings';
 import { ApplicationManager } from '../managers/app_manager';
-import type { AppContext } from './dialog';
-import { animateTopBarToTab, popCurrentRoute, showCustomerServiceQrDialog, type PageAnimation } from './page_actions';
+import type { PageAnimation } from '../platform/animation';
+import { animateTopBarToTab, popCurrentRoute, showCustomerServiceQrDialog } from './page_actions';
 
 const mockRequested: string[] = [];
 const mockCache = {
@@ -28,7 +28,7 @@ describe('popCurrentRoute', () => {
   it('closes only the dialog on top: the page below stays and receives no result', async () => {
     const router = ApplicationManager.router;
     const page = router.push(new ImageFeedRoute({ feedId: 'f1' }));
-    const dialog = router.showModal(<Text>确定删除该动态?</Text>, { kind: 'dialog', barrierColor: 'black', routeName: 'DeleteFeedConfirmDialog' });
+    const dialog = router.showDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: () => {} }, { name: 'DeleteFeedConfirmDialog' }));
     const settled: string[] = [];
     void page.then(() => settled.push('page'));
     expect(router.topRouteName).toBe('DeleteFeedConfirmDialog');
@@ -65,16 +65,14 @@ describe('animateTopBarToTab', () => {
 
 describe('showCustomerServiceQrDialog', () => {
   async function showAndRender(): Promise<void> {
-    const shown: ReactElement[] = [];
-    ApplicationManager.appContext = {
-      showDialog: (view: ReactElement) => {
-        shown.push(view);
-        return new Promise(() => {});
-      },
-    } as AppContext;
+    const shown: DialogRoute[] = [];
+    jest.spyOn(ApplicationManager.router, 'showDialog').mockImplementation((route) => {
+      shown.push(route);
+      return new Promise(() => {});
+    });
     mockRequested.length = 0;
     expect(showCustomerServiceQrDialog()).toBeUndefined();
-    await render(shown[0]);
+    await render(buildDialogView(shown[0]));
     await act(async () => {});
   }
 

@@ -1,9 +1,7 @@
 // One-line actions that pages of every area share; none keeps state.
-import { createElement } from 'react';
-import { Easing, type EasingFunction } from 'react-native';
-
-import { WechatQrcodeDialog } from '../app/components/dialogs/wechat_qrcode_dialog';
+import { DialogRoute } from '../app/routes/dialog_routes';
 import { ApplicationManager } from '../managers/app_manager';
+import { easeInOutBezier, type PageAnimation } from '../platform/animation';
 import { showAppDialog } from './dialog';
 
 /** Pops the app router's top route (a dialog, a sheet or a page) with no result. */
@@ -23,12 +21,7 @@ export function notifyItemTap<T>(view: ItemTapView<T>): void {
 
 /** Shows the customer-service QR code over the app, without waiting for it to close. */
 export function showCustomerServiceQrDialog(): void {
-  void showAppDialog(createElement(WechatQrcodeDialog));
-}
-
-export interface PageAnimation {
-  readonly durationMs: number;
-  readonly easing: EasingFunction;
+  void showAppDialog(new DialogRoute('WechatQrcodeDialog'));
 }
 
 /** The page view behind a tab bar, as a tab bar drives it. */
@@ -45,7 +38,7 @@ export interface TopBarWithPages {
 
 export const topBarTabAnimation: PageAnimation = {
   durationMs: 218,
-  easing: Easing.bezier(0.42, 0, 0.58, 1),
+  easing: easeInOutBezier,
 };
 
 /** Moves the bar's page view to `index`; the page's own change callback then stores the selection. */

@@ -1,5 +1,4 @@
-// The state class behind a page or a view with a lifecycle, and the hook that keeps one per mount.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// The state class behind a page or a view with a lifecycle; `usePageState` keeps one per mount.
 
 export abstract class PageState {
   #mounted = false;
@@ -27,7 +26,7 @@ export abstract class PageState {
   /** Once, when the view leaves the screen. */
   dispose(): void {}
 
-  // The hook's wiring.
+  // The wiring of `usePageState`.
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -44,19 +43,4 @@ export abstract class PageState {
     this.#mounted = false;
     this.dispose();
   }
-}
-
-/** Creates the state once per mount, rebuilds on its `setState` and runs its lifecycle with the view's. */
-export function usePageState<S extends PageState>(create: () => S): S {
-  const [state] = useState(() => {
-    const made = create();
-    made.initState();
-    return made;
-  });
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.attachToView();
-    return () => state.detachFromView();
-  }, [state]);
-  return state;
 }

@@ -1,10 +1,10 @@
 // The one toast-and-loading overlay over every page. It draws the entry of `Toast` in the style
 // the root view applies, and takes every touch while something is shown.
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { LottieView, type AnimationObject } from '../app_lottie';
 import { Toast, toastDisplayDurationMs, type ToastEntry } from '../../utilities/toast';
 import { argb } from '../theme/colors';
 import { screenUtilFor, designHeight, designWidth, type ScreenUtil } from '../theme/screen_util';

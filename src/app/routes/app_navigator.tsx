@@ -25,7 +25,9 @@ import { followBrowserBack } from '../../platform/browser_back';
 import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
-import { topLevelRoutes, type RouteDefinition } from './route_table';
+import { buildDialogView } from './dialog_views';
+import type { RouteDefinition } from './route_table';
+import { routeTable } from './routes';
 
 const modalScreenName = 'AppModal';
 const dialogTransitionMs = 150;
@@ -73,7 +75,7 @@ class ShownEntries {
 }
 
 function buildView(router: AppRouter, entry: RouteEntry): ReactElement {
-  if (entry.modal) return entry.modal.view;
+  if (entry.modal) return buildDialogView(entry.modal);
   const factory = entry.name === undefined ? undefined : router.pageMap.get(entry.name);
   if (factory === undefined) throw new Error(`No page is registered for ${entry.name ?? 'an unnamed route'}`);
   return factory(entry.args);
@@ -239,7 +241,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
           onUnhandledAction={(action) => appLogger().warning(`The navigator did not handle ${action.type}`)}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {topLevelRoutes.map((definition) => (
+            {routeTable.topLevelRoutes.map((definition) => (
               <Stack.Screen key={definition.name} name={definition.name} component={PageScreen} options={pageScreenOptions(definition)} />
             ))}
             <Stack.Screen

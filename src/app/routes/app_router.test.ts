@@ -2,19 +2,24 @@ import { ApplicationManager } from '../../managers/app_manager';
 import { PreferenceStore } from '../../managers/preference_store';
 import { AppRouter, type RouteEntry, type RouteAware } from './app_router';
 import { AuthGuard, loginReportGraceMs } from './auth_guard';
-import { allRoutes, topLevelRoutes } from './route_table';
+import { DialogRoute } from './dialog_routes';
+import type { AppRoute } from './route_table';
+import * as declared from './routes';
 import {
   AboutPavonaRoute,
+  AddressManageRoute,
   BindCellNumberRoute,
   ImageFeedRoute,
   LoginRoute,
-  LoginRouteArgs,
   MineMessageRoute,
   MyOrdersRoute,
-  SearchKeywordRouteArgs,
+  routeTable,
+  SearchKeywordRoute,
   UserHomeRoute,
-  type AppRoute,
 } from './routes';
+
+const { allRoutes, topLevelRoutes } = routeTable;
+type LoginRouteArgs = InstanceType<typeof LoginRoute>['args'];
 
 const guardedNames = [
   'CreateOrEditUserAddressRoute',
@@ -88,9 +93,21 @@ describe('the route table', () => {
     expect(allRoutes.find((definition) => definition.name === name)?.transition).toEqual(transition);
   });
 
-  it('writes an argument object as its class name and fields in order', () => {
-    expect(String(new SearchKeywordRouteArgs({ keyword: '陶瓷' }))).toBe('SearchKeywordRouteArgs{key: null, keyword: 陶瓷, shouldClearKeyword: false}');
-    expect(String(new LoginRouteArgs({ onResult: () => {} }))).toBe('LoginRouteArgs{key: null, onResult: Closure}');
+  it('names each route class as it is exported, and makes route objects of its name and path', () => {
+    const classes = Object.entries(declared).filter(([, value]) => typeof value === 'function' && 'definition' in value);
+    expect(classes.map(([exported]) => exported).sort()).toEqual(allRoutes.map((definition) => definition.name).sort());
+    for (const [exported, value] of classes) expect((value as { definition: { name: string } }).definition.name).toBe(exported);
+    expect(new ImageFeedRoute({ feedId: 'f001' })).toMatchObject({ name: 'ImageFeedRoute', path: '/feed/image/:feedId', args: { feedId: 'f001' } });
+    expect(new MyOrdersRoute()).toMatchObject({ name: 'MyOrdersRoute', path: '/orders', args: undefined });
+  });
+
+  it.each([
+    ['fills a default the caller left out', () => new BindCellNumberRoute({ onResult: jest.fn() }).args.useForLogin, false],
+    ['keeps the value the caller gave', () => new BindCellNumberRoute({ onResult: jest.fn(), useForLogin: true }).args.useForLogin, true],
+    ['fills a default given as undefined', () => new AddressManageRoute({ useForSelect: undefined }).args.useForSelect, false],
+    ['fills every default of a route made without arguments', () => new SearchKeywordRoute().args, { keyword: '', shouldClearKeyword: false }],
+  ])('%s', (_name, made, expected) => {
+    expect(made()).toEqual(expected);
   });
 });
 
@@ -108,8 +125,8 @@ describe('AppRouter', () => {
 
   it('pops until a route name, replaces the top and pops before pushing', async () => {
     const feed = router.push(new ImageFeedRoute({ feedId: 'f001' }));
-    const dialog = router.showModal(null as never, { kind: 'dialog', barrierColor: 'black', routeName: 'DeleteFeedConfirmDialog' });
-    void router.showModal(null as never, { kind: 'sheet', barrierColor: 'black', routeName: 'DefaultShareBottomSheet' });
+    const dialog = router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'DeleteFeedConfirmDialog' }));
+    void router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'DefaultShareBottomSheet' }));
     expect(names()).toEqual(['PavonaAppRoute', 'ImageFeedRoute', 'DeleteFeedConfirmDialog', 'DefaultShareBottomSheet']);
     router.popUntil((entry) => entry.name === 'ImageFeedRoute');
     expect(names()).toEqual(['PavonaAppRoute', 'ImageFeedRoute']);

@@ -3,28 +3,9 @@
 import type { ReactElement } from 'react';
 
 import type { AuthGuard } from './auth_guard';
-import {
-  isTopLevelRoute,
-  resolveRouteArgs,
-  routeAncestry,
-  routeDefinition,
-  RouterError,
-  topLevelRoutes,
-  type RouteDefinition,
-} from './route_table';
-import { AppRoute, PavonaAppRoute } from './routes';
-
-export type ModalKind = 'dialog' | 'sheet';
-
-export interface ModalOptions {
-  kind: ModalKind;
-  /** The colour over the app behind the dialog or sheet. */
-  barrierColor: string;
-  /** Whether a tap on the barrier closes it (with no result); true when not given. */
-  barrierDismissible?: boolean;
-  /** The name its route carries, so that pages can pop it by name. */
-  routeName?: string;
-}
+import type { DialogRoute } from './dialog_routes';
+import { AppRoute, RouterError, type RouteDefinition } from './route_table';
+import { PavonaAppRoute, routeTable } from './routes';
 
 /** One route on the stack: a page of the route table, or a dialog or sheet. */
 export interface RouteEntry {
@@ -36,7 +17,8 @@ export interface RouteEntry {
   readonly definition: RouteDefinition | undefined;
   /** The argument object the page is built with (defaults filled in). */
   readonly args: object | undefined;
-  readonly modal: (Required<Pick<ModalOptions, 'kind' | 'barrierColor' | 'barrierDismissible'>> & { view: ReactElement }) | undefined;
+  /** The route of a dialog or sheet. */
+  readonly modal: DialogRoute | undefined;
   /** Resolves, with the value it was popped with, once the entry has left the stack. */
   readonly ended: Promise<unknown>;
 }
@@ -90,9 +72,6 @@ export class AppNavigatorObserver implements NavigatorObserver {
   didRemove(_entry: RouteEntry, _previous: RouteEntry | undefined): void {}
   didReplace(_entry: RouteEntry, _old: RouteEntry): void {}
 }
-
-/** The app's own observer; it adds nothing to the base observer. */
-export class PavonaAppRouterObserver extends AppNavigatorObserver {}
 
 /** A page state that wants to know when its route is covered and uncovered. */
 export interface RouteAware {
@@ -176,24 +155,14 @@ export class AppRouter {
 
   constructor(authGuard: AuthGuard) {
     this.authGuard = authGuard;
-    this.observers = [this.routeObserver, new PavonaAppRouterObserver()];
+    this.observers = [this.routeObserver];
     const home = new PavonaAppRoute();
-    this.#entries.push(this.#newEntry({ name: home.name, route: home, definition: routeDefinition(home.name), args: undefined }));
+    this.#entries.push(this.#newEntry({ name: home.name, route: home, definition: routeTable.definition(home.name), args: undefined }));
   }
 
   /** Route name to page factory: every route of the table. */
   get pageMap(): ReadonlyMap<string, PageFactory> {
     return pageFactories;
-  }
-
-  /** The 38 top-level routes; the last is "/" with its children. */
-  get routes(): readonly RouteDefinition[] {
-    return topLevelRoutes;
-  }
-
-  /** The router this one is nested in; the app router is the root. */
-  get root(): AppRouter {
-    return this;
   }
 
   /** The guard of the navigation that is waiting for its answer, if any. */
@@ -277,21 +246,10 @@ export class AppRouter {
     return removed.length;
   }
 
-  /** Shows a view as a dialog or sheet: a route of this stack. Resolves with the value it is popped with. */
-  showModal<T = unknown>(view: ReactElement, options: ModalOptions): Promise<T | undefined> {
+  /** Shows a dialog or sheet: a route of this stack, named as the route says. Resolves with the value it is popped with. */
+  showDialog<T = unknown>(route: DialogRoute): Promise<T | undefined> {
     if (this.#disposed) return Promise.resolve(undefined);
-    const entry = this.#newEntry({
-      name: options.routeName,
-      route: undefined,
-      definition: undefined,
-      args: undefined,
-      modal: {
-        view,
-        kind: options.kind,
-        barrierColor: options.barrierColor,
-        barrierDismissible: options.barrierDismissible ?? true,
-      },
-    });
+    const entry = this.#newEntry({ name: route.name, route: undefined, definition: undefined, args: undefined, modal: route });
     const previous = this.#entries.at(-1);
     this.#change(() => this.#entries.push(entry));
     this.#tell((observer) => observer.didPush(entry, previous));
@@ -332,7 +290,7 @@ export class AppRouter {
     let args: object | undefined;
     try {
       definition = this.#topLevelDefinition(route.name);
-      args = resolveRouteArgs(definition, route.args);
+      args = routeTable.resolveArgs(definition, route.args);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -353,9 +311,9 @@ export class AppRouter {
   }
 
   #topLevelDefinition(name: string): RouteDefinition {
-    const definition = routeDefinition(name);
+    const definition = routeTable.definition(name);
     if (definition === undefined) throw new RouterError(`${name} is not a route of the table`);
-    if (!isTopLevelRoute(name)) throw new RouterError(`${name} is a nested route of "/" and cannot be pushed`);
+    if (!routeTable.isTopLevel(name)) throw new RouterError(`${name} is a nested route of "/" and cannot be pushed`);
     return definition;
   }
 
@@ -371,14 +329,14 @@ export class AppRouter {
     };
     if (!path.startsWith('/') && from !== undefined) {
       // The routers above `from`, innermost first.
-      const ancestry = routeAncestry(from);
+      const ancestry = routeTable.ancestry(from);
       for (let i = ancestry.length - 1; i >= 0; i--) {
         const found = (ancestry[i].children ?? []).find(matches);
         // Nested routes are shown by their tab page; only top-level ones can be pushed.
-        if (found !== undefined) return isTopLevelRoute(found.name) ? found : undefined;
+        if (found !== undefined) return routeTable.isTopLevel(found.name) ? found : undefined;
       }
     }
-    return topLevelRoutes.find(matches);
+    return routeTable.topLevelRoutes.find(matches);
   }
 
   #add(route: AppRoute<unknown>, definition: RouteDefinition, args: object | undefined): Promise<unknown> {

@@ -15,9 +15,8 @@ export class AuthGuard {
       return;
     }
     const onResult = (result: boolean) => decision.complete(result);
-    const root = router.root;
-    root.push(new LoginRoute({ onResult })).then(
-      () => this.#loginPageLeft(decision, root, onResult),
+    router.push(new LoginRoute({ onResult })).then(
+      () => this.#loginPageLeft(decision, router, onResult),
       () => decision.complete(false),
     );
   }

@@ -23,6 +23,9 @@ export function createAppImageFileStore(): ImageFileStore {
       const blob = await response.blob();
       const type = response.headers.get('Content-Type');
       await (await open()).put(keyOf(name), new Response(blob, type ? { headers: { 'Content-Type': type } } : {}));
+      // The view draws from the blob in hand, not from a second read of the stored copy.
+      revoke(name);
+      objectUrls.set(name, URL.createObjectURL(blob));
       return blob.size;
     },
     async uriOf(name) {

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ImageDiskCache, type ImageDiskCacheOptions } from './image_disk_cache';
 import { nodeImageFileStore } from './node_image_file_store';
 import { nodeSqlDatabaseFile } from './node_sql_database';
-import type { SqlDatabaseFile } from './sql_database';
+import type { SqlDatabase, SqlDatabaseFile } from './sql_database';
 
 const dayMs = 24 * 60 * 60 * 1000;
 let folder: string;
@@ -168,7 +168,7 @@ describe('ImageDiskCache', () => {
           exec: (sql) => db.exec(sql),
           run: (sql, params) => db.run(sql, params),
           get: (sql, params) => failing(() => db.get(sql, params)),
-          all: (sql, params) => db.all(sql, params),
+          all: (sql, params) => failing(() => db.all(sql, params)),
           close: () => db.close(),
         };
       },
@@ -180,6 +180,54 @@ describe('ImageDiskCache', () => {
     broken = false;
     const uri = await cache.resolve(b);
     expect([uri.startsWith('file:'), await cache.lookup(a), filesOnDisk().length, errors.length]).toEqual([true, undefined, 1, 1]);
+    await cache.close();
+  });
+});
+
+describe('ImageDiskCache on the path of a view', () => {
+  it('gives a downloaded image before its index entry is written, and keeps the entry', async () => {
+    let openGate: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
+    const real = nodeSqlDatabaseFile(path.join(folder, 'index.db'));
+    // Writes after opening wait at the gate, as a busy index worker would keep them waiting.
+    const slowWrites: SqlDatabaseFile = {
+      destroy: () => real.destroy(),
+      open: async () => {
+        const db = await real.open();
+        const run: SqlDatabase['run'] = async (sql, params) => {
+          await gate;
+          return db.run(sql, params);
+        };
+        return new Proxy(db, { get: (target, key) => (key === 'run' ? run : Reflect.get(target, key, target)) });
+      },
+    };
+    const { cache } = makeCache({ index: slowWrites });
+    const uri = await cache.resolve(a);
+    expect([uri.startsWith('file:'), cache.peek(a)]).toEqual([true, uri]);
+    openGate();
+    await cache.close();
+    expect(await makeCache().cache.lookup(a)).toBe(uri);
+  });
+
+  it('reads the rows of a screen of images with one query', async () => {
+    const real = nodeSqlDatabaseFile(path.join(folder, 'index.db'));
+    const queries: string[] = [];
+    const counting: SqlDatabaseFile = {
+      destroy: () => real.destroy(),
+      open: async () => {
+        const db = await real.open();
+        const all: SqlDatabase['all'] = (sql, params) => (queries.push(sql), db.all(sql, params));
+        return new Proxy(db, { get: (target, key) => (key === 'all' ? all : Reflect.get(target, key, target)) });
+      },
+    };
+    const first = makeCache({ index: counting });
+    await Promise.all([a, b].map((url) => first.cache.resolve(url)));
+    await first.cache.close();
+    const { cache } = makeCache({ index: counting });
+    await cache.resolve(c); // opens the index
+    queries.length = 0;
+    const found = await Promise.all([a, b, a, 'https://cdn.example/none.jpg'].map((url) => cache.lookup(url)));
+    expect([found.map((uri) => uri?.startsWith('file:')), queries.filter((q) => q.includes('WHERE url IN')).length]).toEqual([[true, true, true, undefined], 1]);
     await cache.close();
   });
 });

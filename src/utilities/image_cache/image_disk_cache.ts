@@ -26,6 +26,8 @@ const dayMs = 24 * 60 * 60 * 1000;
 // Last-use times are kept to the minute: a look-up writes only when the stored time is older.
 const useResolutionMs = 60 * 1000;
 const fileNamePattern = /^[a-z0-9]{1,64}$/;
+// Bound parameters per look-up query; SQLite allows far more, but a screen holds a few dozen images.
+const lookupBatchSize = 100;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cached_image (
@@ -53,6 +55,10 @@ export class ImageDiskCache {
   private _totalBytes = 0;
   private readonly _memory = new Map<string, string>();
   private readonly _downloads = new Map<string, Promise<string>>();
+  /** Look-ups asked for in the same turn, read from the index by one query. */
+  private _batch: { db: SqlDatabase; rows: Map<string, ((row: IndexRow | undefined) => void)[]>; fail: ((error: unknown) => void)[] } | undefined;
+  /** Index writes, one after another, off the path of the views: a drawn image never waits for one. */
+  private _writes: Promise<void> = Promise.resolve();
   private _nameCounter = 0;
 
   constructor(options: ImageDiskCacheOptions) {
@@ -67,6 +73,11 @@ export class ImageDiskCache {
     return this._totalBytes;
   }
 
+  /** Opens the index ahead of the first look-up (opening takes long on web); failures are handled there. */
+  open(): void {
+    void this._open();
+  }
+
   /** The local address of an image already looked up in this session, without waiting. */
   peek(url: string): string | undefined {
     return this._memory.get(url);
@@ -78,7 +89,7 @@ export class ImageDiskCache {
     const db = await opened;
     if (db === undefined) return undefined;
     try {
-      const row = await db.get<IndexRow>('SELECT file, stored_at, used_at FROM cached_image WHERE url = ?', [url]);
+      const row = await this._rowOf(db, url);
       if (row === undefined) return undefined;
       const now = this.now();
       if (!fileNamePattern.test(String(row.file)) || now - row.stored_at > this.maxAgeMs) {
@@ -93,7 +104,7 @@ export class ImageDiskCache {
         return undefined;
       }
       if (now - row.used_at >= useResolutionMs) {
-        await db.run('UPDATE cached_image SET used_at = ? WHERE url = ?', [now, url]);
+        this._write(opened, (db) => db.run('UPDATE cached_image SET used_at = ? WHERE url = ?', [now, url]));
       }
       this._remember(url, uri);
       return uri;
@@ -119,9 +130,15 @@ export class ImageDiskCache {
     return download;
   }
 
+  /** Resolves when the index writes queued so far are done. */
+  settled(): Promise<void> {
+    return this._writes;
+  }
+
   /** Removes every cached image and its index entries. */
   async clear(): Promise<void> {
     this._memory.clear();
+    await this._writes;
     const opened = this._open();
     const db = await opened;
     try {
@@ -134,6 +151,7 @@ export class ImageDiskCache {
   }
 
   async close(): Promise<void> {
+    await this._writes;
     const db = await this._db;
     this._db = undefined;
     await db?.close().catch(() => undefined);
@@ -151,7 +169,9 @@ export class ImageDiskCache {
       await this.options.files.remove(name).catch(() => undefined);
       return url;
     }
-    try {
+    const uri = (await this.options.files.uriOf(name).catch(() => undefined)) ?? url;
+    this._remember(url, uri);
+    this._write(opened, async (db) => {
       const now = this.now();
       const previous = await db.get<{ file: string; size: number }>('SELECT file, size FROM cached_image WHERE url = ?', [url]);
       if (previous !== undefined) {
@@ -167,13 +187,60 @@ export class ImageDiskCache {
       ]);
       this._totalBytes += size;
       await this._evict(db);
-      const uri = (await this.options.files.uriOf(name).catch(() => undefined)) ?? url;
-      this._remember(url, uri);
-      return uri;
-    } catch (error) {
-      this._indexFailed(error, opened);
-      return url;
+    });
+    return uri;
+  }
+
+  /**
+   * The index row of an address. A screen of images asks for its rows at once; on web each query is a
+   * round trip to the database worker, so they go out together.
+   */
+  private _rowOf(db: SqlDatabase, url: string): Promise<IndexRow | undefined> {
+    if (this._batch === undefined || this._batch.db !== db) {
+      const batch: NonNullable<typeof this._batch> = { db, rows: new Map(), fail: [] };
+      this._batch = batch;
+      queueMicrotask(() => {
+        if (this._batch === batch) this._batch = undefined;
+        void this._readRows(batch);
+      });
     }
+    const batch = this._batch;
+    return new Promise((resolve, reject) => {
+      batch.rows.set(url, [...(batch.rows.get(url) ?? []), resolve]);
+      batch.fail.push(reject);
+    });
+  }
+
+  private async _readRows(batch: NonNullable<typeof this._batch>): Promise<void> {
+    const urls = [...batch.rows.keys()];
+    try {
+      const found = new Map<string, IndexRow>();
+      for (let start = 0; start < urls.length; start += lookupBatchSize) {
+        const part = urls.slice(start, start + lookupBatchSize);
+        const rows = await batch.db.all<IndexRow & { url: string }>(
+          `SELECT url, file, stored_at, used_at FROM cached_image WHERE url IN (${part.map(() => '?').join(', ')})`,
+          part,
+        );
+        for (const row of rows) found.set(row.url, row);
+      }
+      for (const [url, waiting] of batch.rows) for (const resolve of waiting) resolve(found.get(url));
+    } catch (error) {
+      for (const reject of batch.fail) reject(error);
+    }
+  }
+
+  /** Queues a write; a failure counts as a broken index. A write for an index since rebuilt is dropped. */
+  private _write(opened: Promise<SqlDatabase | undefined>, job: (db: SqlDatabase) => Promise<unknown>): void {
+    this._writes = this._writes.then(async () => {
+      if (this._db !== opened) return;
+      const db = await opened;
+      if (db === undefined) return;
+      try {
+        await job(db);
+      } catch (error) {
+        this._indexFailed(error, opened);
+      }
+    });
   }
 
   /** Drops expired files, then the least recently used ones while the total is over the bound. */

@@ -14,11 +14,8 @@ export interface DefaultBackButtonProps {
 export function DefaultBackButton({ dark = true }: DefaultBackButtonProps) {
   const { w } = useScreenUtil();
   const router = useAppRouter();
-  const pop = () => {
-    if (!router.pop() && router.root !== router) router.root.pop();
-  };
   return (
-    <Pressable onPress={pop} style={[styles.box, { minWidth: w(44), minHeight: w(44) }]} accessibilityRole="button" testID="default-back-button">
+    <Pressable onPress={() => router.pop()} style={[styles.box, { minWidth: w(44), minHeight: w(44) }]} accessibilityRole="button" testID="default-back-button">
       {Assets.images.common.backArrow.svg({ width: w(24), height: w(24), color: dark ? argb(0xff262626) : '#FFFFFF' })}
     </Pressable>
   );

@@ -8,7 +8,7 @@ import {
 } from '../../../events/events';
 import type { Feed } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
-import { hasSameId, type PagedListSource } from './paged_list_source';
+import type { PagedListSource } from './paged_list_source';
 
 export interface FeedListEventHandlers {
   onFeedLikeChanged: (args: FeedLikeChangeEventArgs) => void;
@@ -32,31 +32,25 @@ export function subscribeUserFollowEvent(onUserFollowChanged: (args: UserFollowC
   return () => userFollowChangeEvent.unsubscribe(onUserFollowChanged);
 }
 
-/** A held count moved by one like or unlike; an unlike on a stale copy that shows 0 stays at 0. */
-export function likeCountAfter(count: number, liked: boolean): number {
-  return Math.max(0, count + (liked ? 1 : -1));
-}
-
-/** The list's own copy gets the new state and its own count changed by one; the event's copy is not used. */
+/**
+ * Every copy the list holds gets the new state and its own count changed by one; the event's copy is
+ * not used. A list can hold a feed twice (put first by an event, then read again on a later page).
+ */
 export function patchFeedLike(source: PagedListSource<Feed>, args: FeedLikeChangeEventArgs): void {
-  const index = source.items.findIndex((feed) => hasSameId(feed, args.feedId));
-  if (index < 0) return;
-  const held = source.items[index]!;
-  source.replaceItemAt(index, held.copyWith({ liked: args.liked, likeCount: likeCountAfter(held.likeCount, args.liked) }));
-}
-
-/** Removes every copy of the feed: pages read at different times can hold it twice. */
-export function removeDeletedFeed(source: PagedListSource<Feed>, args: FeedDeletedEventArgs): void {
-  for (let index = source.items.findIndex((feed) => hasSameId(feed, args.feed.id)); index >= 0; ) {
-    source.removeItemAt(index);
-    index = source.items.findIndex((feed) => hasSameId(feed, args.feed.id));
+  for (const index of [...source.indexesOf(args.feedId)]) {
+    source.replaceItemAt(index, source.itemAt(index)!.copyWithLike(args.liked));
   }
 }
 
+/** Removes every copy of the feed. */
+export function removeDeletedFeed(source: PagedListSource<Feed>, args: FeedDeletedEventArgs): void {
+  const indexes = [...source.indexesOf(args.feed.id)];
+  for (let i = indexes.length - 1; i >= 0; i--) source.removeItemAt(indexes[i]!);
+}
+
+/** As for likes: every copy, its own follower count by one. */
 export function patchUserFollow<U extends User>(source: PagedListSource<U>, args: UserFollowChangeEventArgs): void {
-  const index = source.items.findIndex((user) => hasSameId(user, args.userId));
-  if (index < 0) return;
-  const held = source.items[index]!;
-  const copy = held.copyWith({ followed: args.followed, followerCount: held.followerCount + (args.followed ? 1 : -1) });
-  source.replaceItemAt(index, copy as U);
+  for (const index of [...source.indexesOf(args.userId)]) {
+    source.replaceItemAt(index, source.itemAt(index)!.copyWithFollow(args.followed) as U);
+  }
 }

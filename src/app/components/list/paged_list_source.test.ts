@@ -128,8 +128,8 @@ describe('PagedListSource state machine', () => {
   });
 });
 
-describe('PagedListSource stale replies', () => {
-  it('a pull-down during a page-2 load never turns page 2 into page 1', async () => {
+describe('PagedListSource: one request at a time, stale replies', () => {
+  it('a pull-down during a page-2 load waits for it, drops it, then loads page 1', async () => {
     const server = deferredServer();
     const { source } = makeSource(server.fetchPage);
     const first = source.refresh();
@@ -137,24 +137,31 @@ describe('PagedListSource stale replies', () => {
     await first;
     const more = source.loadMore();
     const refresh = source.refresh();
-    expect(server.calls.map((c) => c.pageNo)).toEqual([1, 2, 1]);
+    await flush();
+    // The counters are reset at once; the second request waits for the first.
+    expect([server.calls.map((c) => c.pageNo), source.pageNo, source.isLoading]).toEqual([[1, 2], 1, true]);
+    expect(await source.loadMore()).toBe(true);
+    expect(server.calls.length).toBe(2);
     server.calls[1]!.resolve(['page2'], 3);
     await more;
-    expect([source.items.map((i) => i.id), source.pageNo, source.isLoading]).toEqual([['a', 'b'], 1, true]);
+    await flush();
+    expect([server.calls.map((c) => c.pageNo), source.items.map((i) => i.id)]).toEqual([[1, 2, 1], ['a', 'b']]);
     server.calls[2]!.resolve(['new'], 3);
     await refresh;
-    expect([source.items.map((i) => i.id), source.pageNo, source.isLoading]).toEqual([['new'], 2, false]);
+    expect([source.items.map((i) => i.id), source.pageNo, source.isLoading, source.state]).toEqual([['new'], 2, false, 'idle']);
   });
 
-  it('drops a stale failure and a stale reply that arrives after the new page 1', async () => {
+  it('several refreshes during a load ask for page 1 once; a stale failure is not logged', async () => {
     const server = deferredServer();
     const { source, failures } = makeSource(server.fetchPage);
-    const first = source.refresh();
-    const second = source.refresh();
-    server.calls[1]!.resolve(['fresh'], 1);
-    await second;
+    const loads = [source.refresh(), source.refresh(), source.refresh()];
+    await flush();
+    expect(server.calls.map((c) => c.pageNo)).toEqual([1]);
     server.calls[0]!.reject();
-    await first;
+    await flush();
+    expect(server.calls.map((c) => c.pageNo)).toEqual([1, 1]);
+    server.calls[1]!.resolve(['fresh'], 1);
+    await Promise.all(loads);
     expect([source.items.map((i) => i.id), source.pageNo, source.state, failures.length]).toEqual([['fresh'], 2, 'noMore', 0]);
   });
 
@@ -181,6 +188,40 @@ describe('PagedListSource stale replies', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('PagedListSource: no card twice', () => {
+  type Load = ['refresh' | 'more', string[]];
+  it.each<[string, Load[], string[]]>([
+    ['a page bringing an item again (pages shifted by one)', [['refresh', ['a', 'b', 'c']], ['more', ['c', 'd']]], ['a', 'b', 'c', 'd']],
+    ['a page of nothing new', [['refresh', ['a', 'b']], ['more', ['b', 'a']]], ['a', 'b']],
+    ['the same id twice in one page', [['refresh', ['a', 'a', 'b']], ['more', ['b', 'c', 'c']]], ['a', 'b', 'c']],
+    ['page 1 after a refresh replaces all', [['refresh', ['a', 'b']], ['more', ['c']], ['refresh', ['b', 'x']]], ['b', 'x']],
+  ])('%s', async (_name, loads, expected) => {
+    const server = deferredServer();
+    const { source } = makeSource(server.fetchPage);
+    for (const [kind, ids] of loads) {
+      const load = kind === 'refresh' ? source.refresh() : source.loadMore();
+      server.calls.at(-1)!.resolve(ids, 9);
+      await load;
+    }
+    expect(source.items.map((i) => i.id)).toEqual(expected);
+    // The id look-up follows every change.
+    expect(expected.map((id) => source.indexesOf(id))).toEqual(expected.map((_, i) => [i]));
+  });
+
+  it('an item put first by an event is not listed again by the next page', async () => {
+    const server = deferredServer();
+    const { source } = makeSource(server.fetchPage);
+    const first = source.refresh();
+    server.calls[0]!.resolve(['a', 'b'], 3);
+    await first;
+    source.insertFirst({ id: 'new', liked: false });
+    const more = source.loadMore();
+    server.calls[1]!.resolve(['new', 'c'], 3);
+    await more;
+    expect(source.items.map((i) => i.id)).toEqual(['new', 'a', 'b', 'c']);
   });
 });
 

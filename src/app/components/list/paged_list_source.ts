@@ -16,7 +16,7 @@ export type PagedListState = (typeof PagedListState)[keyof typeof PagedListState
 /** `auto`: the list asked by itself while building; `user`: a pull-down or a new scroll to the end. */
 export type LoadTrigger = 'auto' | 'user';
 
-export interface PagedListSourceOptions<T> {
+export interface PagedListSourceOptions<T extends Identified> {
   /** Asks the server for one page (numbered from 1). */
   fetchPage: (pageNo: number, pageSize: number) => Promise<PaginationData<T>>;
   /** How long page 1 waits after its reply before it replaces the items; 0 for lists without the wait. */
@@ -32,8 +32,13 @@ export interface PagedListSourceOptions<T> {
 export const pagedListPageSize = 20;
 export const defaultFirstPageWaitMs = 300;
 
+/** What every list item has: the id that patches find it by and that keeps a card from showing twice. */
+export interface Identified {
+  readonly id: string;
+}
+
 /** Whether an item has the given id; pages find an item's index with it. */
-export function hasSameId(item: { readonly id: string }, id: string): boolean {
+export function hasSameId(item: Identified, id: string): boolean {
   return item.id === id;
 }
 
@@ -43,7 +48,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The items of an endless list and its paging: pages from 1, 20 a page, up to and including the last
  * page the server reports. Plain class: the list view subscribes to its change notification.
  */
-export class PagedListSource<T> {
+export class PagedListSource<T extends Identified> {
   /** Number of the next page to ask for. */
   pageNo = 1;
   /** Page count of the last reply; -1 while no page was read since creation or the last refresh. */
@@ -52,10 +57,17 @@ export class PagedListSource<T> {
   total = 0;
 
   protected readonly options: PagedListSourceOptions<T>;
-  private _items: readonly T[] = [];
+  private _items: T[] = [];
+  /** `_items` went out through `items`: the next change copies it instead of changing it in place. */
+  private _itemsShared = false;
+  /** Indexes of each id, built at the first look-up after a change of the order. */
+  private _indexById: Map<string, number[]> | undefined;
   private _state: PagedListState = PagedListState.firstPageBusy;
-  /** Generation of the running load, or null. A refresh starts a new generation. */
-  private _running: number | null = null;
+  /** The page request running now, if any; at most one per source, a refresh included. */
+  private _inFlight: Promise<unknown> | null = null;
+  /** A refresh waits for the request before it; its reply is dropped, and nothing else may start. */
+  private _refreshWaiting = 0;
+  /** A refresh starts a new generation: replies of an older one are dropped. */
   private _generation = 0;
   private _lastLoadFailed = false;
   private _disposed = false;
@@ -67,7 +79,35 @@ export class PagedListSource<T> {
   }
 
   get items(): readonly T[] {
+    this._itemsShared = true;
     return this._items;
+  }
+
+  get itemCount(): number {
+    return this._items.length;
+  }
+
+  itemAt(index: number): T | undefined {
+    return this._items[index];
+  }
+
+  /** Every index whose item has the id, in order (more than one only after patches by the pages). */
+  indexesOf(id: string): readonly number[] {
+    if (this._indexById === undefined) {
+      const map = new Map<string, number[]>();
+      this._items.forEach((item, index) => {
+        const known = map.get(item.id);
+        if (known === undefined) map.set(item.id, [index]);
+        else known.push(index);
+      });
+      this._indexById = map;
+    }
+    return this._indexById.get(id) ?? [];
+  }
+
+  /** The first index whose item has the id, or -1. */
+  indexOfId(id: string): number {
+    return this.indexesOf(id)[0] ?? -1;
   }
 
   get state(): PagedListState {
@@ -76,7 +116,7 @@ export class PagedListSource<T> {
 
   /** A page request of this source is running. */
   get isLoading(): boolean {
-    return this._running !== null;
+    return this._inFlight !== null || this._refreshWaiting > 0;
   }
 
   get hasMore(): boolean {
@@ -100,18 +140,28 @@ export class PagedListSource<T> {
 
   /**
    * Starts again from page 1. Without `clearFirst` the old items stay until page 1 replaces them.
-   * A load still running is superseded: its reply is dropped when it arrives.
+   * A load still running is superseded: page 1 is asked for once its reply is in (and dropped), so one
+   * source never has two requests out. Of several refreshes during that wait, the last one loads.
    */
   async refresh(clearFirst = false): Promise<boolean> {
     this.pageNo = 1;
     this.totalPages = -1;
     this._generation += 1;
-    this._running = null;
+    const generation = this._generation;
     this._lastLoadFailed = false;
     if (clearFirst) {
-      this._items = [];
+      this._setItems([]);
       this._state = PagedListState.firstPageBusy;
       this.notify();
+    }
+    while (this._inFlight !== null) {
+      this._refreshWaiting += 1;
+      try {
+        await this._inFlight.catch(() => undefined);
+      } finally {
+        this._refreshWaiting -= 1;
+      }
+      if (this._isStale(generation)) return true;
     }
     return this._innerLoad();
   }
@@ -132,9 +182,17 @@ export class PagedListSource<T> {
    * the counters keep their values. False means the load was refused.
    */
   async loadData(): Promise<boolean> {
-    if (this.isLoading) return false;
-    const generation = this._generation;
-    this._running = generation;
+    if (this._inFlight !== null) return false;
+    const load = this._loadPage(this._generation);
+    this._inFlight = load;
+    try {
+      return await load;
+    } finally {
+      if (this._inFlight === load) this._inFlight = null;
+    }
+  }
+
+  private async _loadPage(generation: number): Promise<boolean> {
     try {
       const page = await this.options.fetchPage(this.pageNo, pagedListPageSize);
       if (this._isStale(generation)) return true;
@@ -148,31 +206,43 @@ export class PagedListSource<T> {
       }
       this.pageNo += 1;
       this.totalPages = page.totalPages;
-      this._items = firstPage ? [...page.items] : [...this._items, ...page.items];
+      if (firstPage) this._setItems([]);
+      this._appendNew(page.items);
       this._lastLoadFailed = false;
-      this._running = null;
       return true;
     } catch (error) {
       if (this._isStale(generation)) return true;
       this._logFailure(error);
       this._lastLoadFailed = true;
-      this._running = null;
       return true;
+    }
+  }
+
+  /**
+   * Appends the items not listed yet. An item put first by an event shifts the server's pages by one,
+   * so the next page brings it again; a second card with the same key would break the list.
+   */
+  private _appendNew(incoming: readonly T[]): void {
+    const held = this._ownItems();
+    for (const item of incoming) {
+      if (this.indexesOf(item.id).length > 0) continue;
+      this._indexById!.set(item.id, [held.length]);
+      held.push(item);
     }
   }
 
   /** Replaces the item at `index` (out of range: nothing happens). */
   replaceItemAt(index: number, item: T): void {
     if (index < 0 || index >= this._items.length) return;
-    const items = [...this._items];
+    const items = this._ownItems();
+    if (items[index]!.id !== item.id) this._indexById = undefined;
     items[index] = item;
-    this._items = items;
     this.notify();
   }
 
   /** Puts a new item before all others and raises the total by one. */
   insertFirst(item: T): void {
-    this._items = [item, ...this._items];
+    this._setItems([item, ...this._items]);
     this.total += 1;
     this.options.report?.(this.total);
     this._settleState();
@@ -182,7 +252,8 @@ export class PagedListSource<T> {
   /** Removes the item at `index`; the total is not changed. */
   removeItemAt(index: number): void {
     if (index < 0 || index >= this._items.length) return;
-    this._items = this._items.filter((_, i) => i !== index);
+    this._ownItems().splice(index, 1);
+    this._indexById = undefined;
     this._settleState();
     this.notify();
   }
@@ -191,7 +262,6 @@ export class PagedListSource<T> {
   dispose(): void {
     this._disposed = true;
     this._generation += 1;
-    this._running = null;
     this._listeners.clear();
   }
 
@@ -201,8 +271,23 @@ export class PagedListSource<T> {
     for (const listener of [...this._listeners]) listener();
   }
 
+  /** The items array to change in place: a copy when the current one went out. */
+  private _ownItems(): T[] {
+    if (this._itemsShared) {
+      this._items = [...this._items];
+      this._itemsShared = false;
+    }
+    return this._items;
+  }
+
+  private _setItems(items: T[]): void {
+    this._items = items;
+    this._itemsShared = false;
+    this._indexById = undefined;
+  }
+
   private async _innerLoad(): Promise<boolean> {
-    if (this.isLoading || !this.hasMore) return true;
+    if (this._inFlight !== null || !this.hasMore) return true;
     const generation = this._generation;
     const result = await this.loadData();
     if (this._isStale(generation)) return result;

@@ -1,23 +1,17 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useListEdgeGestures } from '../refresh/list_edge_gestures';
 import { buildLoadingMoreIndicator } from '../refresh/loading_more_indicator';
 import { FCSliverDefaultPullDownRefreshHeader, pullToRefreshMaxDragOffset } from '../refresh/pull_down_refresh_header';
 import { PullOverlay, createPullStore, pullInfoFor } from '../refresh/pull_tracker';
-import { PagedListState, type PagedListSource } from './paged_list_source';
+import { PagedListState, type Identified, type LoadTrigger, type PagedListSource } from './paged_list_source';
 
-export interface PagedListViewProps<T> {
+export interface PagedListViewProps<T extends Identified> {
   source: PagedListSource<T>;
   renderItem: (item: T, index: number) => ReactElement | null;
-  /** By the item's `id` when it has one. */
+  /** By the item's `id` when not given. */
   keyExtractor?: (item: T, index: number) => string;
   /** A plain list, or a waterfall of `numColumns` columns (2 when not given). */
   layout?: 'list' | 'waterfall';
@@ -35,13 +29,10 @@ export interface PagedListViewProps<T> {
   >;
 }
 
-/** How close to the end (in viewport heights) the next page is asked for. */
+/** The end counts as in view this close below the screen (in viewport heights), as a row built ahead. */
 const endThreshold = 0.5;
 
-const defaultKey = (item: unknown, index: number) => {
-  const id = (item as { id?: unknown } | null)?.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : String(index);
-};
+const keyOf = (item: Identified) => item.id;
 
 interface ScrollMetrics {
   offset: number;
@@ -50,12 +41,14 @@ interface ScrollMetrics {
 }
 
 const nearEnd = (m: ScrollMetrics) => m.viewport > 0 && m.offset + m.viewport >= m.content - m.viewport * endThreshold;
+const atEnd = (m: ScrollMetrics) => m.offset + m.viewport >= m.content - 1;
 
 /**
  * An endless list fed by a `PagedListSource`: asks for page 1 when it finds the source untouched, for
- * the next page when its end comes near, refreshes on a pull-down, and shows the state's status row.
+ * the next page when its end comes into view (judged on the layout just committed, never on the one
+ * before), refreshes on a pull-down, and shows the state's status row.
  */
-export function PagedListView<T>({
+export function PagedListView<T extends Identified>({
   source,
   renderItem,
   keyExtractor,
@@ -71,6 +64,9 @@ export function PagedListView<T>({
   const state = source.state;
   const [pullRefreshes, setPullRefreshes] = useState(0);
   const [pull] = useState(createPullStore);
+  const listRef = useRef<FlashListRef<T>>(null);
+  const rootRef = useRef<View>(null);
+  const movedRef = useRef<View>(null);
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
   const dragging = useRef(false);
   // From the start of a drag until its fling ends; one ask by the user per gesture.
@@ -80,29 +76,54 @@ export function PagedListView<T>({
 
   // The first page, when the source was never loaded.
   useEffect(() => {
-    if (source.items.length === 0 && source.state === PagedListState.firstPageBusy && !source.isLoading) {
+    if (source.itemCount === 0 && source.state === PagedListState.firstPageBusy && !source.isLoading) {
       void source.refresh();
     }
   }, [source, state]);
 
-  const loadMoreIfNearEnd = useCallback(
-    (trigger: 'auto' | 'user') => {
-      if (source.items.length === 0 || !source.hasMore || source.isLoading) return;
-      if (source.state === PagedListState.nextPageError || source.state === PagedListState.firstPageError) return;
-      if (nearEnd(metrics.current)) void source.loadMore(trigger);
-    },
-    [source],
-  );
-
-  // After every change: a list whose end is still in view asks for more by itself.
-  useEffect(() => {
-    loadMoreIfNearEnd('auto');
-  }, [loadMoreIfNearEnd, items, state]);
+  /** The end is in view: the next page, or page 1 again for an empty list the user pushes at. */
+  const askAtEnd = (trigger: LoadTrigger) => {
+    if (source.isLoading) return;
+    if (source.state === PagedListState.nextPageError || source.state === PagedListState.firstPageError) return;
+    if (source.itemCount === 0) {
+      // Page 1 of a new source is the effect's; an empty list (nothing there, or its page 1 failed) waits for the user.
+      if (trigger === 'user' && source.state !== PagedListState.firstPageBusy) void source.refresh();
+      return;
+    }
+    if (source.hasMore) void source.loadMore(trigger);
+  };
 
   const onPullRefresh = useCallback(() => {
     setPullRefreshes((n) => n + 1);
     void source.refresh().finally(() => setPullRefreshes((n) => n - 1));
   }, [source]);
+
+  useListEdgeGestures(rootRef, movedRef, {
+    atTop: () => metrics.current.offset <= 0,
+    atEnd: () => atEnd(metrics.current),
+    onPull: (offset) => {
+      if (!refreshable) return;
+      pull.set(offset > 0 ? { mode: offset >= pullToRefreshMaxDragOffset ? 'armed' : 'drag', dragOffset: offset } : {});
+    },
+    onPullEnd: (armed) => {
+      if (refreshable && armed) onPullRefresh();
+    },
+    onPushPastEnd: () => askAtEnd('user'),
+  });
+
+  // FlashList has laid out what it renders now: the content height here belongs to the items shown.
+  const onCommitLayoutEffect = () => {
+    const list = listRef.current;
+    if (list !== null) {
+      metrics.current = {
+        offset: list.getAbsoluteLastScrollOffset(),
+        viewport: list.getWindowSize().height,
+        content: list.getFirstItemOffset() + list.getChildContainerDimensions().height,
+      };
+      if (nearEnd(metrics.current)) askAtEnd('auto');
+    }
+    listProps?.onCommitLayoutEffect?.();
+  };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -113,22 +134,10 @@ export function PagedListView<T>({
     if (isNearEnd && !wasNearEnd.current) {
       const byUser = userScrolling.current && !askedThisGesture.current;
       if (byUser) askedThisGesture.current = true;
-      loadMoreIfNearEnd(byUser ? 'user' : 'auto');
+      askAtEnd(byUser ? 'user' : 'auto');
     }
     wasNearEnd.current = isNearEnd;
     listProps?.onScroll?.(event);
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-    loadMoreIfNearEnd('auto');
-    listProps?.onLayout?.(event);
-  };
-
-  const onContentSizeChange = (width: number, height: number) => {
-    metrics.current = { ...metrics.current, content: height };
-    loadMoreIfNearEnd('auto');
-    listProps?.onContentSizeChange?.(width, height);
   };
 
   const refreshing = pullRefreshes > 0;
@@ -147,62 +156,64 @@ export function PagedListView<T>({
   const footer = items.length > 0 ? <ListEnd source={source} /> : null;
 
   return (
-    <View style={styles.root}>
-      <FlashList<T>
-        {...listProps}
-        data={items}
-        renderItem={renderCell}
-        keyExtractor={keyExtractor ?? defaultKey}
-        masonry={layout === 'waterfall'}
-        numColumns={layout === 'waterfall' ? (numColumns ?? 2) : numColumns}
-        extraData={state}
-        ListHeaderComponent={listHeader}
-        ListEmptyComponent={buildLoadingMoreIndicator(state, emptyArea)}
-        ListFooterComponent={footer}
-        refreshControl={
-          refreshable ? (
-            // The pull drives the gesture; the animation rows show the progress.
-            <RefreshControl
-              testID="paged-list-refresh-control"
-              refreshing={false}
-              onRefresh={onPullRefresh}
-              tintColor="transparent"
-              colors={['transparent']}
-              progressBackgroundColor="transparent"
-            />
-          ) : undefined
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onScrollBeginDrag={(event) => {
-          dragging.current = true;
-          userScrolling.current = true;
-          askedThisGesture.current = false;
-          listProps?.onScrollBeginDrag?.(event);
-        }}
-        onScrollEndDrag={(event) => {
-          dragging.current = false;
-          // A drag at the very end, where the list cannot move on, still asks again.
-          if (!askedThisGesture.current && nearEnd(metrics.current)) {
-            askedThisGesture.current = true;
-            loadMoreIfNearEnd('user');
+    <View style={styles.root} ref={rootRef}>
+      <View style={styles.root} ref={movedRef}>
+        <FlashList<T>
+          {...listProps}
+          ref={listRef}
+          data={items}
+          renderItem={renderCell}
+          keyExtractor={keyExtractor ?? keyOf}
+          masonry={layout === 'waterfall'}
+          numColumns={layout === 'waterfall' ? (numColumns ?? 2) : numColumns}
+          extraData={state}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={buildLoadingMoreIndicator(state, emptyArea)}
+          ListFooterComponent={footer}
+          refreshControl={
+            refreshable ? (
+              // The pull drives the gesture; the animation rows show the progress.
+              <RefreshControl
+                testID="paged-list-refresh-control"
+                refreshing={false}
+                onRefresh={onPullRefresh}
+                tintColor="transparent"
+                colors={['transparent']}
+                progressBackgroundColor="transparent"
+              />
+            ) : undefined
           }
-          listProps?.onScrollEndDrag?.(event);
-        }}
-        onMomentumScrollEnd={(event) => {
-          userScrolling.current = false;
-          listProps?.onMomentumScrollEnd?.(event);
-        }}
-        onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
-      />
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onCommitLayoutEffect={onCommitLayoutEffect}
+          onScrollBeginDrag={(event) => {
+            dragging.current = true;
+            userScrolling.current = true;
+            askedThisGesture.current = false;
+            listProps?.onScrollBeginDrag?.(event);
+          }}
+          onScrollEndDrag={(event) => {
+            dragging.current = false;
+            // A drag at the very end, where the list cannot move on, still asks again.
+            if (!askedThisGesture.current && nearEnd(metrics.current)) {
+              askedThisGesture.current = true;
+              askAtEnd('user');
+            }
+            listProps?.onScrollEndDrag?.(event);
+          }}
+          onMomentumScrollEnd={(event) => {
+            userScrolling.current = false;
+            listProps?.onMomentumScrollEnd?.(event);
+          }}
+        />
+      </View>
       {refreshing ? null : <PullOverlay store={pull} render={(info) => <FCSliverDefaultPullDownRefreshHeader info={info} />} />}
     </View>
   );
 }
 
 /** The row after the last item: the next-page error, the busy row while more come, or the no-more row. */
-function ListEnd<T>({ source }: { source: PagedListSource<T> }) {
+function ListEnd<T extends Identified>({ source }: { source: PagedListSource<T> }) {
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
   if (source.state === PagedListState.nextPageError) return buildLoadingMoreIndicator(PagedListState.nextPageError);
   if (!source.hasMore) return buildLoadingMoreIndicator(PagedListState.noMore);

@@ -1,7 +1,7 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { LottieView, type AnimationObject } from '../../app_lottie';
 import { useScreenUtil } from '../../theme/screen_util';
 
 // The Lottie files are used by their paths, not through the catalogue.

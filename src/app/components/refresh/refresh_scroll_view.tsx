@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -13,6 +13,7 @@ import {
 import { DefaultLoadMoreFooter, type LoadIndicatorMode } from './default_load_more_footer';
 import { DefaultPullDownRefreshHeader, defaultPullDownRefreshAreaHeight } from './pull_down_refresh_header';
 import { PullOverlay, createPullStore, pullInfoFor } from './pull_tracker';
+import type { RefreshController } from './refresh_controller';
 
 export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl' | 'children'> {
   /** A pull-down past the header's height runs it; the header stays open until it settles. */
@@ -23,13 +24,15 @@ export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshCo
   /** The header's height (the pull that starts a refresh) and background. */
   header?: { areaHeight?: number; backgroundColor?: string };
   children?: ReactNode;
+  /** Lets the owner start a refresh as if pulled down. */
+  controller?: RefreshController;
 }
 
 /** How close to the end (in viewport heights) the footer counts as in view. */
 const footerThreshold = 0.25;
 
 /** A scroll view for pages with loads of their own, with the shared refresh header and load-more footer. */
-export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, children, ...scrollProps }: RefreshScrollViewProps) {
+export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, children, controller, ...scrollProps }: RefreshScrollViewProps) {
   const areaHeight = header?.areaHeight ?? defaultPullDownRefreshAreaHeight;
   const backgroundColor = header?.backgroundColor ?? 'transparent';
   const [refreshing, setRefreshing] = useState(false);
@@ -60,6 +63,16 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   };
+
+  // The latest closure, so a refresh started from outside sees the current `refreshing`.
+  const runRefreshRef = useRef(runRefresh);
+  useEffect(() => {
+    runRefreshRef.current = runRefresh;
+  });
+  useEffect(() => {
+    controller?.attach(() => runRefreshRef.current());
+    return () => controller?.attach(undefined);
+  }, [controller]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { WechatInstallStatusChangedEventArgs, wechatInstallStatusChangedEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
@@ -8,7 +7,8 @@ import { Toast } from '../../../utilities/toast';
 import { ImageAsset } from '../../data/server/image_asset';
 import { SystemConfig } from '../../data/server/system_config';
 import { DefaultShareAppBarButton, type DefaultShareAppBarButtonProps } from './default_share_app_bar_button';
-import { DefaultShareBottomSheet, type DefaultShareBottomSheetProps } from './default_share_bottom_sheet';
+import { DefaultShareBottomSheet } from './default_share_bottom_sheet';
+import type { DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';
 
 const config = new SystemConfig({ PRIVACY_POLICY: 'p', USER_AGREEMENT: 'u', CUSTOMER_SERVICE_QR_CODE_URL: 'q', SHARE_URL: 'https://pavona.example/share' });
 const description = '更多精彩, 请下载「岚禾app」';
@@ -71,25 +71,24 @@ describe('DefaultShareAppBarButton', () => {
     ['no system configuration', {}, false],
   ])('opens nothing with %s', async (_case, extra, withConfig) => {
     if (!withConfig) ApplicationManager.systemConfig = undefined;
-    const showModal = jest.spyOn(ApplicationManager.router, 'showModal');
+    const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog');
     await render(<DefaultShareAppBarButton {...buttonProps(extra)} />);
     await fireEvent.press(screen.getByTestId('share-app-bar-button'));
-    expect(showModal).not.toHaveBeenCalled();
+    expect(showDialog).not.toHaveBeenCalled();
   });
 
   it.each([
     [false, '分享'],
     [true, '更多'],
   ])('with more=%s shows "%s" and opens the named sheet filled from its arguments', async (more, label) => {
-    const showModal = jest.spyOn(ApplicationManager.router, 'showModal').mockResolvedValue(undefined);
+    const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog').mockResolvedValue(undefined);
     const onDelete = jest.fn();
     await render(<DefaultShareAppBarButton {...buttonProps({ more, onDelete })} />);
     await fireEvent.press(screen.getByLabelText(label));
 
-    const [view, options] = showModal.mock.calls[0];
-    expect(options).toEqual({ kind: 'sheet', barrierColor: expect.any(String), routeName: 'DefaultShareBottomSheet' });
-    const sheet = (view as ReactElement<DefaultShareBottomSheetProps>).props;
-    expect(sheet).toEqual({
+    const [route] = showDialog.mock.calls[0];
+    expect(route).toMatchObject({ view: 'DefaultShareBottomSheet', kind: 'sheet', barrierColor: expect.any(String), name: 'DefaultShareBottomSheet' });
+    expect(route.args).toEqual({
       title: '春日手作',
       description,
       thumbnail: new ImageAsset({ url: 'https://media.example/feed/1.jpg' }),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Assets } from '../../../gen/assets';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { usePageState } from '../page_state';
+import { usePageState } from '../page_state_hook';
 import { DefaultShareAppBarButtonState, type DefaultShareAppBarButtonProps } from './default_share_app_bar_button_state';
 
 export type { DefaultShareAppBarButtonProps } from './default_share_app_bar_button_state';

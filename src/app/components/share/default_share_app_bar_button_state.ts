@@ -1,14 +1,11 @@
 // The share button's state: it follows the WeChat-installed flag and opens the share sheet.
-import { createElement } from 'react';
-
 import { settings } from '../../../config/settings';
 import { wechatInstallStatusChangedEvent, type WechatInstallStatusChangedEventArgs } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAsset } from '../../data/server/image_asset';
-import { argb } from '../../theme/colors';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { PageState } from '../page_state';
-import { DefaultShareBottomSheet, defaultShareBottomSheetRouteName } from './default_share_bottom_sheet';
-import { shareDescription } from './default_share_bottom_sheet_state';
+import { defaultShareBottomSheetRouteName, shareDescription } from './default_share_bottom_sheet_state';
 
 export interface DefaultShareAppBarButtonProps {
   /** A dark icon for light bars, a white one for dark bars. */
@@ -23,9 +20,6 @@ export interface DefaultShareAppBarButtonProps {
   miniProgramPath: string;
   onDelete?: () => void;
 }
-
-/** The barrier of a modal bottom sheet. */
-export const shareSheetBarrierColor = argb(0x8a000000);
 
 export class DefaultShareAppBarButtonState extends PageState {
   constructor(public widget: DefaultShareAppBarButtonProps) {
@@ -59,20 +53,20 @@ export class DefaultShareAppBarButtonState extends PageState {
     const { title, imageUrl, miniProgramPath, more, onDelete } = this.widget;
     const config = ApplicationManager.systemConfig;
     if (title === undefined || imageUrl === undefined || config === undefined) return;
-    const sheet = createElement(DefaultShareBottomSheet, {
-      title,
+    const sheet = new DialogRoute(
+      'DefaultShareBottomSheet',
+      {
+        title,
       description: shareDescription,
       thumbnail: new ImageAsset({ url: imageUrl }),
       webPageUrl: config.SHARE_URL,
       miniProgramUserName: settings.miniProgramAccount,
       miniProgramPath,
       showDelete: more,
-      onDelete,
-    });
-    void ApplicationManager.router.showModal(sheet, {
-      kind: 'sheet',
-      barrierColor: shareSheetBarrierColor,
-      routeName: defaultShareBottomSheetRouteName,
-    });
+        onDelete,
+      },
+      { name: defaultShareBottomSheetRouteName },
+    );
+    void ApplicationManager.router.showDialog(sheet);
   };
 }

@@ -6,13 +6,10 @@ import { Assets } from '../../../gen/assets';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { usePageState } from '../page_state';
+import { usePageState } from '../page_state_hook';
 import { DefaultShareBottomSheetState, type DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';
 
 export type { DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';
-
-/** The route name pages close the sheet by. */
-export const defaultShareBottomSheetRouteName = 'DefaultShareBottomSheet';
 
 /** The sheet's height in design units above the bottom inset, without and with the delete row. */
 export const shareSheetHeightUnits = { plain: 30 + 74 + 20, withDelete: 30 + 74 + 20 + 1 + 20 + 74 + 20 } as const;

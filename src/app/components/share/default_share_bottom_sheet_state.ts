@@ -6,6 +6,9 @@ import { Toast } from '../../../utilities/toast';
 import type { ImageAsset } from '../../data/server/image_asset';
 import { PageState } from '../page_state';
 
+/** The route name pages close the sheet by. */
+export const defaultShareBottomSheetRouteName = 'DefaultShareBottomSheet';
+
 export const shareDescription = '更多精彩, 请下载「岚禾app」';
 export const sharingText = '分享中...';
 export const shareFailedText = '分享失败';

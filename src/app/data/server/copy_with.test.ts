@@ -92,3 +92,22 @@ describe('copyWith', () => {
     );
   });
 });
+
+describe('the count rules of a like and a follow', () => {
+  const feed = Feed.fromJson(fixtureItem('feeds', 0));
+  const detail = UserProfile.fromJson(loadFixture('user_profile'));
+
+  it.each([
+    ['a like', 5, true, 6],
+    ['an unlike', 5, false, 4],
+    ['an unlike on a stale copy at 0', 0, false, 0],
+  ])('%s moves the held count from %i to %i', (_case, count, up, after) => {
+    const liked = feed.copyWith({ likeCount: count }).copyWithLike(up);
+    expect([liked.liked, liked.likeCount]).toEqual([up, after]);
+    const followed = detail.copyWith({ followerCount: count }).copyWithFollow(up);
+    expect([followed.followed, followed.followerCount]).toEqual([up, after]);
+    // A subtype value stays of its type, its other fields untouched.
+    expect(followed).toBeInstanceOf(UserProfile);
+    expect({ ...followed, followed: detail.followed, followerCount: detail.followerCount }).toEqual({ ...detail });
+  });
+});

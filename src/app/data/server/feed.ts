@@ -20,7 +20,7 @@ import {
   type JsonObject,
 } from './json';
 import { Spu } from './spu';
-import { User } from './user';
+import { countMovedByOne, User } from './user';
 
 export interface FeedOptions {
   id: string;
@@ -113,6 +113,11 @@ export class Feed {
       likeCount: this.likeCount,
       liked: this.liked,
     };
+  }
+
+  /** The copy after a like (true) or an unlike: its own like count moved by one. */
+  copyWithLike(liked: boolean): Feed {
+    return this.copyWith({ liked, likeCount: countMovedByOne(this.likeCount, liked) });
   }
 
   copyWith(changes: FeedChanges): Feed {

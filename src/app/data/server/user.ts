@@ -59,6 +59,11 @@ function userOptionsFromJson(o: JsonObject): UserOptions {
 }
 
 /** A public user; also the reader of every nested user. */
+/** A held count after one step up or down; a stale copy that shows 0 stays at 0. */
+export function countMovedByOne(count: number, up: boolean): number {
+  return Math.max(0, count + (up ? 1 : -1));
+}
+
 export class User {
   readonly id: string;
   readonly avatarImage: ImageAsset;
@@ -106,6 +111,11 @@ export class User {
   /** Always a plain `User` (the ten fields), also when called on a subtype value. */
   copyWith(changes: UserChanges): User {
     return new User(this.userCopyOptions(changes));
+  }
+
+  /** The copy after a follow (true) or an unfollow, of the same type: its own follower count moved by one. */
+  copyWithFollow(followed: boolean): User {
+    return this.copyWith({ followed, followerCount: countMovedByOne(this.followerCount, followed) });
   }
 
   /** The base type's copy operation, used for the copies that events carry. */

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { InAppWebviewWithProgressBarState } from './in_app_webview_state';
 import { isWebAddress } from './web_address';
 import { WebProgressBar } from './web_progress_bar';

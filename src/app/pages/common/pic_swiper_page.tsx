@@ -19,7 +19,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
 import { useScreenUtil } from '../../theme/screen_util';
 import {

@@ -9,7 +9,7 @@ import type { AppRouter } from '../../routes/app_router';
 import { useAppRouter } from '../../routes/app_navigator';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialogs';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialog_actions';
 
 /** What both buttons do: the answer is stored (refusing counts too) and the prompt closes. */
 export function answerPrivacyPrompt(router: AppRouter): void {

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { usePageState } from '../../components/page_state';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
+import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
 import { argb, primaryColor } from '../../theme/colors';

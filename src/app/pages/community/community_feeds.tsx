@@ -5,12 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
+import type { FeedListPageState } from '../../components/feed_list_page_state';
 import type { Feed } from '../../data/server/feed';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignCarousel } from './campaign_carousel';
-import { CommunityFeedsState, CommunityFollowedUsersFeedState, type FeedListPageState } from './community_feeds_state';
+import { CommunityFeedsState, CommunityFollowedUsersFeedState } from './community_feeds_state';
 
 /** Design units: the grid's outer inset and the gap between its columns and cards. */
 const gridInset = 10;

@@ -1,13 +1,10 @@
-// The two feed lists of the community tab: their sources, the like action with its busy flag, and
-// the event patches that keep every card current.
-import type { FeedDeletedEventArgs, FeedLikeChangeEventArgs } from '../../../events/events';
+// The two feed lists of the community tab and their sources.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
 import { campaignServerAPI } from '../../api/campaign_server_api';
 import { feedServerAPI } from '../../api/feed_server_api';
-import { patchFeedLike, removeDeletedFeed, subscribeFeedListEvents } from '../../components/list/list_event_patches';
+import { FeedListPageState } from '../../components/feed_list_page_state';
 import { PagedListSource } from '../../components/list/paged_list_source';
-import { PageState } from '../../components/page_state';
 import type { Campaign } from '../../data/server/campaign';
 import { FeedSearchSort } from '../../data/server/enums';
 import type { Feed } from '../../data/server/feed';
@@ -65,53 +62,6 @@ export function createFollowedFeedListSource(): PagedListSource<Feed> {
   return new PagedListSource<Feed>({
     fetchPage: (pageNo, pageSize) => feedServerAPI.searchFeeds(pageNo, pageSize, { followsOnly: true }),
   });
-}
-
-/** A feed list page: one source, one like at a time, and the like and deletion patches. */
-export abstract class FeedListPageState extends PageState {
-  abstract readonly feedListSource: PagedListSource<Feed>;
-  #likeBusy = false;
-  #unsubscribe: (() => void) | undefined;
-
-  /** A like or unlike of this list is running; taps on any card are dropped meanwhile. */
-  get likeBusy(): boolean {
-    return this.#likeBusy;
-  }
-
-  override didFirstFrame(): void {
-    this.#unsubscribe = subscribeFeedListEvents({
-      onFeedLikeChanged: this.onFeedLikeStatusChanged,
-      onFeedDeleted: this.onFeedDeleted,
-    });
-  }
-
-  override dispose(): void {
-    this.#unsubscribe?.();
-    this.#unsubscribe = undefined;
-    this.feedListSource.dispose();
-  }
-
-  /** The card changes only through the event the operation broadcasts on success. */
-  readonly toggleLike = async (feed: Feed): Promise<void> => {
-    if (this.#likeBusy) return;
-    this.#likeBusy = true;
-    try {
-      if (feed.liked) await feedServerAPI.unlikeFeed(feed);
-      else await feedServerAPI.likeFeed(feed);
-    } catch (error) {
-      appLogger().shout(`The like of feed ${feed.id} failed: ${String(error)}`, error);
-    } finally {
-      this.#likeBusy = false;
-    }
-  };
-
-  readonly onFeedLikeStatusChanged = (args: FeedLikeChangeEventArgs): void => {
-    patchFeedLike(this.feedListSource, args);
-  };
-
-  readonly onFeedDeleted = (args: FeedDeletedEventArgs): void => {
-    removeDeletedFeed(this.feedListSource, args);
-  };
 }
 
 /** "帖子": all feeds under the hot-campaign carousel. */

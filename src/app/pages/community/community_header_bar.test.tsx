@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { CommunityHeaderBar } from './community_header_bar';
-import { TabPageController } from './tab_page_controller';
+import { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 const sw = Dimensions.get('window').width;
 const unit = sw / 375;

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommunityHeaderBarState } from './community_header_bar_state';
-import type { TabPageController } from './tab_page_controller';
+import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 export interface CommunityHeaderBarProps {
   /** The titles in page order. */

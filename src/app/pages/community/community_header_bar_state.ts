@@ -1,16 +1,15 @@
 // The tab header's state: the indicator's left edge and the selected title, both derived from the
 // scroll offset of the page view it follows.
-import { Easing } from 'react-native';
-
+import { easeInOut, type PageAnimation } from '../../../platform/animation';
 import { PageState } from '../../components/page_state';
-import type { TabPageController } from './tab_page_controller';
+import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 /** Design units. */
 export const headerTabWidth = 66;
 export const headerIndicatorWidth = 32;
 export const headerIndicatorHeight = 14;
 
-export const headerTabAnimation = { durationMs: 300, easing: Easing.inOut(Easing.ease) };
+export const headerTabAnimation: PageAnimation = { durationMs: 300, easing: easeInOut };
 
 /** The page under the header's selection: the next one from exactly half-way on. */
 export function selectedIndexFor(offset: number, pageWidth: number): number {

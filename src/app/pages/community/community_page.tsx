@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommunityFeeds, CommunityFollowedUsersFeed } from './community_feeds';
 import { CommunityHeaderBar } from './community_header_bar';
 import { CommunityPageState, communityTabs } from './community_page_state';
-import { TabPageView } from './tab_page_view';
+import { TabPageView } from '../../components/tab_page/tab_page_view';
 
 /** The second tab ("社区"): the tab header in the app bar over the followed and all-feeds pages. */
 export function CommunityPage() {

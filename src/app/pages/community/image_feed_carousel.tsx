@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
 import type { ImageAsset } from '../../data/server/image_asset';
 import { useAppRouter } from '../../routes/app_navigator';

@@ -10,7 +10,7 @@ import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FeedSpuBlock } from '../../components/cards/feed_spu_block';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { FeedLikeChangeEventArgs, UserFollowChangeEventArgs, feedLikeChangedEvent, userFollowChangeEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
@@ -11,6 +9,7 @@ import { UserProfile } from '../../data/server/user';
 import { loadFixture } from '../../data/server/test_fixtures';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { ImageFeedRoute, UserHomeRoute } from '../../routes/routes';
 import { testFeed, testUser } from './community_test_support';
 import { ImageFeedPageState } from './image_feed_page_state';
@@ -129,8 +128,9 @@ describe('deleting the feed', () => {
     if (below === 'UserHomeRoute') void router().push(new UserHomeRoute({ userId: 'u9' }));
     if (below === 'ImageFeedRoute') void router().push(new ImageFeedRoute({ feedId: 'f0' }));
     void router().push(new ImageFeedRoute({ feedId: 'f1' }));
-    void router().showModal(createElement('View'), { kind: 'sheet', barrierColor: '', routeName: 'DefaultShareBottomSheet' });
-    void router().showModal(createElement('View'), { kind: 'dialog', barrierColor: '', routeName: 'DeleteFeedConfirmDialog' });
+    // Only the names matter here.
+    void router().showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'DefaultShareBottomSheet' }));
+    void router().showDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: () => {} }, { name: 'DeleteFeedConfirmDialog' }));
   }
 
   it.each([

@@ -1,6 +1,5 @@
 // The image feed page's state: the feed as loaded and as patched by events, follow and like with
 // their busy flags, and the owner's deletion.
-import { createElement } from 'react';
 
 import {
   feedLikeChangedEvent,
@@ -13,13 +12,13 @@ import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
-import { userServerAPI } from '../../api/user_server_api';
-import { ConfirmDialog } from '../../components/dialogs/confirm_dialog';
-import { likeCountAfter } from '../../components/list/list_event_patches';
+import { FeedLikeAction } from '../../components/actions/feed_actions';
+import { UserFollowAction } from '../../components/actions/user_actions';
 import { PageState } from '../../components/page_state';
-import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet';
+import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import type { AppRouter } from '../../routes/app_router';
+import { DialogRoute } from '../../routes/dialog_routes';
 
 export const deleteFeedConfirmDialogRouteName = 'DeleteFeedConfirmDialog';
 
@@ -42,8 +41,8 @@ export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName'
 export class ImageFeedPageState extends PageState {
   /** The feed as last loaded or patched by an event; absent until the first load answers. */
   feed: Feed | undefined;
-  #followBusy = false;
-  #feedLikeBusy = false;
+  readonly #follow = new UserFollowAction();
+  readonly #feedLike = new FeedLikeAction();
 
   constructor(readonly feedId: string) {
     super();
@@ -94,38 +93,19 @@ export class ImageFeedPageState extends PageState {
   async loadFirstCommentPage(): Promise<void> {}
 
   readonly toggleFollow = async (): Promise<void> => {
-    const feed = this.feed;
-    if (feed === undefined || this.#followBusy) return;
-    this.#followBusy = true;
-    try {
-      if (feed.user.followed) await userServerAPI.unfollowUser(feed.user);
-      else await userServerAPI.followUser(feed.user);
-    } catch (error) {
-      appLogger().shout(`The follow of user ${feed.user.id} failed: ${String(error)}`, error);
-    } finally {
-      this.#followBusy = false;
-    }
+    if (this.feed !== undefined) await this.#follow.toggle(this.feed.user);
   };
 
-  /** No login check: a logged-out request meets the API client's 401 handling, which opens the login page. */
   readonly toggleFeedLike = async (): Promise<void> => {
-    const feed = this.feed;
-    if (feed === undefined || this.#feedLikeBusy) return;
-    this.#feedLikeBusy = true;
-    try {
-      if (feed.liked) await feedServerAPI.unlikeFeed(feed);
-      else await feedServerAPI.likeFeed(feed);
-    } catch (error) {
-      appLogger().shout(`The like of feed ${feed.id} failed: ${String(error)}`, error);
-    } finally {
-      this.#feedLikeBusy = false;
-    }
+    if (this.feed !== undefined) await this.#feedLike.toggle(this.feed);
   };
 
   /** The share sheet's "删除": asks first; the sheet stays open under the dialog. */
   readonly confirmDeleteFeed = (): void => {
     if (this.feed === undefined) return;
-    void showAppDialog(createElement(ConfirmDialog, { message: '确定删除该动态?', onConfirm: this.deleteFeed }), deleteFeedConfirmDialogRouteName);
+    void showAppDialog(
+      new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: this.deleteFeed }, { name: deleteFeedConfirmDialogRouteName }),
+    );
   };
 
   readonly deleteFeed = async (): Promise<void> => {
@@ -150,7 +130,7 @@ export class ImageFeedPageState extends PageState {
     const feed = this.feed;
     if (args === undefined || args === null || args.feedId !== this.feedId || feed === undefined) return;
     // The page's own count moves by one; the event's copy is not used.
-    this.setState(() => (this.feed = feed.copyWith({ liked: args.liked, likeCount: likeCountAfter(feed.likeCount, args.liked) })));
+    this.setState(() => (this.feed = feed.copyWithLike(args.liked)));
   };
 
   readonly onUserFollowStatusChanged = (args: UserFollowChangeEventArgs | undefined): void => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { _BindCellNumberPageState } from './bind_cell_number_page_state';

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { settings } from '../../../config/settings';
-import { showAppDialog } from '../../../utilities/dialog';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { popCurrentRoute } from '../../../utilities/page_actions';
 import { ActionButton } from '../../components/buttons/action_button';
@@ -15,6 +14,7 @@ import { useAppRouter } from '../../routes/app_navigator';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { InAppWebviewWithProgressBar } from '../common/in_app_webview_with_progress_bar';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialog_actions';
 
 function DocumentDialog({ title, address }: { title: string; address: string }) {
   const router = useAppRouter();
@@ -61,18 +61,6 @@ export function PrivacyPolicyDialog() {
   return <DocumentDialog title="隐私政策" address={address} />;
 }
 
-/** Shows the user agreement over the app; does not wait for it to close. */
-export function showUserAgreementDialog(): void {
-  void showAppDialog(<UserAgreementDialog />);
-}
-
-/** Shows the privacy policy over the app; does not wait for it to close. */
-export function showPrivacyPolicyDialog(): void {
-  void showAppDialog(<PrivacyPolicyDialog />);
-}
-
-export const loginPrivacyConfirmDialogRouteName = 'LoginPrivacyConfirmDialog';
-
 /** Asks for the tick before a login; it does not tick it, the user does that on the login page. */
 export function LoginPrivacyConfirmDialog() {
   const { w, sp, screenWidth } = useScreenUtil();
@@ -97,11 +85,6 @@ export function LoginPrivacyConfirmDialog() {
       </View>
     </View>
   );
-}
-
-/** Shows the request to tick the agreement, under its route name; does not wait for it to close. */
-export function showLoginPrivacyConfirmDialog(): void {
-  void showAppDialog(<LoginPrivacyConfirmDialog />, loginPrivacyConfirmDialogRouteName);
 }
 
 const styles = StyleSheet.create({

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { argb, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBoxShadow, primaryDefaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialogs';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialog_actions';
 import { _LoginPageState, _LoginType, type LoginPlatform } from './login_page_state';
 
 export type LoginPageProps = {

@@ -5,6 +5,7 @@ import { weChatStandIn, type WeChatResponse } from '../../../platform/wechat';
 import { appLogger, Logger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_test_support';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { ImageFeedRoute } from '../../routes/routes';
 import { freshRouter, routeNames, settle, testLoginPlatform, until, type TestLoginPlatform } from './login_test_support';
 import { _LoginPageState, _LoginType, loginButtons, newWechatLoginState } from './login_page_state';
@@ -46,7 +47,7 @@ function openLoginPage({ agreed = true } = {}): _LoginPageState {
 // The login page itself stands on the stack as a route entry of the navigator; the state is
 // tested alone, so a named modal stands in for its entry.
 function pushLoginEntry() {
-  void ApplicationManager.router.showModal({} as never, { kind: 'dialog', barrierColor: '', routeName: 'LoginRoute' });
+  void ApplicationManager.router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'LoginRoute' }));
 }
 
 describe('which login buttons show', () => {
@@ -162,7 +163,7 @@ describe('the WeChat login', () => {
     const response: WeChatResponse = { type: 'auth', errCode: 0, state: platform.weChat.authRequests[0].state, code: 'wechat-standin-code' };
     const seq = await lastRequestSeq(test);
     // The routes as the caller finds them when told: the login page already gone.
-    const routesAtResult: string[][] = [];
+    const routesAtResult: (string | undefined)[][] = [];
     onResult.mockImplementation(() => routesAtResult.push(routeNames()));
     answer(response);
     answer(response);

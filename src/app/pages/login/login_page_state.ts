@@ -23,7 +23,7 @@ import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import type { LoginResult } from '../../data/server/login_result';
 import { BindCellNumberRoute } from '../../routes/routes';
-import { showLoginPrivacyConfirmDialog } from './login_dialogs';
+import { showLoginPrivacyConfirmDialog } from './login_dialog_actions';
 
 export const _LoginType = {
   wechat: 'wechat',

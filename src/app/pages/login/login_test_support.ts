@@ -3,7 +3,6 @@
 import { ApplicationManager } from '../../../managers/app_manager';
 import { AppleSignInStandIn } from '../../../platform/apple_sign_in_service';
 import { WeChatStandIn } from '../../../platform/wechat';
-import type { AppContext } from '../../../utilities/dialog';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import type { LoginPlatform } from './login_page_state';
@@ -26,12 +25,10 @@ export function testLoginPlatform(): TestLoginPlatform {
   };
 }
 
-/** A fresh router whose dialogs are routes of its own stack, as on the tab page. */
+/** A fresh app router; dialogs are routes of its stack. */
 export function freshRouter(): AppRouter {
   const router = new AppRouter(new AuthGuard());
   ApplicationManager.router = router;
-  const context: AppContext = { showDialog: (view, options) => router.showModal(view, { kind: 'dialog', ...options }) };
-  ApplicationManager.appContext = context;
   return router;
 }
 

@@ -7,6 +7,8 @@ import { Toast } from '../../../utilities/toast';
 import { setUpApiTestServer } from '../../api/api_test_support';
 import { WechatQrcodeDialog } from '../../components/dialogs/wechat_qrcode_dialog';
 import { SystemConfig } from '../../data/server/system_config';
+import { DialogRoute } from '../../routes/dialog_routes';
+import { buildDialogView } from '../../routes/dialog_views';
 import { AboutPavonaPage } from '../settings/about_pavona_page';
 import { BindCellNumberPage } from './bind_cell_number_page';
 import { LoginPage } from './login_page';
@@ -29,7 +31,8 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 /** The views the dialogs on the stack were opened with, top last. */
-const dialogViews = () => ApplicationManager.router.entries.filter((entry) => entry.modal !== undefined).map((entry) => entry.modal?.view.type);
+const dialogViews = () =>
+  ApplicationManager.router.entries.flatMap((entry) => (entry.modal === undefined ? [] : [buildDialogView(entry.modal).type]));
 
 describe('LoginPage', () => {
   it('shows only "通过手机号登录" without WeChat, and "微信登录" alone once WeChat is found installed', async () => {
@@ -97,7 +100,7 @@ describe('BindCellNumberPage', () => {
 
 describe('the login dialogs', () => {
   it('"确 定" only closes the tick request; its titles open the documents above it', async () => {
-    void ApplicationManager.router.showModal(<LoginPrivacyConfirmDialog />, { kind: 'dialog', barrierColor: '', routeName: 'LoginPrivacyConfirmDialog' });
+    void ApplicationManager.router.showDialog(new DialogRoute('LoginPrivacyConfirmDialog', undefined, { name: 'LoginPrivacyConfirmDialog' }));
     await render(<LoginPrivacyConfirmDialog />);
     expect(screen.getByText(/请仔细阅读并勾选同意/)).toBeTruthy();
     await fireEvent.press(screen.getByText('《用户服务协议》'));

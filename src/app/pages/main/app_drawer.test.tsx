@@ -89,8 +89,7 @@ describe('AppDrawer craftsman card', () => {
     const apply = jest
       .spyOn(userServerAPI, 'applyForCraftsman')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const showDialog = jest.fn(() => Promise.resolve(undefined));
-    jest.spyOn(ApplicationManager, 'appContext', 'get').mockReturnValue({ showDialog });
+    const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog').mockResolvedValue(undefined);
     await render(<AppDrawer />);
 
     await fireEvent.press(screen.getByTestId('craftsman-card'));
@@ -101,6 +100,7 @@ describe('AppDrawer craftsman card', () => {
     await act(async () => answer(new ServerMessageResponse({ success: true, message: '' })));
     expect(Toast.current()).toBeUndefined();
     expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(showDialog.mock.calls[0][0]).toMatchObject({ view: 'CraftsmanWechatQrcodeDialog', kind: 'dialog' });
     // The card keeps the profile it was opened with.
     expect(screen.getByText('立即申请')).toBeTruthy();
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { AppDrawerListGroup, AppDrawerListItem } from '../../components/drawer/app_drawer_list';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import {
   AboutPavonaRoute,
   AccountAndSafetyRoute,

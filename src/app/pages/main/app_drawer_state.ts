@@ -1,6 +1,5 @@
 // The drawer's state: the profile it was opened with, the unread badge, the craftsman application
 // and the cache clearing.
-import { createElement } from 'react';
 
 import { notificationUnreadCountChangeEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
@@ -8,10 +7,10 @@ import { showAppDialog } from '../../../utilities/dialog';
 import { clearImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
-import { CraftsmanWechatQrcodeDialog } from '../../components/dialogs/wechat_qrcode_dialog';
 import { PageState } from '../../components/page_state';
 import type { ServerNotificationUnreadCountInfo } from '../../data/server/notification';
 import type { UserProfile } from '../../data/server/user';
+import { DialogRoute } from '../../routes/dialog_routes';
 import type { AppRoute } from '../../routes/routes';
 import { serverErrorMessage } from '../../../utilities/server_error_message';
 
@@ -70,7 +69,7 @@ export class AppDrawerState extends PageState {
       const reply = await userServerAPI.applyForCraftsman();
       if (reply.success) {
         Toast.dismiss();
-        void showAppDialog(createElement(CraftsmanWechatQrcodeDialog));
+        void showAppDialog(new DialogRoute('CraftsmanWechatQrcodeDialog'));
       } else {
         void Toast.showError(reply.message);
       }

@@ -4,10 +4,10 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { useAppRouter } from '../../routes/app_navigator';
 import type { AppRouter } from '../../routes/app_router';
-import { MinePageArgs } from '../../routes/routes';
+import { MinePage } from '../../routes/routes';
 import { useScreenUtil } from '../../theme/screen_util';
 import { AppDrawer, appDrawerWidth } from './app_drawer';
 import { DrawerFrame } from './drawer_frame';
@@ -19,7 +19,7 @@ import { SplashVideoView } from './splash_video_view';
 const tabRoutes: readonly { name: string; args?: () => object }[] = [
   { name: 'HomepageRouter' },
   { name: 'CommunityRouter' },
-  { name: 'MinePage', args: () => new MinePageArgs({ useForMine: true }) },
+  { name: 'MinePage', args: () => new MinePage({ useForMine: true }).args },
 ];
 
 function buildTab(router: AppRouter, index: number): ReactElement | null {
@@ -32,7 +32,6 @@ export function PavonaAppPage() {
   const router = useAppRouter();
   const state = usePageState(() => new PavonaAppPageState(router));
   const { w } = useScreenUtil();
-  state.registerAppContext();
   return (
     <View style={styles.fill}>
       <DrawerFrame

@@ -9,7 +9,7 @@ import { userServerAPI } from '../../api/user_server_api';
 import { LoginResult } from '../../data/server/login_result';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
-import type { LoginRouteArgs } from '../../routes/routes';
+import type { LoginRoute } from '../../routes/routes';
 import { showHomepagePrivacyPrompt } from '../common/show_privacy_prompt';
 import { maxSplashWaitMs, PavonaAppPageState, splashState } from './pavona_app_page_state';
 
@@ -185,7 +185,7 @@ describe('the tabs', () => {
     state.onTabTapped(2);
     expect(state.currentIndex).toBe(1);
     expect(router.topRouteName).toBe('LoginRoute');
-    const onResult = (router.entries[1].args as LoginRouteArgs).onResult;
+    const onResult = (router.entries[1].args as InstanceType<typeof LoginRoute>['args']).onResult;
     onResult(false);
     expect(state.currentIndex).toBe(1);
     onResult(true);

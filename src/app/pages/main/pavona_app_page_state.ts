@@ -1,11 +1,9 @@
 // The state of the main tab page: the splash once per process, the privacy prompt, the tasks after
 // the first frame, the resume re-check and the tabs.
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
-
 import { ApplicationManager } from '../../../managers/app_manager';
+import { appLifecycle, type AppLifecycleStatus } from '../../../platform/app_lifecycle';
 import type { SplashVideoController } from '../../../platform/splash_video_controller';
 import { PlatformNotificationService } from '../../../platform_services/notification';
-import type { AppContext, AppDialogOptions } from '../../../utilities/dialog';
 import { renewLogin } from '../../../utilities/api_client';
 import { appLogger } from '../../../utilities/logger';
 import { PageState } from '../../components/page_state';
@@ -45,26 +43,15 @@ export class PavonaAppPageState extends PageState {
   currentIndex = 0;
   /** The tabs built so far; a tab is built when first shown and then kept. */
   builtTabs: ReadonlySet<number> = new Set([0]);
-  /** The context dialogs and sheets open on: this page's router. */
-  readonly appContext: AppContext;
-  #lifecycle: NativeEventSubscription | undefined;
-  #appStatus: AppStateStatus = AppState.currentState;
+  #unsubscribeLifecycle: (() => void) | undefined;
+  #appStatus: AppLifecycleStatus = appLifecycle.status;
 
   constructor(readonly router: AppRouter) {
     super();
-    this.appContext = {
-      showDialog: <T>(view: Parameters<AppContext['showDialog']>[0], options: AppDialogOptions) =>
-        router.showModal<T>(view, { kind: 'dialog', ...options }),
-    };
   }
 
   override initState(): void {
     void this.playSplashOnce();
-  }
-
-  /** Every build first makes this page's context the one dialogs and sheets open on. */
-  registerAppContext(): void {
-    ApplicationManager.appContext = this.appContext;
   }
 
   override didFirstFrame(): void {
@@ -72,8 +59,8 @@ export class PavonaAppPageState extends PageState {
   }
 
   override dispose(): void {
-    this.#lifecycle?.remove();
-    this.#lifecycle = undefined;
+    this.#unsubscribeLifecycle?.();
+    this.#unsubscribeLifecycle = undefined;
   }
 
   async playSplashOnce(): Promise<void> {
@@ -114,10 +101,10 @@ export class PavonaAppPageState extends PageState {
     // Creating it installs the handler of tapped notifications.
     void PlatformNotificationService.shared;
     if (!this.mounted) return;
-    this.#lifecycle = AppState.addEventListener('change', this.onAppLifecycleChanged);
+    this.#unsubscribeLifecycle = appLifecycle.subscribe(this.onAppLifecycleChanged);
   }
 
-  readonly onAppLifecycleChanged = (status: AppStateStatus) => {
+  readonly onAppLifecycleChanged = (status: AppLifecycleStatus) => {
     const wasAway = this.#appStatus !== 'active';
     this.#appStatus = status;
     if (status === 'active' && wasAway) void ApplicationManager.refreshWeChatInstalled();

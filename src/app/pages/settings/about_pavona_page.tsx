@@ -8,7 +8,7 @@ import { appTheme } from '../../theme/app_theme';
 import { argb } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialogs';
+import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialog_actions';
 import { SettingsRow, settingsTextColor } from './settings_rows';
 
 /** Fixed for the build; nothing is read from the platform or the server. */

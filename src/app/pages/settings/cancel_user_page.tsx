@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { appTheme } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';

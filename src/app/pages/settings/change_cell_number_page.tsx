@@ -5,7 +5,7 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { appTheme } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';

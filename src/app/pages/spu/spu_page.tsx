@@ -1,8 +1,207 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// The product page: media, name, price, tags, the chosen SKU, the HTML details and a bottom bar
+// with the craftsman, "种草" and the buy button.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Assets } from '../../../gen/assets';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
+import { DefaultBackButton } from '../../components/app_bar/default_back_button';
+import { ActionButton } from '../../components/buttons/action_button';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state_hook';
+import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
+import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
+import type { SpuDetail } from '../../data/server/spu';
+import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
+import { argb } from '../../theme/colors';
+import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { parseDescription } from './spu_description';
+import { SpuDescriptionHtml } from './spu_description_html';
+import { SPUPageState } from './spu_page_state';
+import { SpuVideoAndImagesCarousel } from './spu_video_and_images_carousel';
 
 export type SPUPageProps = { spuId: string; selectedSkuId: string | undefined };
 
-export function SPUPage(_props: SPUPageProps) {
-  return <PlaceholderPage title="商品详情" />;
+export const spuShareDescription = '更多精彩, 请下载「岚禾app」';
+
+/** The buy button's text by the product's status. */
+export function buyButtonText(status: SpuDetail['status']): string {
+  if (status === 'OPEN') return '立即购买';
+  return status === 'NOT_ENABLED' ? '已下架' : '已售罄';
 }
+
+export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
+  const state = usePageState(() => new SPUPageState(spuId, selectedSkuId));
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const { w, sp } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (entry === undefined) return;
+    router.routeObserver.subscribe(state, entry);
+    return () => router.routeObserver.unsubscribe(state);
+  }, [router, entry, state]);
+  const spu = state.spu;
+  const dark = state.appBarDark;
+  const opacity = state.appBarOpacity;
+
+  return (
+    <View style={styles.page} testID="spu-page">
+      {spu !== undefined ? <SpuBody spu={spu} state={state} /> : null}
+      <Svg style={[styles.scrim, { height: insets.top + basicAppBarHeight }]} width="100%" height={insets.top + basicAppBarHeight} pointerEvents="none">
+        <Defs>
+          <LinearGradient id="spuPageScrim" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0.4} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#spuPageScrim)" />
+      </Svg>
+      <View style={styles.appBar}>
+        <BasicAppBar
+          leading={<DefaultBackButton dark={dark} />}
+          centerTitle
+          titleWidget={
+            <Text
+              numberOfLines={1}
+              style={{ fontSize: sp(18), fontWeight: FontWeightNamedDef.medium, color: `rgba(0, 0, 0, ${0.85 * opacity})` }}
+            >
+              {spu?.name ?? ''}
+            </Text>
+          }
+          actions={[
+            <DefaultShareAppBarButton
+              key="share"
+              dark={dark}
+              more={false}
+              title={spu?.name}
+              description={spuShareDescription}
+              imageUrl={spu?.coverImage.url}
+              miniProgramPath={`pages/trade/SpuDetailPage?spuId=${spu?.id ?? spuId}`}
+            />,
+          ]}
+          backgroundColor={`rgba(255, 255, 255, ${opacity})`}
+          systemOverlayStyle={dark ? 'dark' : 'light'}
+          noDivider={!dark}
+        />
+      </View>
+      {spu !== undefined ? (
+        <View
+          style={[styles.bottomBar, { paddingBottom: insets.bottom, boxShadow: [boxShadowValue(defaultBottomBarBoxShadow, w)] }]}
+          testID="spu-bottom-bar"
+        >
+          <View style={[styles.bottomRow, { height: w(65), paddingHorizontal: w(15) }]}>
+            <Pressable onPress={state.openMerchant} style={[styles.barItem, { width: w(45) }]} testID="spu-merchant">
+              <View style={{ borderRadius: w(16), borderWidth: w(2), borderColor: argb(0xffdecb9e) }}>
+                <ImageAssetPlayer
+                  asset={spu.merchant.logoImage}
+                  width={w(28)}
+                  height={w(28)}
+                  circle
+                  placeholder={Assets.images.user.defaultAvatar.image({ width: w(28), height: w(28) })}
+                />
+              </View>
+              <Text style={{ fontSize: sp(10), marginTop: w(2) }}>手艺人</Text>
+            </Pressable>
+            <Pressable onPress={state.toggleFavorite} style={[styles.barItem, { width: w(45) }]} testID="spu-favorite">
+              <View testID={spu.favorite === true ? 'spu-favorite-on' : 'spu-favorite-off'}>
+                {(spu.favorite === true ? Assets.images.common.spuFavourite : Assets.images.common.spuUnfavourite).svg({
+                  width: w(28),
+                  height: w(28),
+                })}
+              </View>
+              <Text style={{ fontSize: sp(10), marginTop: w(2) }}>种草</Text>
+            </Pressable>
+            <ActionButton
+              width={w(240)}
+              height={w(45)}
+              filled
+              color={argb(0xffe9553e)}
+              disabledColor={argb(0xffd8d9d9)}
+              fontWeight="400"
+              shadow
+              disabled={spu.status !== 'OPEN'}
+              text={buyButtonText(spu.status)}
+              onTap={() => void state.showSkuSheet()}
+              testID="spu-buy"
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
+  const { w, sp, screenWidth } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const description = parseDescription(spu.description);
+  const selected = state.selectedSku;
+  return (
+    // Taken out of the flow: on web a screen grows with its content, and this page scrolls itself.
+    <View style={StyleSheet.absoluteFill}>
+      <RefreshScrollView
+        onRefresh={() => state.loadSpuDetail()}
+        header={{ areaHeight: insets.top + basicAppBarHeight }}
+        onScroll={(event) => state.onScroll(event.nativeEvent.contentOffset.y, w(1))}
+        testID="spu-scroll"
+      >
+        {/* One strip per product: a reload of the same product keeps its player. */}
+        <SpuVideoAndImagesCarousel key={spu.id} spu={spu} />
+        <View style={{ paddingHorizontal: w(15) }}>
+          <Text style={{ fontSize: sp(18), fontWeight: '600', marginTop: w(5) }}>{spu.name !== '' ? spu.name : '-'}</Text>
+          <Text style={{ fontWeight: '600', color: argb(0xffe9553e), marginTop: w(8) }} testID="spu-price">
+            <Text style={{ fontSize: sp(16) }}>￥</Text>
+            <Text style={{ fontSize: sp(22) }}>{spu.priceFromText}</Text>
+          </Text>
+          {spu.tags.length > 0 ? (
+            <View style={[styles.tags, { gap: w(6), marginTop: w(10) }]}>
+              {spu.tags.map((tag, index) => (
+                <View key={index} style={{ backgroundColor: 'rgba(94, 116, 146, 0.1)', borderRadius: w(3), paddingHorizontal: w(6), paddingVertical: w(2) }}>
+                  <Text style={{ fontSize: sp(12), color: argb(0xff5e7492) }}>{tag}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {spu.skus.length > 1 ? (
+            <Pressable
+              onPress={() => void state.showSkuSheet()}
+              style={[styles.selectedRow, { marginTop: w(15), padding: w(12), borderRadius: w(5) }]}
+              testID="spu-selected-row"
+            >
+              <Text style={{ flex: 1, fontSize: sp(14) }} numberOfLines={2}>
+                {`已选：${selected?.name ?? '-'}`}
+              </Text>
+              {Assets.images.common.arrowIndicator.svg({ width: w(16), height: w(16) })}
+            </Pressable>
+          ) : (
+            <View style={[styles.line, { marginTop: w(15) }]} />
+          )}
+          <Text style={{ fontSize: sp(16), fontWeight: '600', marginTop: w(20), marginBottom: w(10) }}>商品详情</Text>
+          <SpuDescriptionHtml
+            description={description}
+            width={screenWidth - w(30)}
+            onImageTap={(url) => state.openDescriptionImage(description.imageSources, url)}
+          />
+        </View>
+        <View style={{ height: w(15) + insets.bottom + w(70) }} />
+      </RefreshScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barItem: { alignItems: 'center', justifyContent: 'center' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap' },
+  selectedRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0x0a000000) },
+  line: { height: 1, backgroundColor: argb(0x0a000000) },
+});

@@ -1,6 +1,7 @@
 // The controller of a tab page view: the page shown, the scroll offset as it moves, and moves to a
 // page. Tab headers follow the offset and drive the moves; the offset is the one source of truth.
-import type { PageAnimation, PageController } from '../../../utilities/page_actions';
+import type { PageAnimation } from '../../../platform/animation';
+import type { PageController } from '../../../utilities/page_actions';
 
 export class TabPageController implements PageController {
   readonly initialPage: number;

@@ -1,7 +1,7 @@
 import { showAppDialog } from '../../../utilities/dialog';
-import { HomepagePrivacyConfirmDialog } from './privacy_prompt_dialog';
+import { DialogRoute } from '../../routes/dialog_routes';
 
 /** Shows the first-start privacy prompt over the app, without waiting for its answer. */
 export function showHomepagePrivacyPrompt(): void {
-  void showAppDialog(<HomepagePrivacyConfirmDialog />);
+  void showAppDialog(new DialogRoute('HomepagePrivacyConfirmDialog'));
 }

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
+import { DefaultCustomPageViewScrollPhysics } from '../list/scroll_physics';
 import { useScreenUtil } from '../../theme/screen_util';
 import type { TabPageController } from './tab_page_controller';
 

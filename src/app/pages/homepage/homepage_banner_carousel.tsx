@@ -1,0 +1,87 @@
+// The home page's banner strip: a 400-wide carousel shifted 25 left with pages of 0.825, so the
+// current banner spans 10 to 340 and the next one's first 35 show; a white strip hides the previous.
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import type { HomepageBanner } from '../../data/server/homepage_banner';
+import { argb } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import { openAppJump } from './open_app_jump';
+
+/** Design units of the strip's geometry. */
+export const bannerCarouselGeometry = {
+  height: 277,
+  carouselWidth: 400,
+  shiftLeft: 25,
+  pageFraction: 0.825,
+  maskWidth: 10,
+} as const;
+
+/** Horizontal swipes stay with the carousel; vertical drags go on to the page's list. */
+function configurePan(gesture: CarouselPanGesture) {
+  gesture.config.touchAction = 'pan-y';
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
+
+/** The banners to show; never empty. */
+export function HomepageBannerCarousel({ banners }: { banners: readonly HomepageBanner[] }) {
+  const { w, screenWidth } = useScreenUtil();
+  const g = bannerCarouselGeometry;
+  const carouselWidth = w(g.carouselWidth);
+  const pageWidth = carouselWidth * g.pageFraction;
+  const height = w(g.height);
+  // A new array would count as new data to the carousel and move it back.
+  const data = useMemo(() => [...banners], [banners]);
+  return (
+    <View style={[styles.strip, { width: screenWidth, height }]} testID="homepage-banner-carousel">
+      <View style={{ position: 'absolute', left: -w(g.shiftLeft), width: carouselWidth, height }}>
+        <Carousel
+          style={[styles.visible, { width: pageWidth, height, marginLeft: (carouselWidth - pageWidth) / 2 }]}
+          contentContainerStyle={styles.visible}
+          data={data}
+          keyExtractor={(banner, index) => `${banner.id}|${index}`}
+          // With one banner too: the library repeats it on both sides.
+          loop
+          autoplay={false}
+          defaultIndex={0}
+          snapMode="page"
+          onConfigurePanGesture={configurePan}
+          renderItem={({ item }) => <BannerSlide banner={item} width={pageWidth} height={height} />}
+        />
+      </View>
+      <View style={[styles.mask, { width: w(g.maskWidth), height }]} pointerEvents="none" />
+    </View>
+  );
+}
+
+function BannerSlide({ banner, width, height }: { banner: HomepageBanner; width: number; height: number }) {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable onPress={() => void openAppJump(banner)} style={{ width, height }} testID="homepage-banner-slide">
+      <View style={[styles.image, { marginLeft: w(5), width: w(320), height: w(180), borderRadius: w(5) }]} testID="homepage-banner-image">
+        <ImageAssetPlayer asset={banner.image} width={w(320)} height={w(180)} />
+      </View>
+      <Text style={[styles.title, { fontSize: sp(16), marginTop: w(15), marginHorizontal: w(15) }]} numberOfLines={1} ellipsizeMode="tail">
+        {banner.title}
+      </Text>
+      <Text
+        style={[styles.subTitle, { fontSize: sp(13), lineHeight: sp(13) * 1.5, marginTop: w(5), marginHorizontal: w(15) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {banner.subTitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden' },
+  visible: { overflow: 'visible' },
+  mask: { position: 'absolute', left: 0, top: 0, backgroundColor: '#FFFFFF' },
+  image: { overflow: 'hidden' },
+  title: { color: argb(0xd9000000), fontWeight: '600' },
+  subTitle: { color: argb(0x73000000), letterSpacing: 0.6 },
+});

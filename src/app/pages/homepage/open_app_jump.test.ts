@@ -1,0 +1,96 @@
+import { ApplicationManager } from '../../../managers/app_manager';
+import { Logger, type LogRecord } from '../../../utilities/logger';
+import { Toast, type ToastEntry } from '../../../utilities/toast';
+import { setUpApiTestServer } from '../../api/api_test_support';
+import { feedServerAPI } from '../../api/feed_server_api';
+import { FeedType } from '../../data/server/enums';
+import { AppJump, HomepageBanner } from '../../data/server/homepage_banner';
+import { ImageAsset } from '../../data/server/image_asset';
+import { AppRouter } from '../../routes/app_router';
+import { AuthGuard } from '../../routes/auth_guard';
+import type { AppRoute } from '../../routes/routes';
+import { testFeed } from './homepage_test_support';
+import { openAppJump } from './open_app_jump';
+import { appJumpCases, appJumpNothingCases, jumpTitle } from './open_app_jump_test_support';
+
+setUpApiTestServer();
+let pushed: AppRoute<unknown>[];
+let records: LogRecord[];
+let toasts: (ToastEntry | undefined)[];
+const stops: (() => unknown)[] = [];
+
+beforeEach(() => {
+  const router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = router;
+  pushed = [];
+  jest.spyOn(router, 'push').mockImplementation((route) => {
+    pushed.push(route);
+    return Promise.resolve(undefined);
+  });
+  records = [];
+  toasts = [];
+  stops.push(Logger.root.onRecord((record) => records.push(record)));
+  stops.push(Toast.subscribe((entry) => toasts.push(entry)));
+});
+afterEach(() => {
+  while (stops.length > 0) stops.pop()?.();
+  jest.restoreAllMocks();
+});
+
+function banner(jump?: ConstructorParameters<typeof AppJump>[0]): HomepageBanner {
+  return new HomepageBanner({ id: 'b1', title: jumpTitle, subTitle: '', image: ImageAsset.empty, appJump: jump && new AppJump(jump) });
+}
+
+const opened = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
+const shown = () => toasts.map((t) => t && [t.kind, t.text]);
+
+describe('openAppJump of a banner', () => {
+  it.each(appJumpCases)('a %s jump to %s opens %s', async (type, target, routeName, args, texts) => {
+    await openAppJump(banner({ type, target }));
+    expect(opened()).toEqual([[routeName, args]]);
+    expect(toasts.map((t) => t?.text)).toEqual(texts);
+    expect(records).toEqual([]);
+  });
+
+  it.each(appJumpNothingCases)('%s opens nothing', async (_, type, target, logged) => {
+    await openAppJump(banner({ type, target }));
+    expect([opened(), toasts, records.map((r) => r.level.name)]).toEqual([[], [], logged]);
+  });
+
+  it('a banner without a jump opens nothing', async () => {
+    await openAppJump(banner());
+    expect([opened(), toasts, records]).toEqual([[], [], []]);
+  });
+
+  it('a live feed: the loading toast shows while it is fetched, then goes, and nothing opens', async () => {
+    jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(testFeed('f099', 'u02', { feedType: FeedType.LIVE }));
+    await openAppJump(banner({ type: 'FEED', target: 'f099' }));
+    expect([opened(), shown()]).toEqual([[], [['loading', '加载中...'], undefined]]);
+  });
+
+  it('a feed that cannot be fetched: logged, "数据拉取失败,请检查网络", nothing opens', async () => {
+    await openAppJump(banner({ type: 'FEED', target: 'no-such-feed' }));
+    expect(opened()).toEqual([]);
+    expect(shown()).toEqual([
+      ['loading', '加载中...'],
+      ['error', '数据拉取失败,请检查网络'],
+    ]);
+    expect(records.map((r) => r.level.name)).toEqual(['SHOUT']);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no page'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no router');
+      },
+    ],
+  ])('a push that %s is logged, throws nothing and leaves no loading toast behind', async (_, push) => {
+    jest.spyOn(ApplicationManager.router, 'push').mockImplementation(push);
+    await expect(openAppJump(banner({ type: 'FEED', target: 'f001' }))).resolves.toBeUndefined();
+    await expect(openAppJump(banner({ type: 'USER', target: 'u02' }))).resolves.toBeUndefined();
+    expect(records.map((r) => r.level.name)).toEqual(['SHOUT', 'SHOUT']);
+    expect(Toast.current()).toBeUndefined();
+  });
+});

@@ -1,0 +1,111 @@
+// The one mapping from an in-app jump to the page it opens, for banner taps and notification taps.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { appLogger } from '../../../utilities/logger';
+import { Toast } from '../../../utilities/toast';
+import { feedServerAPI } from '../../api/feed_server_api';
+import { AppJumpType, FeedType } from '../../data/server/enums';
+import type { Feed } from '../../data/server/feed';
+import type { AppJump } from '../../data/server/homepage_banner';
+import {
+  AssociationHomepageRoute,
+  CampaignHomepageRoute,
+  ImageFeedRoute,
+  LaunchURLInWebviewRoute,
+  OrderRoute,
+  SPURoute,
+  UserHomeRoute,
+  VideoFeedRoute,
+  type AppRoute,
+} from '../../routes/routes';
+
+export const appJumpLoadingText = '加载中...';
+export const appJumpFeedFailedText = '数据拉取失败,请检查网络';
+
+/** What carries a jump: a banner, or a tapped notification; the title names a web page it opens. */
+export interface AppJumpSource {
+  readonly appJump?: AppJump | undefined;
+  readonly title?: string | undefined;
+}
+
+// Only web pages open in the web view; other schemes could reach local files or other apps.
+const webAddress = /^https?:\/\/\S+$/i;
+
+/** Opens the page the jump names; never throws: failures are logged (and a feed's shown). */
+export async function openAppJump(source: AppJumpSource): Promise<void> {
+  try {
+    await open(source);
+  } catch (error) {
+    appLogger().shout(`A jump could not be opened: ${String(error)}`, error);
+  }
+}
+
+async function open({ appJump, title }: AppJumpSource): Promise<void> {
+  const target = appJump?.target;
+  if (appJump === undefined || appJump.type === AppJumpType.NO_JUMP || target === undefined) return;
+  switch (appJump.type) {
+    case AppJumpType.URL:
+      if (!webAddress.test(target)) {
+        appLogger().warning(`A jump points to an address that is not a web page: ${target}`);
+        return;
+      }
+      push(new LaunchURLInWebviewRoute({ url: target, title }));
+      return;
+    case AppJumpType.USER:
+      push(new UserHomeRoute({ userId: target, useForMine: false }));
+      return;
+    case AppJumpType.FEED:
+      await openFeed(target);
+      return;
+    case AppJumpType.ORDER:
+      push(new OrderRoute({ orderId: target }));
+      return;
+    case AppJumpType.SPU:
+      push(new SPURoute({ spuId: target }));
+      return;
+    case AppJumpType.ASSOCIATION:
+      push(new AssociationHomepageRoute({ associationId: target }));
+      return;
+    case AppJumpType.CAMPAIGN:
+      push(new CampaignHomepageRoute({ campaignId: target }));
+      return;
+  }
+}
+
+function push(route: AppRoute<unknown>) {
+  const failed = (e: unknown) => appLogger().shout(`Opening ${route.name} for a jump failed: ${String(e)}`, e);
+  try {
+    ApplicationManager.router.push(route).catch(failed);
+  } catch (e) {
+    failed(e);
+  }
+}
+
+/** Resolves once two frames have been drawn after the call: a page pushed before it is on screen. */
+function afterNextFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * The opened feed page replaces the loading toast with its own first load and ends it. Once the
+ * pushed page is shown the toast ends anyway if it is still this one: a page that shows none, that
+ * fails to build or that could not be pushed must not leave the overlay swallowing every tap.
+ */
+async function openFeed(feedId: string) {
+  const loading = Toast.showLoading(appJumpLoadingText);
+  let feed: Feed;
+  try {
+    feed = await feedServerAPI.getFeed(feedId);
+  } catch (e) {
+    appLogger().shout(`The feed of a jump could not be fetched: ${String(e)}`, e);
+    void Toast.showError(appJumpFeedFailedText);
+    return;
+  }
+  if (feed.feedType === FeedType.IMAGE) push(new ImageFeedRoute({ feedId }));
+  else if (feed.feedType === FeedType.VIDEO) push(new VideoFeedRoute({ feedId }));
+  else {
+    loading.dismiss();
+    return;
+  }
+  await afterNextFrames();
+  loading.dismiss();
+}

@@ -1,0 +1,26 @@
+// The view each dialog route shows, built from the route's arguments when the navigator draws it.
+import type { ReactElement } from 'react';
+
+import { ConfirmDialog } from '../components/dialogs/confirm_dialog';
+import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from '../components/dialogs/wechat_qrcode_dialog';
+import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
+import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
+import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
+import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
+import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
+
+const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
+  ConfirmDialog: (args) => <ConfirmDialog {...args} />,
+  WechatQrcodeDialog: () => <WechatQrcodeDialog />,
+  CraftsmanWechatQrcodeDialog: () => <CraftsmanWechatQrcodeDialog />,
+  HomepagePrivacyConfirmDialog: () => <HomepagePrivacyConfirmDialog />,
+  UserAgreementDialog: () => <UserAgreementDialog />,
+  PrivacyPolicyDialog: () => <PrivacyPolicyDialog />,
+  LoginPrivacyConfirmDialog: () => <LoginPrivacyConfirmDialog />,
+  DefaultShareBottomSheet: (args) => <DefaultShareBottomSheet {...args} />,
+  SpuSkuConfirmBottomSheet: (args) => <SpuSkuConfirmBottomSheet {...args} />,
+};
+
+export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {
+  return dialogViews[route.view](route.args);
+}
