@@ -1,7 +1,6 @@
 // Test helper (used only by *.test.ts(x) files of the address and order pages): a fresh router with
 // dialogs and sheets on its stack, the test's pages driven through their lifecycle, and waits.
 import { ApplicationManager } from '../src/managers/app_manager';
-import type { AppContext } from '../src/utilities/dialog';
 import { AppRouter, type RouteEntry } from '../src/app/routes/app_router';
 import { AuthGuard } from '../src/app/routes/auth_guard';
 import type { PageState } from '../src/app/components/page_state';
@@ -9,8 +8,6 @@ import type { PageState } from '../src/app/components/page_state';
 export function freshRouter(): AppRouter {
   const router = new AppRouter(new AuthGuard());
   ApplicationManager.router = router;
-  const context: AppContext = { showDialog: (view, options) => router.showModal(view, { kind: 'dialog', ...options }) };
-  ApplicationManager.appContext = context;
   return router;
 }
 

@@ -3,30 +3,16 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationManager } from '../../../managers/app_manager';
-import type { RegionResult } from '../../../platform/region_tables';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { usePageState } from '../page_state';
-import { RegionPickerState, type RegionColumnEntry } from './region_picker_state';
-
-export const regionPickerRouteName = 'RegionPickerSheet';
+import { usePageState } from '../page_state_hook';
+import { RegionPickerState, type RegionColumnEntry, type RegionPickerProps } from './region_picker_state';
 
 const rowUnits = 35;
 const visibleRows = 5;
 
-/** Opens the picker at `startCode`; resolves with the pick, or nothing when it was dismissed. */
-export function showRegionPicker(startCode: string): Promise<RegionResult | undefined> {
-  return ApplicationManager.router.showModal<RegionResult>(<RegionPicker startCode={startCode} />, {
-    kind: 'sheet',
-    barrierColor: argb(0x8a000000),
-    barrierDismissible: true,
-    routeName: regionPickerRouteName,
-  });
-}
-
-export function RegionPicker({ startCode }: { startCode: string }) {
+export function RegionPicker({ startCode }: RegionPickerProps) {
   const state = usePageState(() => new RegionPickerState(startCode));
   const { w, sp } = useScreenUtil();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,20 @@
 // A new province or city moves the levels below it to their first entry.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { cityAndCountyTable, provinceTable, regionAt, type RegionResult } from '../../../platform/region_tables';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { PageState } from '../page_state';
+
+export const regionPickerRouteName = 'RegionPickerSheet';
+
+export interface RegionPickerProps {
+  /** A county, city or province code the columns open on. */
+  startCode: string;
+}
+
+/** Opens the picker at `startCode`; resolves with the pick, or nothing when it was dismissed. */
+export function showRegionPicker(startCode: string): Promise<RegionResult | undefined> {
+  return ApplicationManager.router.showDialog<RegionResult>(new DialogRoute('RegionPickerSheet', { startCode }, { name: regionPickerRouteName }));
+}
 
 export interface RegionColumnEntry {
   readonly code: string;

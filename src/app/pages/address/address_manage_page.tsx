@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { UserAddress } from '../../data/server/user_address';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';

@@ -9,9 +9,10 @@ import { regionAt, type RegionResult } from '../../../platform/region_tables';
 import { Toast } from '../../../utilities/toast';
 import { freshRouter, routeNames, started, topEntry, until } from '../../../../test/shop_test_support';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
+import { spuServerAPI } from '../../api/spu_server_api';
 import { UserAddress } from '../../data/server/user_address';
-import { AddressManageRoute, CreateOrEditUserAddressRoute } from '../../routes/routes';
-import { regionPickerRouteName } from '../../components/region_picker/region_picker';
+import { AddressManageRoute, CreateOrEditUserAddressRoute, OrderConfirmRoute } from '../../routes/routes';
+import { regionPickerRouteName, type RegionPickerProps } from '../../components/region_picker/region_picker_state';
 import { _AddressManagePageState } from './address_manage_page_state';
 import { _CreateOrEditUserAddressPageState } from './create_or_edit_user_address_page_state';
 
@@ -160,7 +161,7 @@ describe('address form', () => {
   });
 
   it('opens the picker at 110000, the saved county, then the last pick; a dismissal changes nothing', async () => {
-    const startOf = () => (topEntry().modal?.view.props as { startCode: string }).startCode;
+    const startOf = () => (topEntry().modal?.args as RegionPickerProps).startCode;
     const state = form(fixture.ad01);
     const fresh = form();
     void fresh.pickRegion();
@@ -231,8 +232,10 @@ describe('address form', () => {
     async function openFormOver(below: 'AddressManageRoute' | 'OrderConfirmRoute') {
       const router = ApplicationManager.router;
       if (below === 'AddressManageRoute') void router.push(new AddressManageRoute());
-      // The confirmation page's own arguments do not matter here: only its name on the stack.
-      else void router.showModal({} as never, { kind: 'dialog', barrierColor: '', routeName: 'OrderConfirmRoute' });
+      else {
+        const spu = await spuServerAPI.getSpuDetail('s02');
+        void router.push(new OrderConfirmRoute({ spu, sku: spu.skus[0]!, buyCount: 1 }));
+      }
       void router.push(new CreateOrEditUserAddressRoute({ address: fixture.ad01 }));
       const state = form(fixture.ad01);
       state.askDelete();

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import type { UserAddress } from '../../data/server/user_address';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';

@@ -5,7 +5,7 @@ import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
 import { PageState } from '../../components/page_state';
-import { showRegionPicker } from '../../components/region_picker/region_picker';
+import { showRegionPicker } from '../../components/region_picker/region_picker_state';
 import type { UserAddress } from '../../data/server/user_address';
 import { showDeleteAddressConfirmDialog } from './address_dialogs';
 

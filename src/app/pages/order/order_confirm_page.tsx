@@ -5,7 +5,7 @@ import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
 import { PaymentChannel } from '../../data/server/enums';
 import type { Sku, SpuDetail } from '../../data/server/spu';

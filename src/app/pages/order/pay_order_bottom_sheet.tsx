@@ -3,31 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
-import { usePageState } from '../../components/page_state';
+import { usePageState } from '../../components/page_state_hook';
 import { PaymentChannel } from '../../data/server/enums';
-import type { Order } from '../../data/server/order';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PayChannelRow } from './pay_channel_rows';
-import { payOrderBottomSheetRouteName, _PayOrderBottomSheetState } from './pay_order_bottom_sheet_state';
-import type { PaymentPlatform } from './pay_order';
+import { _PayOrderBottomSheetState, type PayOrderBottomSheetProps } from './pay_order_bottom_sheet_state';
 
-export { payOrderBottomSheetRouteName } from './pay_order_bottom_sheet_state';
-
-/** Opens the sheet for `order`; true when it was paid or is being processed, nothing when closed. */
-export function showPayOrderBottomSheet(order: Order): Promise<boolean | undefined> {
-  return ApplicationManager.router.showModal<boolean>(<PayOrderBottomSheet order={order} />, {
-    kind: 'sheet',
-    barrierColor: argb(0x8a000000),
-    routeName: payOrderBottomSheetRouteName,
-  });
-}
-
-export function PayOrderBottomSheet(props: { order: Order; platform?: PaymentPlatform }) {
+export function PayOrderBottomSheet(props: PayOrderBottomSheetProps) {
   const state = usePageState(() => new _PayOrderBottomSheetState(props.order, props.platform));
   const { w, sp } = useScreenUtil();
   const insets = useSafeAreaInsets();

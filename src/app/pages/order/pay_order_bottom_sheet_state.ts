@@ -4,6 +4,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import type { WeChatResponse, WeChatResponseSubscription } from '../../../platform/wechat';
 import { Toast } from '../../../utilities/toast';
 import { PageState } from '../../components/page_state';
+import { DialogRoute } from '../../routes/dialog_routes';
 import { PaymentChannel } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
 import {
@@ -19,6 +20,17 @@ import {
 } from './pay_order';
 
 export const payOrderBottomSheetRouteName = 'PayOrderBottomSheet';
+
+export interface PayOrderBottomSheetProps {
+  order: Order;
+  /** The payment services; the device's when not given. */
+  platform?: PaymentPlatform;
+}
+
+/** Opens the sheet for `order`; true when it was paid or is being processed, nothing when closed. */
+export function showPayOrderBottomSheet(order: Order): Promise<boolean | undefined> {
+  return ApplicationManager.router.showDialog<boolean>(new DialogRoute('PayOrderBottomSheet', { order }, { name: payOrderBottomSheetRouteName }));
+}
 
 export class _PayOrderBottomSheetState extends PageState {
   channel: PaymentChannel | undefined;
