@@ -36,6 +36,15 @@ describe('test controls', () => {
     await expect(t.control.addFault({ op: 'nope', kind: 'fail' })).rejects.toThrow(/unknown operation/);
   });
 
+  it('drops the named keys from the normal reply, and refuses an omit without keys', async () => {
+    await api.login();
+    await t.control.addFault({ op: 'getFeed', kind: 'omit', keys: ['title', 'nope'] });
+    const trimmed = (await api.ok('GET', '/feeds/f001')) as Record<string, unknown>;
+    const whole = (await api.ok('GET', '/feeds/f001')) as Record<string, unknown>;
+    expect(Object.keys(whole).filter((key) => !(key in trimmed))).toEqual(['title']);
+    await expect(t.control.addFault({ op: 'getFeed', kind: 'omit' })).rejects.toThrow(/omit needs keys/);
+  });
+
   it('logs every request: method, path, query in order, headers and raw body', async () => {
     await t.control.clearRequests();
     await api.call('GET', '/users', { query: [['pageNo', '1'], ['pageSize', '10'], ['craftsman', 'true'], ['sort', 'FOLLOWER_COUNT']] });

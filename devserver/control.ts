@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { badRequest } from './http_util';
 
-export type FaultKind = 'fail' | 'status' | 'text' | 'malformed' | 'delay';
+export type FaultKind = 'fail' | 'status' | 'text' | 'malformed' | 'delay' | 'omit';
 
 export interface Fault {
   /** The operation's name ("likeFeed"); "FeedServerAPI.likeFeed" is accepted too. */
@@ -18,6 +18,8 @@ export interface Fault {
   delayMs?: number;
   /** How many of the next calls it answers (default 1). */
   times?: number;
+  /** For "omit": the top-level keys dropped from the normal reply. */
+  keys?: string[];
 }
 
 export interface LoggedRequest {
@@ -51,7 +53,13 @@ export class Controls {
     const op = typeof f.op === 'string' ? f.op.replace(/^\w+ServerAPI\./, '') : '';
     if (!this.operationNames.includes(op)) throw badRequest(`unknown operation "${String(f.op)}"`);
     const kind = f.kind as FaultKind;
-    if (!['fail', 'status', 'text', 'malformed', 'delay'].includes(kind)) throw badRequest('kind must be fail, status, text, malformed or delay');
+    if (!['fail', 'status', 'text', 'malformed', 'delay', 'omit'].includes(kind)) {
+      throw badRequest('kind must be fail, status, text, malformed, delay or omit');
+    }
+    const keys = f.keys;
+    if (kind === 'omit' && (!Array.isArray(keys) || keys.length === 0 || !keys.every((k) => typeof k === 'string'))) {
+      throw badRequest('omit needs keys: a list of key names');
+    }
     const num = (name: string, min: number, max: number) => {
       const v = f[name];
       if (v === undefined) return undefined;
@@ -65,6 +73,7 @@ export class Controls {
       message: typeof f.message === 'string' ? f.message : undefined,
       delayMs: num('delayMs', 0, 120_000),
       times: num('times', 1, 1000) ?? 1,
+      ...(kind === 'omit' ? { keys: [...(keys as string[])] } : {}),
     };
     if (kind === 'delay' && fault.delayMs === undefined) throw badRequest('delay needs delayMs');
     this.faults.push(fault);

@@ -106,8 +106,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       origin,
       now: Date.now(),
     };
-    const reply = route.handle(ctx);
-    sendJson(res, 200, withOrigin(reply as JsonValue, origin));
+    let reply = route.handle(ctx) as JsonValue;
+    if (fault?.kind === 'omit' && typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
+      const omitted = new Set(fault.keys);
+      reply = Object.fromEntries(Object.entries(reply).filter(([key]) => !omitted.has(key))) as JsonValue;
+    }
+    sendJson(res, 200, withOrigin(reply, origin));
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, body: Buffer) {

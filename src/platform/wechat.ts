@@ -9,6 +9,8 @@
 // A login authorisation is answered on the response stream as `setAuthAnswer` scripts it: a code
 // (by default "wechat-standin-code", the stand-in server's sample user), the user's cancel, no
 // answer at all, or a code carrying another request's state.
+// A pay request is answered as `setPayAnswer` scripts it: an error code on the response stream, a
+// request WeChat did not take (false), a throw, no answer at all, or one held until `releasePay`.
 import { ArgumentError } from '../app/data/server/enums';
 import { withTimeout } from '../utilities/timeout';
 
@@ -88,6 +90,31 @@ export interface WeChatAuthService {
   listenResponses(listener: (response: WeChatResponse) => void): WeChatResponseSubscription;
 }
 
+/** A WeChat Pay request, from the server's payment parameters. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+/** The pay request; its outcome arrives as a "pay" answer on the response stream. */
+export interface WeChatPayService {
+  /** True when WeChat was opened with the request. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  listenResponses(listener: (response: WeChatResponse) => void): WeChatResponseSubscription;
+}
+
+export type WeChatStandInPayAnswer =
+  | { readonly kind: 'answer'; readonly errCode: number }
+  | { readonly kind: 'notOpened' }
+  | { readonly kind: 'throw' }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'held' };
+
 export type WeChatStandInShareAnswer = 'success' | 'failure' | 'error' | 'none';
 
 export type WeChatStandInAuthAnswerKind = 'code' | 'cancel' | 'none' | 'otherState';
@@ -99,7 +126,7 @@ export type RecordedWeChatShare =
   | { readonly kind: 'miniProgram'; readonly share: WeChatMiniProgramShare }
   | { readonly kind: 'webPage'; readonly share: WeChatWebPageShare };
 
-export class WeChatStandIn implements WeChatService, WeChatShareService, WeChatAuthService {
+export class WeChatStandIn implements WeChatService, WeChatShareService, WeChatAuthService, WeChatPayService {
   #installed: boolean;
   #shareAnswer: WeChatStandInShareAnswer = 'success';
   #authAnswer: { kind: WeChatStandInAuthAnswerKind; code: string } = { kind: 'code', code: weChatStandInDefaultCode };
@@ -107,6 +134,9 @@ export class WeChatStandIn implements WeChatService, WeChatShareService, WeChatA
   readonly registrations: WeChatRegistration[] = [];
   readonly shares: RecordedWeChatShare[] = [];
   readonly authRequests: WeChatAuthRequest[] = [];
+  #payAnswer: WeChatStandInPayAnswer = { kind: 'answer', errCode: weChatErrCodeSuccess };
+  #heldPays = 0;
+  readonly payRequests: WeChatPayRequest[] = [];
 
   constructor(installed = false) {
     this.#installed = installed;
@@ -178,6 +208,47 @@ export class WeChatStandIn implements WeChatService, WeChatShareService, WeChatA
     return true;
   }
 
+  get payAnswer(): WeChatStandInPayAnswer {
+    return this.#payAnswer;
+  }
+
+  /** How the following pay requests are answered. */
+  setPayAnswer(answer: WeChatStandInPayAnswer): void {
+    this.#payAnswer = answer;
+  }
+
+  /** Pay requests whose answer is held. */
+  get heldPayCount(): number {
+    return this.#heldPays;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payRequests.push({ ...request });
+    const answer = this.#payAnswer;
+    switch (answer.kind) {
+      case 'answer':
+        setTimeout(() => this.emitResponse({ type: 'pay', errCode: answer.errCode }), 0);
+        return true;
+      case 'notOpened':
+        return false;
+      case 'throw':
+        throw new Error('WeChat pay request failed');
+      case 'none':
+        return true;
+      case 'held':
+        this.#heldPays++;
+        return true;
+    }
+  }
+
+  /** Answers the oldest held pay request with `errCode`; false when none is held. */
+  releasePay(errCode: number): boolean {
+    if (this.#heldPays === 0) return false;
+    this.#heldPays--;
+    this.emitResponse({ type: 'pay', errCode });
+    return true;
+  }
+
   listenResponses(listener: (response: WeChatResponse) => void): WeChatResponseSubscription {
     // A wrapper of its own, so one listener added twice is two subscriptions.
     const wrapped = (response: WeChatResponse) => listener(response);
@@ -220,6 +291,10 @@ interface BrowserGlobals {
     readonly shares: readonly RecordedWeChatShare[];
     setAuthAnswer(kind: WeChatStandInAuthAnswerKind, code?: string): void;
     readonly authRequests: readonly WeChatAuthRequest[];
+    setPayAnswer(answer: WeChatStandInPayAnswer): void;
+    releasePay(errCode: number): boolean;
+    readonly payRequests: readonly WeChatPayRequest[];
+    readonly heldPayCount: number;
   };
 }
 
@@ -250,6 +325,14 @@ globals.__pavonaWeChat = {
   get authRequests() {
     return weChatStandIn.authRequests;
   },
+  setPayAnswer: (answer: WeChatStandInPayAnswer) => weChatStandIn.setPayAnswer(answer),
+  releasePay: (errCode: number) => weChatStandIn.releasePay(errCode),
+  get payRequests() {
+    return weChatStandIn.payRequests;
+  },
+  get heldPayCount() {
+    return weChatStandIn.heldPayCount;
+  },
 };
 
 /** The service the app talks to. */
@@ -260,6 +343,9 @@ export const weChatShareService: WeChatShareService = weChatStandIn;
 
 /** The login authorisation and response stream the app talks to. */
 export const weChatAuthService: WeChatAuthService = weChatStandIn;
+
+/** The pay request and response stream the app talks to. */
+export const weChatPayService: WeChatPayService = weChatStandIn;
 
 /**
  * The longest a share waits for WeChat's answer. The SDK answers when the user comes back from

@@ -1,7 +1,9 @@
 // Dialogs and bottom sheets are routes of the app's stack. A caller asks for one by a route object
 // (the view's name and its arguments); the navigator builds the view, so no state builds views.
 import type { ConfirmDialogProps } from '../components/dialogs/confirm_dialog';
+import type { RegionPickerProps } from '../components/region_picker/region_picker_state';
 import type { DefaultShareBottomSheetProps } from '../components/share/default_share_bottom_sheet_state';
+import type { PayOrderBottomSheetProps } from '../pages/order/pay_order_bottom_sheet_state';
 import type { SpuSkuConfirmBottomSheetProps } from '../pages/spu/spu_sku_confirm_bottom_sheet_state';
 import { argb } from '../theme/colors';
 
@@ -18,6 +20,8 @@ export interface DialogViewArgs {
   LoginPrivacyConfirmDialog: undefined;
   DefaultShareBottomSheet: DefaultShareBottomSheetProps;
   SpuSkuConfirmBottomSheet: SpuSkuConfirmBottomSheetProps;
+  RegionPickerSheet: RegionPickerProps;
+  PayOrderBottomSheet: PayOrderBottomSheetProps;
 }
 
 export type DialogViewName = keyof DialogViewArgs;
@@ -46,6 +50,8 @@ const presentations: { readonly [V in DialogViewName]: Presentation } = {
   LoginPrivacyConfirmDialog: dialog,
   DefaultShareBottomSheet: sheet,
   SpuSkuConfirmBottomSheet: sheet,
+  RegionPickerSheet: sheet,
+  PayOrderBottomSheet: sheet,
 };
 
 export interface DialogRouteOptions {

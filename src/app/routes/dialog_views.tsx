@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 
 import { ConfirmDialog } from '../components/dialogs/confirm_dialog';
 import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from '../components/dialogs/wechat_qrcode_dialog';
+import { RegionPicker } from '../components/region_picker/region_picker';
 import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
+import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
 import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
 
@@ -19,6 +21,8 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
   LoginPrivacyConfirmDialog: () => <LoginPrivacyConfirmDialog />,
   DefaultShareBottomSheet: (args) => <DefaultShareBottomSheet {...args} />,
   SpuSkuConfirmBottomSheet: (args) => <SpuSkuConfirmBottomSheet {...args} />,
+  RegionPickerSheet: (args) => <RegionPicker {...args} />,
+  PayOrderBottomSheet: (args) => <PayOrderBottomSheet {...args} />,
 };
 
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {

@@ -1,0 +1,120 @@
+// The pay sheet of an unpaid order: a channel and "支 付"; it closes with true once the payment
+// succeeded or is being processed, and otherwise stays for another try.
+import { ApplicationManager } from '../../../managers/app_manager';
+import type { WeChatResponse, WeChatResponseSubscription } from '../../../platform/wechat';
+import { Toast } from '../../../utilities/toast';
+import { PageState } from '../../components/page_state';
+import { DialogRoute } from '../../routes/dialog_routes';
+import { PaymentChannel } from '../../data/server/enums';
+import type { Order } from '../../data/server/order';
+import {
+  alipayEnding,
+  defaultPaymentPlatform,
+  extraToastWaitMs,
+  pause,
+  payLaunchFailedText,
+  requestPayment,
+  showPayToast,
+  weChatEnding,
+  type PaymentPlatform,
+} from './pay_order';
+
+export const payOrderBottomSheetRouteName = 'PayOrderBottomSheet';
+
+export interface PayOrderBottomSheetProps {
+  order: Order;
+  /** The payment services; the device's when not given. */
+  platform?: PaymentPlatform;
+}
+
+/** Opens the sheet for `order`; true when it was paid or is being processed, nothing when closed. */
+export function showPayOrderBottomSheet(order: Order): Promise<boolean | undefined> {
+  return ApplicationManager.router.showDialog<boolean>(new DialogRoute('PayOrderBottomSheet', { order }, { name: payOrderBottomSheetRouteName }));
+}
+
+export class _PayOrderBottomSheetState extends PageState {
+  channel: PaymentChannel | undefined;
+  _wxPaymentRespListener: WeChatResponseSubscription | undefined;
+  paying = false;
+  /** A WeChat request of this sheet was taken and its answer has not come. */
+  #awaitingWeChat = false;
+
+  constructor(
+    readonly order: Order,
+    private readonly platform: PaymentPlatform = defaultPaymentPlatform(),
+  ) {
+    super();
+  }
+
+  get weChatInstalled(): boolean {
+    return ApplicationManager.isWeChatInstalled;
+  }
+
+  get canPay(): boolean {
+    const channel = this.channel;
+    return channel !== undefined && (channel !== PaymentChannel.WX_APP || this.weChatInstalled);
+  }
+
+  override didFirstFrame(): void {
+    this._wxPaymentRespListener = this.platform.weChat.listenResponses(this.onWeChatResponse);
+  }
+
+  override dispose(): void {
+    this._wxPaymentRespListener?.cancel();
+    this._wxPaymentRespListener = undefined;
+  }
+
+  readonly selectChannel = (channel: PaymentChannel): void => {
+    this.setState(() => (this.channel = channel));
+  };
+
+  /** The close icon: no result. */
+  readonly close = (): void => {
+    if (ApplicationManager.router.topRouteName === payOrderBottomSheetRouteName) ApplicationManager.router.pop();
+  };
+
+  readonly payOrder = async (): Promise<void> => {
+    const channel = this.channel;
+    if (this.paying || !this.canPay || channel === undefined) return;
+    this.#awaitingWeChat = false;
+    this.setState(() => (this.paying = true));
+    try {
+      const outcome = await requestPayment(channel, this.order.orderNo, this.platform);
+      switch (outcome.kind) {
+        case 'wechatLaunched':
+          this.#awaitingWeChat = true;
+          break;
+        case 'wechatNotOpened':
+        case 'failed':
+          void Toast.showError(payLaunchFailedText);
+          break;
+        case 'alipay': {
+          const ending = alipayEnding(outcome.resultStatus);
+          const shown = showPayToast(ending.toast, ending.text);
+          if (!ending.settled) break;
+          await shown;
+          if (ending.slow) await pause(extraToastWaitMs);
+          this.#closeWithTrue();
+          break;
+        }
+        case 'none':
+          break;
+      }
+    } finally {
+      this.setState(() => (this.paying = false));
+    }
+  };
+
+  readonly onWeChatResponse = (response: WeChatResponse): void => {
+    if (response.type !== 'pay' || !this.#awaitingWeChat) return;
+    this.#awaitingWeChat = false;
+    const ending = weChatEnding(response.errCode);
+    const shown = showPayToast(ending.toast, ending.text);
+    if (ending.settled) void shown.then(() => this.#closeWithTrue());
+  };
+
+  /** Only the sheet itself is popped, and only while it is still open. */
+  #closeWithTrue(): void {
+    if (this.mounted && ApplicationManager.router.topRouteName === payOrderBottomSheetRouteName) ApplicationManager.router.pop(true);
+  }
+}
