@@ -87,7 +87,8 @@ test('商品: the video plays on a tap, pauses when paged away, and an image ope
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 10 });
   await page.mouse.up();
-  await expect(page.getByTestId('spu-carousel-dot-current')).toBeVisible();
+  // The dot of the first image (the video's comes before it).
+  await expect(page.getByTestId(/^spu-carousel-dot(-current)?$/).nth(1)).toHaveAttribute('data-testid', 'spu-carousel-dot-current');
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
 
   await page.getByTestId('spu-carousel-image').first().click();

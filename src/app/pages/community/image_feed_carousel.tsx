@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
+import { Carousel, type CarouselRef } from '../../components/carousel';
+import { usePagedCarouselPan } from '../../components/carousel_pan';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
 import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
@@ -15,12 +16,6 @@ import { buildCarouselDot } from './campaign_carousel';
 import { ImageFeedImagesCarouselState } from './image_feed_carousel_state';
 
 const settleAnimation = { type: 'spring' as const, ...DefaultCustomPageViewScrollPhysics.spring };
-
-/** Horizontal swipes page the images; vertical drags scroll the page. */
-function configurePan(gesture: CarouselPanGesture) {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
 
 /** The square strip of a feed's images at the top of its page; key it by the number of images. */
 export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
@@ -36,9 +31,12 @@ export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
   // A new array would count as new data to the carousel and move it back.
   const data = useMemo(() => [...(images ?? [])], [images]);
   const size = screenWidth;
+  const pan = usePagedCarouselPan(size, data.length, state.setCarouselIndex);
 
-  const openViewer = () => {
-    void router.push(new PicSwiperRoute({ index: state.currentIndex, assets: data, onPageChanged: state.jumpCarouselToPage }));
+  // The tapped image, whether or not the strip has come to rest on it yet.
+  const openViewer = (index: number) => {
+    if (pan.dragged()) return;
+    void router.push(new PicSwiperRoute({ index, assets: data, onPageChanged: state.jumpCarouselToPage }));
   };
 
   return (
@@ -55,9 +53,10 @@ export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
           snapMode="page"
           defaultIndex={0}
           animation={settleAnimation}
-          onConfigurePanGesture={configurePan}
+          scrollOffsetValue={pan.offset}
+          onConfigurePanGesture={pan.configurePan}
           onSnapToItem={state.setCarouselIndex}
-          renderItem={({ item, index }) => <ImagePage image={item} index={index} size={size} onTap={openViewer} />}
+          renderItem={({ item, index }) => <ImagePage image={item} index={index} size={size} onTap={() => openViewer(index)} />}
         />
       ) : (
         <View style={{ width: size, height: size }} />
@@ -82,7 +81,7 @@ export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
 function ImagePage({ image, index, size, onTap }: { image: ImageAsset; index: number; size: number; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} testID="image-feed-carousel-page">
-      <HeroSource tag={image.url} index={index}>
+      <HeroSource tag={image.url} index={index} style={styles.picture}>
         <ImageAssetPlayer asset={image} width={size} height={size} />
       </HeroSource>
     </Pressable>
@@ -98,5 +97,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 15, color: 'rgba(0, 0, 0, 0.05)' }],
   },
+  // The pointer reaches the page, never the picture: a browser would start dragging the picture
+  // itself, which cancels the swipe.
+  picture: { pointerEvents: 'none' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

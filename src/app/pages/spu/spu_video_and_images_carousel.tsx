@@ -3,9 +3,10 @@
 import { VideoView } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Assets } from '../../../gen/assets';
+import { Carousel, type CarouselRef } from '../../components/carousel';
+import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
 import { usePageState } from '../../components/page_state_hook';
@@ -25,12 +26,6 @@ const brandColor = argb(0xffe9553e);
 
 type CarouselPage = { kind: 'video' } | { kind: 'image'; image: ImageAsset; imageIndex: number };
 
-/** Horizontal swipes page the media; vertical drags scroll the page. */
-function configurePan(gesture: CarouselPanGesture) {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
-
 export function SpuVideoAndImagesCarousel({ spu }: { spu: SpuDetail }) {
   const { w, screenWidth } = useScreenUtil();
   const state = usePageState(() => new SpuVideoAndImagesCarouselState(spu));
@@ -45,6 +40,7 @@ export function SpuVideoAndImagesCarousel({ spu }: { spu: SpuDetail }) {
     ...state.images.map((image, imageIndex) => ({ kind: 'image' as const, image, imageIndex })),
   ]);
   const size = screenWidth;
+  const pan = usePagedCarouselPan(size, pages.length, state.onPageChanged);
 
   return (
     <View style={{ width: size, height: size + w(10) }} testID="spu-carousel">
@@ -60,14 +56,21 @@ export function SpuVideoAndImagesCarousel({ spu }: { spu: SpuDetail }) {
           snapMode="page"
           defaultIndex={0}
           animation={settleAnimation}
-          onConfigurePanGesture={configurePan}
+          scrollOffsetValue={pan.offset}
+          onConfigurePanGesture={pan.configurePan}
           onSnapToItem={state.onPageChanged}
           renderItem={({ item }) =>
             item.kind === 'video' ? (
-              <VideoPage state={state} size={size} />
+              <VideoPage state={state} size={size} pan={pan} />
             ) : (
-              <Pressable onPress={state.openImageViewer} testID="spu-carousel-image">
-                <HeroSource tag={item.image.url} index={item.imageIndex}>
+              // The tapped image, whether or not the strip has come to rest on it yet.
+              <Pressable
+                onPress={() => {
+                  if (!pan.dragged()) state.openImageViewer(item.imageIndex);
+                }}
+                testID="spu-carousel-image"
+              >
+                <HeroSource tag={item.image.url} index={item.imageIndex} style={styles.picture}>
                   <ImageAssetPlayer asset={item.image} width={size} height={size} />
                 </HeroSource>
               </Pressable>
@@ -114,7 +117,7 @@ function Fade({ visible, style, children, testID }: { visible: boolean; style?: 
   );
 }
 
-function VideoPage({ state, size }: { state: SpuVideoAndImagesCarouselState; size: number }) {
+function VideoPage({ state, size, pan }: { state: SpuVideoAndImagesCarouselState; size: number; pan: PagedCarouselPan }) {
   const { w } = useScreenUtil();
   const controller = state.videoController;
   const cover = state.spu.coverImage;
@@ -159,7 +162,15 @@ function VideoPage({ state, size }: { state: SpuVideoAndImagesCarouselState; siz
           <View testID="spu-video-play-icon">{Assets.images.common.videoPlayIcon.svg({ width: w(60), height: w(60) })}</View>
         )}
       </Fade>
-      <Pressable style={StyleSheet.absoluteFill} onPress={state.onVideoTap} accessibilityRole="button" accessibilityLabel="播放" testID="spu-video-tap" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (!pan.dragged()) state.onVideoTap();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="播放"
+        testID="spu-video-tap"
+      />
       {controller !== undefined ? (
         <Fade visible={state.progressVisible} style={[styles.progress, { left: w(15), right: w(15), bottom: w(20) }]} testID="spu-video-progress">
           <SmoothVideoProgress
@@ -194,6 +205,9 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dotCell: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  // The pointer reaches the page, never the picture: a browser would start dragging the picture
+  // itself, which cancels the swipe.
+  picture: { pointerEvents: 'none' },
   video: { width: '100%', height: '100%' },
   progress: { position: 'absolute' },
 });

@@ -26,23 +26,24 @@ function carousel(options: { videoUrl?: string; images?: number } = {}) {
 
 describe('pages and the viewer', () => {
   it.each([
-    ['with a video', 'v.webm', 4, 3, 2, 0, 1],
-    ['without a video', undefined, 3, 2, 2, 1, 1],
-  ])('%s and 3 images', (_, videoUrl, pages, tappedPage, viewerIndex, swipedTo, carouselPage) => {
+    ['with a video', 'v.webm', 4, 0, 1],
+    ['without a video', undefined, 3, 1, 1],
+  ])('%s and 3 images', (_, videoUrl, pages, swipedTo, carouselPage) => {
     const { state, jumps } = carousel({ videoUrl, images: 3 });
     expect(state.pageCount).toBe(pages);
-    state.onPageChanged(tappedPage);
-    state.openImageViewer();
+    // The strip may still be on its way from the first page when the image is tapped.
+    state.openImageViewer(2);
     const args = router().entries.at(-1)?.args as RouteArgs<typeof PicSwiperRoute>;
-    expect([args.index, args.assets.length]).toEqual([viewerIndex, 3]);
+    expect([args.index, args.assets.length]).toEqual([2, 3]);
     args.onPageChanged(swipedTo);
     expect([jumps, state.currentIndex]).toEqual([[carouselPage], carouselPage]);
   });
 
-  it('has no player without a video, and the video page opens no viewer', () => {
+  it('has no player without a video, and no image outside the list opens the viewer', () => {
     expect(carousel({ images: 1 }).state.videoController).toBeUndefined();
-    const { state } = carousel({ videoUrl: 'v.webm' });
-    state.openImageViewer();
+    const { state } = carousel({ videoUrl: 'v.webm', images: 1 });
+    state.openImageViewer(-1);
+    state.openImageViewer(1);
     expect(router().entries).toHaveLength(1);
   });
 

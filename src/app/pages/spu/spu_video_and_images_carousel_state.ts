@@ -144,9 +144,8 @@ export class SpuVideoAndImagesCarouselState extends PageState {
     if (visibleFraction === 0 && this.mounted && this.videoController !== undefined) this.videoController.pause();
   };
 
-  /** A tap on the image page shown now. */
-  readonly openImageViewer = (): void => {
-    const index = this.imageIndexOfPage(this.currentIndex);
+  /** A tap on an image. */
+  readonly openImageViewer = (index: number): void => {
     if (index < 0 || index >= this.images.length) return;
     void ApplicationManager.router.push(new PicSwiperRoute({ index, assets: this.images, onPageChanged: this.onViewerPageChanged }));
   };

@@ -1,0 +1,86 @@
+// The pan of the page-wide media strips: horizontal swipes page, vertical drags scroll the page, a
+// drag let go past half a page rests on the page that shows the most, and a drag is never a tap.
+import { useEffect, useRef, useState } from 'react';
+import { useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { CarouselPanGesture } from './carousel';
+import { DefaultCustomPageViewScrollPhysics } from './list/scroll_physics';
+
+/** Slower than this (points a second) a release is a let-go, not a fling. */
+const minFlingVelocity = 50;
+
+/**
+ * Where a released drag rests when the carousel's own settle gets it wrong, else undefined. The
+ * carousel goes back to the page the drag started from whenever the release has no speed along
+ * the drag, however far the drag went (a finger or mouse held still before it lets go has none);
+ * a slow let-go rests on the nearest page instead. `position` is in pages from the first at the
+ * release, `drag` in pages and `velocity` in points a second, both positive towards later pages.
+ */
+export function slowReleasePage(position: number, drag: number, velocity: number, lastPage: number): number | undefined {
+  'worklet';
+  if (drag === 0 || velocity * drag > 0 || Math.abs(velocity) >= minFlingVelocity) return undefined;
+  const back = drag > 0 ? Math.floor(position) : Math.ceil(position);
+  const nearest = Math.min(lastPage, Math.max(0, Math.round(position)));
+  return nearest === back ? undefined : nearest;
+}
+
+export interface PagedCarouselPan {
+  /** The carousel's `scrollOffsetValue`. */
+  offset: SharedValue<number>;
+  /** The carousel's `onConfigurePanGesture`. */
+  configurePan: (gesture: CarouselPanGesture) => void;
+  /** The press now ending dragged the strip: a browser still reports the release as a tap. */
+  dragged: () => boolean;
+}
+
+/** `onSettled` hears the page a corrected release rests on; the carousel's `onSnapToItem` hears the rest. */
+export function usePagedCarouselPan(pageSize: number, pageCount: number, onSettled: (page: number) => void): PagedCarouselPan {
+  const offset = useSharedValue(0);
+  const dragging = useSharedValue(false);
+  const geometry = useSharedValue({ pageSize, lastPage: pageCount - 1 });
+  useEffect(() => {
+    geometry.set({ pageSize, lastPage: pageCount - 1 });
+  }, [geometry, pageSize, pageCount]);
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
+  // Made once: the carousel builds its gesture anew when this changes, which drops a drag in progress.
+  const [pan] = useState<PagedCarouselPan>(() => {
+    const reportSettled = (page: number) => settled.current(page);
+    const spring = DefaultCustomPageViewScrollPhysics.spring;
+    return {
+      offset,
+      dragged: () => dragging.get(),
+      configurePan: (gesture) => {
+        gesture.config.touchAction = 'pan-y';
+        gesture
+          .activeOffsetX([-10, 10])
+          .failOffsetY([-10, 10])
+          .onBegin(() => {
+            'worklet';
+            dragging.set(false);
+          })
+          .onStart(() => {
+            'worklet';
+            dragging.set(true);
+          })
+          // Runs after the carousel's own end, so that its spring can be replaced.
+          .onEnd((e) => {
+            'worklet';
+            const { pageSize: size, lastPage } = geometry.get();
+            if (size <= 0) return;
+            const target = slowReleasePage(-offset.get() / size, -e.translationX / size, -e.velocityX, lastPage);
+            if (target === undefined) return;
+            offset.set(
+              withSpring(-target * size, spring, (finished) => {
+                if (finished === true) scheduleOnRN(reportSettled, target);
+              }),
+            );
+          });
+      },
+    };
+  });
+  return pan;
+}
