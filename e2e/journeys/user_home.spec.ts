@@ -55,7 +55,8 @@ test('a craftsman without products, opened from a notification: loading, badge, 
   await tapNotification(page, { jump_type: 'USER', jump_target: 'u04' });
   await expect(page.getByText('加载中...')).toBeVisible();
   await expect(page.getByText('平台认证手艺人', { exact: true })).toBeVisible();
-  await expect(page.getByText('苏婉清', { exact: true }).first()).toBeVisible();
+  // The home page below lists her too, hidden under this page.
+  await expect(page.getByText('苏婉清', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByText('江南刺绣织锦联合会', { exact: true })).toBeVisible();
   await expect(page.getByTestId('user-homepage-tab-0')).toHaveText('动态2');
   await expect(page.getByTestId('user-homepage-tab-1')).toHaveText('商品');
