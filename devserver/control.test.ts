@@ -19,7 +19,7 @@ describe('test controls', () => {
 
   it('answers with a plain-text body and the status asked for', async () => {
     await t.control.addFault({ op: 'bindCellNumber', kind: 'text', status: 502, message: 'Bad Gateway' });
-    const res = await fetch(`${t.server.origin}/pavona-mobile-server/mobile/user-login/bind-cell-number`, { method: 'POST' });
+    const res = await fetch(`${t.server.origin}${basePath}/user-login/bind-cell-number`, { method: 'POST' });
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([502, 'text/plain; charset=utf-8', 'Bad Gateway']);
   });
 

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { waitForTabPage } from '../e2e/helpers';
+import { apiBasePath } from '../src/config/api_base_path';
 
 const root = path.resolve(__dirname, '..');
 const feedTotal = 1000;
@@ -38,7 +39,7 @@ async function main() {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const server = await startDevServer({ webRoot: path.resolve(root, process.env.BENCH_WEB_ROOT ?? 'dist') });
-  const api = `${server.origin}/pavona-mobile-server/mobile`;
+  const api = `${server.origin}${apiBasePath}`;
   const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
   const fill = await fetch(`${server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: feedTotal }) });
   const { total } = (await fill.json()) as { total: number };
@@ -130,7 +131,7 @@ async function main() {
     }
     const scrollStarted = performance.now();
     const feedPagesAsked = async () => {
-      const logged = (await (await fetch(`${server.origin}/__control/requests?path=/pavona-mobile-server/mobile/feeds`)).json()) as { query: [string, string][] }[];
+      const logged = (await (await fetch(`${server.origin}/__control/requests?path=${apiBasePath}/feeds`)).json()) as { query: [string, string][] }[];
       return Math.max(0, ...logged.map((r) => Number(new Map(r.query).get('pageNo') ?? 0)));
     };
     let atEnd = false;

@@ -10,6 +10,7 @@ import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { DevServerControl } from '../e2e/devserver_client';
 import { startLoggedIn, waitForTabPage } from '../e2e/helpers';
+import { apiBasePath } from '../src/config/api_base_path';
 
 const root = path.resolve(__dirname, '..');
 const ownPosts = 1000;
@@ -29,7 +30,7 @@ async function main() {
   }
   const server = await startDevServer({ webRoot: path.join(root, 'dist') });
   const control = new DevServerControl(server.origin);
-  const api = `${server.origin}/pavona-mobile-server/mobile`;
+  const api = `${server.origin}${apiBasePath}`;
   const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
   const seededOwn = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1&userId=u01`)).json()) as { totalElements: number }).totalElements;
   await fetch(`${server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total: seeded + ownPosts - seededOwn, userId: 'u01' }) });
@@ -72,7 +73,7 @@ async function main() {
     })()`);
 
     const pagesAsked = async () => {
-      const logged = await control.requests({ path: '/pavona-mobile-server/mobile/feeds' });
+      const logged = await control.requests({ path: `${apiBasePath}/feeds` });
       const own = logged.filter((r) => r.query.some(([k, v]) => k === 'userId' && v === 'u01') && r.query.some(([k, v]) => k === 'pageSize' && v === '20'));
       return Math.max(0, ...own.map((r) => Number(new Map(r.query).get('pageNo') ?? 0)));
     };
