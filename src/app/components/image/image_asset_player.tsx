@@ -1,3 +1,4 @@
+import { isBlurhashValid } from 'blurhash';
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { isValidElement, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
@@ -14,7 +15,6 @@ import { Assets } from '../../../gen/assets';
 import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { useScreenUtil } from '../../theme/screen_util';
-import { blurHashImageUri } from './blur_hash_image';
 import { useNativeDriver } from './use_native_driver';
 
 export interface ImageAssetPlayerProps {
@@ -84,10 +84,18 @@ export function ImageAssetPlayer({ asset, width, height, fit = 'cover', placehol
   );
 }
 
+/** While the picture loads: its blur hash (drawn by the image view itself, at 32 by 32), else the placeholder. */
 function LoadingView({ blurHash, placeholder }: { blurHash?: string | undefined; placeholder?: ReactNode }) {
-  const blurred = blurHashImageUri(blurHash);
-  if (blurred !== undefined) {
-    return <Image source={{ uri: blurred }} contentFit="cover" style={StyleSheet.absoluteFill} testID="image-blur-hash" />;
+  if (blurHash && isBlurhashValid(blurHash).result) {
+    return (
+      <Image
+        placeholder={{ blurhash: blurHash, width: 32, height: 32 }}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="image-blur-hash"
+      />
+    );
   }
   return placeholder ?? null;
 }
