@@ -7,6 +7,8 @@ const keyOf = (name: string) => new Request(`${globalThis.location.origin}/__net
 /** Image files in the browser's Cache Storage; views get object URLs of them. */
 export function createAppImageFileStore(): ImageFileStore {
   const objectUrls = new Map<string, string>();
+  /** Stores still being written; a removal waits for its file's, so no file outlives its entry. */
+  const writing = new Map<string, Promise<unknown>>();
   const revoke = (name: string) => {
     const url = objectUrls.get(name);
     if (url !== undefined) URL.revokeObjectURL(url);
@@ -22,10 +24,15 @@ export function createAppImageFileStore(): ImageFileStore {
       if (!response.ok) throw new Error(`image request failed with status ${response.status}`);
       const blob = await response.blob();
       const type = response.headers.get('Content-Type');
-      await (await open()).put(keyOf(name), new Response(blob, type ? { headers: { 'Content-Type': type } } : {}));
-      // The view draws from the blob in hand, not from a second read of the stored copy.
+      const cache = await open();
+      // The view draws from the blob in hand at once; the stored copy is for later sessions.
       revoke(name);
       objectUrls.set(name, URL.createObjectURL(blob));
+      const stored = cache
+        .put(keyOf(name), new Response(blob, type ? { headers: { 'Content-Type': type } } : {}))
+        .catch(() => undefined)
+        .finally(() => writing.delete(name));
+      writing.set(name, stored);
       return blob.size;
     },
     async uriOf(name) {
@@ -39,10 +46,12 @@ export function createAppImageFileStore(): ImageFileStore {
     },
     async remove(name) {
       revoke(name);
+      await writing.get(name);
       await (await open()).delete(keyOf(name));
     },
     async removeAll() {
       for (const name of [...objectUrls.keys()]) revoke(name);
+      await Promise.all(writing.values());
       if (typeof caches !== 'undefined') await caches.delete(cacheName);
     },
   };

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { ImageDiskCache, type ImageDiskCacheOptions } from './image_disk_cache';
 import { nodeImageFileStore } from './node_image_file_store';
 import { nodeSqlDatabaseFile } from './node_sql_database';
-import type { SqlDatabase, SqlDatabaseFile } from './sql_database';
+import type { SqlDatabase, SqlDatabaseFile, SqlValue } from './sql_database';
 
 const dayMs = 24 * 60 * 60 * 1000;
 let folder: string;
@@ -156,7 +156,7 @@ describe('ImageDiskCache', () => {
     await cache.close();
   });
 
-  it('rebuilds an index that breaks while in use, passing addresses through meanwhile', async () => {
+  it('rebuilds an index whose writes fail while in use, once, and works on after it', async () => {
     const file = nodeSqlDatabaseFile(path.join(folder, 'index.db'));
     let broken = false;
     const index: SqlDatabaseFile = {
@@ -166,7 +166,7 @@ describe('ImageDiskCache', () => {
         const failing = <T>(run: () => Promise<T>) => (broken ? Promise.reject(new Error('disk I/O error')) : run());
         return {
           exec: (sql) => db.exec(sql),
-          run: (sql, params) => db.run(sql, params),
+          run: (sql, params) => failing(() => db.run(sql, params)),
           get: (sql, params) => failing(() => db.get(sql, params)),
           all: (sql, params) => failing(() => db.all(sql, params)),
           close: () => db.close(),
@@ -175,12 +175,22 @@ describe('ImageDiskCache', () => {
     };
     const { cache, errors } = makeCache({ index });
     await cache.resolve(a);
+    await cache.settled();
     broken = true;
-    expect(await cache.lookup(a)).toBeUndefined();
+    // The image in hand is still drawn; its entry cannot be written.
+    expect((await cache.resolve(b)).startsWith('file:')).toBe(true);
+    await cache.settled();
     broken = false;
-    const uri = await cache.resolve(b);
-    expect([uri.startsWith('file:'), await cache.lookup(a), filesOnDisk().length, errors.length]).toEqual([true, undefined, 1, 1]);
+    const uri = await cache.resolve(c);
+    expect([uri.startsWith('file:'), await cache.lookup(a), await cache.lookup(b), filesOnDisk().length, errors.length]).toEqual([
+      true,
+      undefined,
+      undefined,
+      1,
+      1,
+    ]);
     await cache.close();
+    expect(await makeCache().cache.lookup(c)).toBe(uri);
   });
 });
 
@@ -209,25 +219,36 @@ describe('ImageDiskCache on the path of a view', () => {
     expect(await makeCache().cache.lookup(a)).toBe(uri);
   });
 
-  it('reads the rows of a screen of images with one query', async () => {
+  it('answers look-ups and misses from memory while the database is busy', async () => {
+    const first = makeCache();
+    const cached = await first.cache.resolve(a);
+    await first.cache.close();
     const real = nodeSqlDatabaseFile(path.join(folder, 'index.db'));
-    const queries: string[] = [];
-    const counting: SqlDatabaseFile = {
+    let release: () => void = () => {};
+    const busy = new Promise<void>((resolve) => (release = resolve));
+    let opened = false;
+    // Once open, every statement waits, as behind a worker busy with the writes of a scrolling list.
+    const held: SqlDatabaseFile = {
       destroy: () => real.destroy(),
       open: async () => {
         const db = await real.open();
-        const all: SqlDatabase['all'] = (sql, params) => (queries.push(sql), db.all(sql, params));
-        return new Proxy(db, { get: (target, key) => (key === 'all' ? all : Reflect.get(target, key, target)) });
+        const hold =
+          <K extends 'run' | 'get' | 'all'>(key: K) =>
+          async (sql: string, params?: readonly SqlValue[]) => {
+            if (opened) await busy;
+            return (db[key] as (sql: string, params?: readonly SqlValue[]) => Promise<unknown>)(sql, params);
+          };
+        return new Proxy(db, { get: (target, key) => (key === 'run' || key === 'get' || key === 'all' ? hold(key) : Reflect.get(target, key, target)) });
       },
     };
-    const first = makeCache({ index: counting });
-    await Promise.all([a, b].map((url) => first.cache.resolve(url)));
-    await first.cache.close();
-    const { cache } = makeCache({ index: counting });
-    await cache.resolve(c); // opens the index
-    queries.length = 0;
-    const found = await Promise.all([a, b, a, 'https://cdn.example/none.jpg'].map((url) => cache.lookup(url)));
-    expect([found.map((uri) => uri?.startsWith('file:')), queries.filter((q) => q.includes('WHERE url IN')).length]).toEqual([[true, true, true, undefined], 1]);
+    const { cache, fetched } = makeCache({ index: held });
+    cache.open();
+    expect(await cache.lookup('https://cdn.example/none.jpg')).toBeUndefined();
+    opened = true;
+    const [hit, miss, missAgain] = await Promise.all([cache.resolve(a), cache.resolve(b), cache.lookup(c)]);
+    expect([hit, miss.startsWith('file:'), missAgain, fetched]).toEqual([cached, true, undefined, [b]]);
+    release();
     await cache.close();
+    expect(await makeCache().cache.lookup(b)).toBe(miss);
   });
 });

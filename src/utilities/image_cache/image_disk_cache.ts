@@ -17,6 +17,7 @@ export interface ImageDiskCacheOptions {
 
 interface IndexRow {
   file: string;
+  size: number;
   stored_at: number;
   used_at: number;
 }
@@ -26,8 +27,8 @@ const dayMs = 24 * 60 * 60 * 1000;
 // Last-use times are kept to the minute: a look-up writes only when the stored time is older.
 const useResolutionMs = 60 * 1000;
 const fileNamePattern = /^[a-z0-9]{1,64}$/;
-// Bound parameters per look-up query; SQLite allows far more, but a screen holds a few dozen images.
-const lookupBatchSize = 100;
+// Rows per write statement: 5 bound parameters each, well under SQLite's limit of 999.
+const writeBatchSize = 100;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS cached_image (
@@ -42,9 +43,19 @@ CREATE INDEX IF NOT EXISTS cached_image_stored_at ON cached_image (stored_at);
 PRAGMA user_version = ${schemaVersion};
 `;
 
+/** Deletes the rows of these addresses, a batch a statement. */
+async function deleteRows(db: SqlDatabase, urls: readonly string[]): Promise<void> {
+  for (let start = 0; start < urls.length; start += writeBatchSize) {
+    const part = urls.slice(start, start + writeBatchSize);
+    await db.run(`DELETE FROM cached_image WHERE url IN (${part.map(() => '?').join(', ')})`, part);
+  }
+}
+
 /**
  * Network images on disk, keyed by their full address (url plus query), with an SQLite index of the
- * files. A broken index is thrown away and rebuilt; while the cache cannot work, addresses pass through.
+ * files. The index is read into memory once when it opens: look-ups never wait on the database (on web
+ * a worker that is busy with writes while a list scrolls), and writes go out in batches behind them.
+ * A broken index is thrown away and rebuilt; while the cache cannot work, addresses pass through.
  */
 export class ImageDiskCache {
   readonly maxAgeMs: number;
@@ -55,8 +66,11 @@ export class ImageDiskCache {
   private _totalBytes = 0;
   private readonly _memory = new Map<string, string>();
   private readonly _downloads = new Map<string, Promise<string>>();
-  /** Look-ups asked for in the same turn, read from the index by one query. */
-  private _batch: { db: SqlDatabase; rows: Map<string, ((row: IndexRow | undefined) => void)[]>; fail: ((error: unknown) => void)[] } | undefined;
+  /** Every row of the open index, as written or about to be. */
+  private readonly _rows = new Map<string, IndexRow>();
+  /** Rows to write (null: to delete), gathered until the write chain reaches them. */
+  private readonly _pending = new Map<string, IndexRow | null>();
+  private _flushQueued = false;
   /** Index writes, one after another, off the path of the views: a drawn image never waits for one. */
   private _writes: Promise<void> = Promise.resolve();
   private _nameCounter = 0;
@@ -87,31 +101,26 @@ export class ImageDiskCache {
   async lookup(url: string): Promise<string | undefined> {
     const opened = this._open();
     const db = await opened;
-    if (db === undefined) return undefined;
-    try {
-      const row = await this._rowOf(db, url);
-      if (row === undefined) return undefined;
-      const now = this.now();
-      if (!fileNamePattern.test(String(row.file)) || now - row.stored_at > this.maxAgeMs) {
-        await this._drop(db, url, row.file);
-        return undefined;
-      }
-      // A file store that fails is no fault of the index: a miss, and the download replaces the entry.
-      const uri = await this.options.files.uriOf(row.file).catch(() => null);
-      if (uri === null) return undefined;
-      if (uri === undefined) {
-        await this._drop(db, url, row.file);
-        return undefined;
-      }
-      if (now - row.used_at >= useResolutionMs) {
-        this._write(opened, (db) => db.run('UPDATE cached_image SET used_at = ? WHERE url = ?', [now, url]));
-      }
-      this._remember(url, uri);
-      return uri;
-    } catch (error) {
-      this._indexFailed(error, opened);
+    if (db === undefined || this._db !== opened) return undefined;
+    const row = this._rows.get(url);
+    if (row === undefined) return undefined;
+    const now = this.now();
+    if (!fileNamePattern.test(String(row.file)) || now - row.stored_at > this.maxAgeMs) {
+      await this._drop(opened, url);
       return undefined;
     }
+    // A file store that fails is no fault of the index: a miss, and the download replaces the entry.
+    const uri = await this.options.files.uriOf(row.file).catch(() => null);
+    if (uri === null) return undefined;
+    // The row may have gone meanwhile (a clear, a rebuild, a newer download).
+    if (this._rows.get(url) !== row) return this._rows.has(url) ? this.lookup(url) : undefined;
+    if (uri === undefined) {
+      await this._drop(opened, url);
+      return undefined;
+    }
+    if (now - row.used_at >= useResolutionMs) this._put(opened, url, { ...row, used_at: now });
+    this._remember(url, uri);
+    return uri;
   }
 
   /**
@@ -138,6 +147,8 @@ export class ImageDiskCache {
   /** Removes every cached image and its index entries. */
   async clear(): Promise<void> {
     this._memory.clear();
+    this._rows.clear();
+    this._pending.clear();
     await this._writes;
     const opened = this._open();
     const db = await opened;
@@ -170,104 +181,107 @@ export class ImageDiskCache {
       return url;
     }
     const uri = (await this.options.files.uriOf(name).catch(() => undefined)) ?? url;
+    if (this._db !== opened) {
+      // The index was cleared or rebuilt meanwhile: the file belongs to no entry.
+      await this.options.files.remove(name).catch(() => undefined);
+      return url;
+    }
     this._remember(url, uri);
-    this._write(opened, async (db) => {
-      const now = this.now();
-      const previous = await db.get<{ file: string; size: number }>('SELECT file, size FROM cached_image WHERE url = ?', [url]);
-      if (previous !== undefined) {
-        await this.options.files.remove(previous.file).catch(() => undefined);
-        this._totalBytes -= previous.size;
-      }
-      await db.run('INSERT OR REPLACE INTO cached_image (url, file, size, stored_at, used_at) VALUES (?, ?, ?, ?, ?)', [
-        url,
-        name,
-        size,
-        now,
-        now,
-      ]);
-      this._totalBytes += size;
-      await this._evict(db);
-    });
+    const previous = this._rows.get(url);
+    if (previous !== undefined) {
+      this._totalBytes -= previous.size;
+      await this.options.files.remove(previous.file).catch(() => undefined);
+    }
+    const now = this.now();
+    this._totalBytes += size;
+    this._put(opened, url, { file: name, size, stored_at: now, used_at: now });
+    await this._evict(opened);
     return uri;
   }
 
-  /**
-   * The index row of an address. A screen of images asks for its rows at once; on web each query is a
-   * round trip to the database worker, so they go out together.
-   */
-  private _rowOf(db: SqlDatabase, url: string): Promise<IndexRow | undefined> {
-    if (this._batch === undefined || this._batch.db !== db) {
-      const batch: NonNullable<typeof this._batch> = { db, rows: new Map(), fail: [] };
-      this._batch = batch;
-      queueMicrotask(() => {
-        if (this._batch === batch) this._batch = undefined;
-        void this._readRows(batch);
-      });
-    }
-    const batch = this._batch;
-    return new Promise((resolve, reject) => {
-      batch.rows.set(url, [...(batch.rows.get(url) ?? []), resolve]);
-      batch.fail.push(reject);
-    });
-  }
-
-  private async _readRows(batch: NonNullable<typeof this._batch>): Promise<void> {
-    const urls = [...batch.rows.keys()];
-    try {
-      const found = new Map<string, IndexRow>();
-      for (let start = 0; start < urls.length; start += lookupBatchSize) {
-        const part = urls.slice(start, start + lookupBatchSize);
-        const rows = await batch.db.all<IndexRow & { url: string }>(
-          `SELECT url, file, stored_at, used_at FROM cached_image WHERE url IN (${part.map(() => '?').join(', ')})`,
-          part,
-        );
-        for (const row of rows) found.set(row.url, row);
-      }
-      for (const [url, waiting] of batch.rows) for (const resolve of waiting) resolve(found.get(url));
-    } catch (error) {
-      for (const reject of batch.fail) reject(error);
-    }
-  }
-
-  /** Queues a write; a failure counts as a broken index. A write for an index since rebuilt is dropped. */
-  private _write(opened: Promise<SqlDatabase | undefined>, job: (db: SqlDatabase) => Promise<unknown>): void {
+  /** Sets a row in memory at once and queues it for the index, with any others of the same turn. */
+  private _put(opened: Promise<SqlDatabase | undefined>, url: string, row: IndexRow | null): void {
+    // An operation that began on an index since rebuilt or cleared leaves the new one alone.
+    if (this._db !== opened) return;
+    if (row === null) this._rows.delete(url);
+    else this._rows.set(url, row);
+    this._pending.set(url, row);
+    if (this._flushQueued) return;
+    this._flushQueued = true;
     this._writes = this._writes.then(async () => {
-      if (this._db !== opened) return;
-      const db = await opened;
-      if (db === undefined) return;
+      this._flushQueued = false;
+      // The pending rows belong to the index open now: a rebuild empties them.
+      const current = this._db;
+      const batch = [...this._pending];
+      this._pending.clear();
+      const db = await current;
+      if (db === undefined || current === undefined) return;
       try {
-        await job(db);
+        await deleteRows(
+          db,
+          batch.filter(([, r]) => r === null).map(([u]) => u),
+        );
+        const kept = batch.filter((entry): entry is [string, IndexRow] => entry[1] !== null);
+        for (let start = 0; start < kept.length; start += writeBatchSize) {
+          const part = kept.slice(start, start + writeBatchSize);
+          await db.run(
+            `INSERT OR REPLACE INTO cached_image (url, file, size, stored_at, used_at) VALUES ${part.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+            part.flatMap(([u, r]) => [u, r.file, r.size, r.stored_at, r.used_at]),
+          );
+        }
       } catch (error) {
-        this._indexFailed(error, opened);
+        this._indexFailed(error, current);
       }
     });
   }
 
-  /** Drops expired files, then the least recently used ones while the total is over the bound. */
-  private async _evict(db: SqlDatabase): Promise<void> {
-    const expired = await db.all<{ url: string; file: string }>('SELECT url, file FROM cached_image WHERE stored_at < ?', [
-      this.now() - this.maxAgeMs,
-    ]);
-    for (const row of expired) await this._drop(db, row.url, row.file);
-    while (this._totalBytes > this.maxBytes) {
-      const oldest = await db.all<{ url: string; file: string }>(
-        'SELECT url, file FROM cached_image ORDER BY used_at ASC LIMIT ?',
-        [32],
-      );
-      if (oldest.length === 0) break;
-      for (const row of oldest) {
-        if (this._totalBytes <= this.maxBytes) break;
-        await this._drop(db, row.url, row.file);
+  /** The expired rows, then the least recently used while the total is over the bound. */
+  private _victims(): string[] {
+    const now = this.now();
+    const victims: string[] = [];
+    let total = this._totalBytes;
+    for (const [url, row] of this._rows) {
+      if (now - row.stored_at > this.maxAgeMs) {
+        victims.push(url);
+        total -= row.size;
       }
     }
+    if (total > this.maxBytes) {
+      const chosen = new Set(victims);
+      const byUse = [...this._rows].filter(([url]) => !chosen.has(url)).sort(([, x], [, y]) => x.used_at - y.used_at);
+      for (const [url, row] of byUse) {
+        if (total <= this.maxBytes) break;
+        victims.push(url);
+        total -= row.size;
+      }
+    }
+    return victims;
   }
 
-  private async _drop(db: SqlDatabase, url: string, file: string): Promise<void> {
-    const row = await db.get<{ size: number }>('SELECT size FROM cached_image WHERE url = ?', [url]);
-    await db.run('DELETE FROM cached_image WHERE url = ?', [url]);
-    if (row !== undefined) this._totalBytes -= Number(row.size) || 0;
+  private async _evict(opened: Promise<SqlDatabase | undefined>): Promise<void> {
+    await Promise.all(this._victims().map((url) => this._drop(opened, url)));
+  }
+
+  /** Forgets a row at once (its delete is queued) and removes its file. */
+  private async _drop(opened: Promise<SqlDatabase | undefined>, url: string): Promise<void> {
+    const row = this._rows.get(url);
     this._memory.delete(url);
-    if (fileNamePattern.test(String(file))) await this.options.files.remove(file).catch(() => undefined);
+    if (row === undefined || this._db !== opened) return;
+    this._totalBytes -= row.size;
+    this._put(opened, url, null);
+    if (fileNamePattern.test(String(row.file))) await this.options.files.remove(row.file).catch(() => undefined);
+  }
+
+  /** The expired and over-bound rows of an index being opened, removed before any look-up sees them. */
+  private async _evictAtOpen(db: SqlDatabase): Promise<void> {
+    const victims = this._victims();
+    for (const url of victims) {
+      const row = this._rows.get(url)!;
+      this._rows.delete(url);
+      this._totalBytes -= row.size;
+      if (fileNamePattern.test(String(row.file))) await this.options.files.remove(row.file).catch(() => undefined);
+    }
+    await deleteRows(db, victims);
   }
 
   private _remember(url: string, uri: string): void {
@@ -318,12 +332,17 @@ export class ImageDiskCache {
       // A cache may lose its last writes on a power cut; it must not wait for the disk on every one.
       await db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
       await db.exec(schema);
-      // Fails on a table of another shape, and gives the starting total.
-      const total = await db.get<{ total: number }>(
-        'SELECT COALESCE(SUM(size), 0) AS total, COUNT(url) AS n, MAX(stored_at) AS s, MAX(used_at) AS u, MAX(file) AS f FROM cached_image',
-      );
-      this._totalBytes = Number(total?.total) || 0;
-      await this._evict(db);
+      // Fails on a table of another shape, and gives the rows kept in memory from now on.
+      const rows = await db.all<IndexRow & { url: string }>('SELECT url, file, size, stored_at, used_at FROM cached_image');
+      this._rows.clear();
+      this._pending.clear();
+      this._totalBytes = 0;
+      for (const { url, ...row } of rows) {
+        const size = Number(row.size) || 0;
+        this._rows.set(String(url), { file: String(row.file), size, stored_at: Number(row.stored_at), used_at: Number(row.used_at) });
+        this._totalBytes += size;
+      }
+      await this._evictAtOpen(db);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
@@ -335,10 +354,13 @@ export class ImageDiskCache {
   private _indexFailed(error: unknown, failed: Promise<SqlDatabase | undefined>): void {
     this.options.onIndexError?.(error);
     if (this._db !== failed) return;
+    this._memory.clear();
+    this._rows.clear();
+    this._pending.clear();
+    this._totalBytes = 0;
     this._db = (async () => {
       const db = await failed;
       await db?.close().catch(() => undefined);
-      this._memory.clear();
       await this.options.index.destroy().catch(() => undefined);
       await this.options.files.removeAll().catch(() => undefined);
       return this._openIndex();

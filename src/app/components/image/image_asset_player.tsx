@@ -110,7 +110,6 @@ function ImageLoadErrorView({ width, height }: { width: number; height: number }
   );
 }
 
-type Phase = 'loading' | 'loaded' | 'error';
 
 function NetworkImage({
   address,
@@ -126,7 +125,7 @@ function NetworkImage({
   const cache = appImageCache();
   const [known] = useState(() => cache.peek(address));
   const [uri, setUri] = useState(known);
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [failed, setFailed] = useState(false);
   // An image already drawn in this session shows at once, without a fade.
   const [imageOpacity] = useState(() => new Animated.Value(known !== undefined ? 1 : 0));
   const [loadingOpacity] = useState(() => new Animated.Value(1));
@@ -144,8 +143,8 @@ function NetworkImage({
     };
   }, [address, cache, known]);
 
+  // Only the fades change on load: a render of expo-image on web reads its box (a forced layout).
   const onLoad = () => {
-    setPhase('loaded');
     if (known !== undefined) {
       loadingOpacity.setValue(0);
       return;
@@ -156,7 +155,7 @@ function NetworkImage({
     ]).start();
   };
 
-  if (phase === 'error') return <>{errorView}</>;
+  if (failed) return <>{errorView}</>;
   return (
     <>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: loadingOpacity }]} pointerEvents="none" testID="image-loading-layer">
@@ -171,7 +170,7 @@ function NetworkImage({
             cachePolicy={uri === address ? 'memory-disk' : 'memory'}
             recyclingKey={address}
             onLoad={onLoad}
-            onError={() => setPhase('error')}
+            onError={() => setFailed(true)}
             testID="image-asset-player-image"
           />
         </Animated.View>

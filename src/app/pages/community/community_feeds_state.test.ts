@@ -88,6 +88,19 @@ describe('the all-feeds list', () => {
     expect([state.hotCampaigns.map((c) => c.id), state.feedListSource.items.map((f) => f.id)]).toEqual([['c1', 'c2'], ['z']]);
     state.detachFromView();
   });
+
+  it('lists page 1 without waiting for the campaigns, and drops a campaigns reply overtaken by a later one', async () => {
+    const replies: ((campaigns: Campaign[]) => void)[] = [];
+    hotCampaigns.mockImplementation(() => new Promise<Campaign[]>((resolve) => replies.push(resolve)));
+    const state = await shown(new CommunityFeedsState());
+    expect([state.feedListSource.items.map((f) => f.id), state.hotCampaigns]).toEqual([['a', 'b'], []]);
+    await state.feedListSource.refresh();
+    replies[1]!([campaign('new')]);
+    replies[0]!([campaign('old')]);
+    await Promise.resolve();
+    expect([hotCampaigns.mock.calls.length, state.hotCampaigns.map((c) => c.id)]).toEqual([2, ['new']]);
+    state.detachFromView();
+  });
 });
 
 describe('the event patches of a feed list', () => {

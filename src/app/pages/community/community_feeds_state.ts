@@ -30,16 +30,18 @@ export class CommunityFeedListSource extends PagedListSource<Feed> {
 
   constructor(onCampaignsLoaded: (campaigns: Campaign[]) => void) {
     const rotation = { sort: sortForRefreshCount(-2) as FeedSearchSort };
+    let campaignRequests = 0;
     super({
       fetchPage: (pageNo, pageSize) => feedServerAPI.searchFeeds(pageNo, pageSize, { sort: rotation.sort }),
-      // The campaigns are fetched in place of the usual wait before page 1 replaces the items.
+      // The campaigns are asked for in place of the usual wait; page 1's cards do not wait for their reply.
       firstPageWaitMs: 0,
-      onFirstPage: async () => {
-        try {
-          onCampaignsLoaded(await campaignServerAPI.listHotCampaigns());
-        } catch (error) {
-          appLogger().shout(`The hot campaigns could not be loaded: ${String(error)}`, error);
-        }
+      onFirstPage: () => {
+        const request = ++campaignRequests;
+        campaignServerAPI.listHotCampaigns().then(
+          // A reply overtaken by a later page 1's request is dropped.
+          (campaigns) => request === campaignRequests && onCampaignsLoaded(campaigns),
+          (error: unknown) => appLogger().shout(`The hot campaigns could not be loaded: ${String(error)}`, error),
+        );
       },
     });
     this.#rotation = rotation;
