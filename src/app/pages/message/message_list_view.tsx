@@ -39,7 +39,7 @@ export function MessageListView({
       </View>
     );
   return (
-    <View style={[styles.page, { backgroundColor }]}>
+    <View style={[styles.page, { backgroundColor }]} testID={`message-list-${state.source.category}`}>
       <BasicAppBar showBackButton title={title} centerTitle />
       <PagedListView
         source={state.source}

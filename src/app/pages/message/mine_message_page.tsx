@@ -51,7 +51,7 @@ export function MineMessagePage() {
     [messageCategoryEntries.COMMENT, '评论', Assets.images.message.messageCommentIcon.svg(iconSize)],
   ];
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="mine-message-page">
       <BasicAppBar showBackButton title="我的消息" centerTitle backgroundColor="#FFFFFF" noDivider />
       <View style={[styles.tiles, { paddingVertical: w(20) }]}>
         {tiles.map(([entry, label, icon]) => (
