@@ -45,6 +45,22 @@ describe('test controls', () => {
     await expect(t.control.addFault({ op: 'getFeed', kind: 'omit' })).rejects.toThrow(/omit needs keys/);
   });
 
+  it('holds a reply computed before a later change until released', async () => {
+    await api.login();
+    const unread = async () => ((await api.ok('GET', '/notifications/unread-count')) as { like: number }).like;
+    await t.control.addFault({ op: 'getUnreadCount', kind: 'delay', hold: true });
+    const held = unread();
+    // The held call reached the server (and was counted) before the mark-read.
+    while (!(await t.control.requests({ path: basePath })).some((r) => r.path.endsWith('/unread-count'))) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await api.ok('POST', '/notifications/read', { query: [['category', 'LIKE']] });
+    expect(await unread()).toBe(0);
+    expect(await t.control.releaseHeld()).toEqual(expect.objectContaining({ released: 1 }));
+    expect(await held).toBe(4);
+    await expect(t.control.addFault({ op: 'getFeed', kind: 'fail', hold: true })).rejects.toThrow(/only a delay/);
+  });
+
   it('logs every request: method, path, query in order, headers and raw body', async () => {
     await t.control.clearRequests();
     await api.call('GET', '/users', { query: [['pageNo', '1'], ['pageSize', '10'], ['craftsman', 'true'], ['sort', 'FOLLOWER_COUNT']] });

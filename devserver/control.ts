@@ -16,6 +16,11 @@ export interface Fault {
   message?: string;
   /** Wait this long before answering (with "delay", or before any other kind). */
   delayMs?: number;
+  /**
+   * With "delay": the reply is computed at once and held until the release control (or until
+   * `delayMs`, when given), so it can carry data older than a later call's.
+   */
+  hold?: boolean;
   /** How many of the next calls it answers (default 1). */
   times?: number;
   /** For "omit": the top-level keys dropped from the normal reply. */
@@ -42,6 +47,7 @@ const maxLoggedBody = 1024 * 1024;
 
 export class Controls {
   private faults: Fault[] = [];
+  private held: (() => void)[] = [];
   private log: LoggedRequest[] = [];
   private seq = 0;
 
@@ -74,8 +80,10 @@ export class Controls {
       delayMs: num('delayMs', 0, 120_000),
       times: num('times', 1, 1000) ?? 1,
       ...(kind === 'omit' ? { keys: [...(keys as string[])] } : {}),
+      ...(f.hold === true ? { hold: true } : {}),
     };
-    if (kind === 'delay' && fault.delayMs === undefined) throw badRequest('delay needs delayMs');
+    if (fault.hold && kind !== 'delay') throw badRequest('only a delay can hold');
+    if (kind === 'delay' && fault.delayMs === undefined && !fault.hold) throw badRequest('delay needs delayMs or hold');
     this.faults.push(fault);
     return fault;
   }
@@ -92,6 +100,29 @@ export class Controls {
 
   clearFaults() {
     this.faults = [];
+    this.releaseHeld();
+  }
+
+  /** Resolves when the held replies are released (or after `ms`, when given). */
+  holdReply(ms: number | undefined): Promise<void> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const release = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        this.held = this.held.filter((r) => r !== release);
+        resolve();
+      };
+      if (ms !== undefined) timer = setTimeout(release, ms);
+      this.held.push(release);
+    });
+  }
+
+  /** Sends every held reply; the number released. */
+  releaseHeld(): number {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+    return held.length;
   }
 
   pendingFaults(): Fault[] {

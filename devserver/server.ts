@@ -66,7 +66,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     const { route, params } = match;
     const fault = controls.takeFault(route.op);
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.delayMs && !fault.hold) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.kind === 'fail') return sendJson(res, 200, { success: false, message: fault.message ?? '服务繁忙，请稍后再试' });
     if (fault?.kind === 'status') return sendError(res, fault.status ?? 500, fault.message ?? '服务器内部错误');
     if (fault?.kind === 'text') return sendText(res, fault.status ?? 500, fault.message ?? '服务器内部错误');
@@ -111,6 +111,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       const omitted = new Set(fault.keys);
       reply = Object.fromEntries(Object.entries(reply).filter(([key]) => !omitted.has(key))) as JsonValue;
     }
+    if (fault?.hold) await controls.holdReply(fault.delayMs);
     sendJson(res, 200, withOrigin(reply, origin));
   }
 
@@ -179,6 +180,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
       if (method === 'GET') return sendJson(res, 200, controls.pendingFaults());
     }
+    if (method === 'POST' && p === '/release') return ok({ released: controls.releaseHeld() });
     if (method === 'POST' && (m = /^\/orders\/([^/]+)\/(paid|ship)$/.exec(p))) {
       const orderNo = decodeURIComponent(m[1]);
       const order = store.data.orders.find((o) => o.orderNo === orderNo);

@@ -40,6 +40,11 @@ export class DevServerControl {
     return this.call('POST', '/faults', fault);
   }
 
+  /** Sends the replies held by "delay" faults with `hold`. */
+  releaseHeld(): Promise<{ released: number }> {
+    return this.call('POST', '/release');
+  }
+
   clearFaults(): Promise<unknown> {
     return this.call('DELETE', '/faults');
   }

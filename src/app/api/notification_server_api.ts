@@ -9,6 +9,11 @@ import { readPageReply } from './server_api';
 
 /** The message centre's lists and unread counters. */
 export class NotificationServerAPI {
+  /** Count requests sent so far; each reply knows its number. */
+  #countRequestsSent = 0;
+  /** Per category, how many count requests had been sent when it was last marked read. */
+  readonly #readMarks = new Map<ServerNotificationCategory, number>();
+
   async listNotifications(
     category: ServerNotificationCategory,
     pageNo: number,
@@ -19,7 +24,9 @@ export class NotificationServerAPI {
     return readPageReply(reply.data, ServerNotification.fromJson);
   }
 
+  /** Counts asked for before this call keep the category at 0 when they answer (they predate the mark). */
   async markCategoryRead(category: ServerNotificationCategory): Promise<ServerMessageResponse> {
+    this.#readMarks.set(category, this.#countRequestsSent);
     const params = { category: ServerNotificationCategory.wireName(category) };
     const reply = await apiClient.post('/notifications/read', undefined, { params });
     return ServerMessageResponse.fromJson(reply.data);
@@ -27,11 +34,23 @@ export class NotificationServerAPI {
 
   /** Stores the counters in the manager before the broadcast, so listeners read the new ones. */
   async getUnreadCount(): Promise<ServerNotificationUnreadCountInfo> {
+    const ticket = ++this.#countRequestsSent;
     const reply = await apiClient.get('/notifications/unread-count');
-    const info = ServerNotificationUnreadCountInfo.fromJson(reply.data);
+    const info = this.#withoutStaleCounts(ServerNotificationUnreadCountInfo.fromJson(reply.data), ticket);
     ApplicationManager.unreadCountInfo = info;
     notificationUnreadCountChangeEvent.broadcast(new NotificationUnreadCountChangeEventArgs());
     return info;
+  }
+
+  /** A count computed before a mark-read reached the server would bring its badge back. */
+  #withoutStaleCounts(info: ServerNotificationUnreadCountInfo, ticket: number): ServerNotificationUnreadCountInfo {
+    const stale = (category: ServerNotificationCategory) => ticket <= (this.#readMarks.get(category) ?? 0);
+    return info.copyWith({
+      ...(stale(ServerNotificationCategory.NEW_FOLLOW) ? { newFollow: 0 } : {}),
+      ...(stale(ServerNotificationCategory.LIKE) ? { like: 0 } : {}),
+      ...(stale(ServerNotificationCategory.COMMENT) ? { comment: 0 } : {}),
+      ...(stale(ServerNotificationCategory.TRANSACTION_INFO) ? { transactionInfo: 0 } : {}),
+    });
   }
 }
 

@@ -3,14 +3,14 @@ import { Logger, type LogRecord } from '../../../utilities/logger';
 import { Toast, type ToastEntry } from '../../../utilities/toast';
 import { setUpApiTestServer } from '../../api/api_test_support';
 import { feedServerAPI } from '../../api/feed_server_api';
-import { FeedType } from '../../data/server/enums';
+import { AppJumpType, FeedType } from '../../data/server/enums';
 import { AppJump, HomepageBanner } from '../../data/server/homepage_banner';
 import { ImageAsset } from '../../data/server/image_asset';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import type { AppRoute } from '../../routes/routes';
 import { testFeed } from './homepage_test_support';
-import { openAppJump } from './open_app_jump';
+import { openAppJump, openNotificationFeed } from './open_app_jump';
 import { appJumpCases, appJumpNothingCases, jumpTitle } from './open_app_jump_test_support';
 
 setUpApiTestServer();
@@ -92,5 +92,43 @@ describe('openAppJump of a banner', () => {
     await expect(openAppJump(banner({ type: 'USER', target: 'u02' }))).resolves.toBeUndefined();
     expect(records.map((r) => r.level.name)).toEqual(['SHOUT', 'SHOUT']);
     expect(Toast.current()).toBeUndefined();
+  });
+});
+
+describe('openNotificationFeed of a comment or like row', () => {
+  // The row's jump type is not read: the feed's own type picks the page.
+  it.each([
+    ['an image feed', 'f005', [['ImageFeedRoute', { feedId: 'f005' }]]],
+    ['a video feed', 'f028', [['VideoFeedRoute', { feedId: 'f028' }]]],
+  ])('%s opens its page under the loading toast, which then ends', async (_, target, routes) => {
+    await openNotificationFeed({ appJump: new AppJump({ type: AppJumpType.USER, target }) });
+    expect([opened(), shown(), records]).toEqual([routes, [['loading', '加载中...'], undefined], []]);
+  });
+
+  it.each([
+    ['no jump target', undefined],
+    ['an empty jump target', ''],
+  ])('%s: no toast, no request, nothing opens', async (_, target) => {
+    const getFeed = jest.spyOn(feedServerAPI, 'getFeed');
+    await openNotificationFeed({ appJump: new AppJump({ type: AppJumpType.FEED, target }) });
+    expect([opened(), toasts, getFeed.mock.calls.length]).toEqual([[], [], 0]);
+  });
+
+  it('a live feed: the toast ends and nothing opens', async () => {
+    jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(testFeed('f099', 'u02', { feedType: FeedType.LIVE }));
+    await openNotificationFeed({ appJump: new AppJump({ type: AppJumpType.FEED, target: 'f099' }) });
+    expect([opened(), shown()]).toEqual([[], [['loading', '加载中...'], undefined]]);
+  });
+
+  it('a deleted feed: logged at SHOUT, "数据拉取失败,请检查网络", nothing opens', async () => {
+    await openNotificationFeed({ appJump: new AppJump({ type: AppJumpType.FEED, target: 'gone' }) });
+    expect([opened(), shown(), records.map((r) => r.level.name)]).toEqual([
+      [],
+      [
+        ['loading', '加载中...'],
+        ['error', '数据拉取失败,请检查网络'],
+      ],
+      ['SHOUT'],
+    ]);
   });
 });

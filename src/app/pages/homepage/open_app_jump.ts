@@ -39,6 +39,20 @@ export async function openAppJump(source: AppJumpSource): Promise<void> {
   }
 }
 
+/**
+ * The tap of a comment or like notification: the feed it names, by the feed's own type (the jump's
+ * type is not read). Without a target nothing happens.
+ */
+export async function openNotificationFeed(source: AppJumpSource): Promise<void> {
+  const target = source.appJump?.target;
+  if (target === undefined || target === '') return;
+  try {
+    await openFeed(target);
+  } catch (error) {
+    appLogger().shout(`The feed of a notification could not be opened: ${String(error)}`, error);
+  }
+}
+
 async function open({ appJump, title }: AppJumpSource): Promise<void> {
   const target = appJump?.target;
   if (appJump === undefined || appJump.type === AppJumpType.NO_JUMP || target === undefined) return;

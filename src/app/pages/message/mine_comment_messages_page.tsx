@@ -1,6 +1,18 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+import { Assets } from '../../../gen/assets';
+import { usePageState } from '../../components/page_state_hook';
+import { CommentMessageItem } from './message_items';
+import { MineCommentMessagesPageState } from './message_list_page_state';
+import { MessageListView } from './message_list_view';
 
 export function MineCommentMessagesPage() {
-  return <PlaceholderPage title="收到的评论" />;
+  const state = usePageState(() => new MineCommentMessagesPageState());
+  return (
+    <MessageListView
+      state={state}
+      title="评论"
+      backgroundColor="#FFFFFF"
+      empty={{ image: (size) => Assets.images.common.commentEmptyPlaceholder.svg(size), text: '暂无评论' }}
+      renderRow={(notification) => <CommentMessageItem notification={notification} />}
+    />
+  );
 }

@@ -1,6 +1,18 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+import { Assets } from '../../../gen/assets';
+import { usePageState } from '../../components/page_state_hook';
+import { LikeMessageItem } from './message_items';
+import { MineLikeMessagesPageState } from './message_list_page_state';
+import { MessageListView } from './message_list_view';
 
 export function MineLikeMessagesPage() {
-  return <PlaceholderPage title="收到的赞" />;
+  const state = usePageState(() => new MineLikeMessagesPageState());
+  return (
+    <MessageListView
+      state={state}
+      title="获赞"
+      backgroundColor="#FFFFFF"
+      empty={{ image: (size) => Assets.images.common.userFollowersEmptyPlaceholder.svg(size), text: '暂无获赞' }}
+      renderRow={(notification) => <LikeMessageItem notification={notification} />}
+    />
+  );
 }

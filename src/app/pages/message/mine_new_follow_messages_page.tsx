@@ -1,6 +1,18 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+import { Assets } from '../../../gen/assets';
+import { usePageState } from '../../components/page_state_hook';
+import { MineNewFollowMessagesPageState } from './message_list_page_state';
+import { MessageListView } from './message_list_view';
+import { NewFollowMessageItem } from './new_follow_message_item';
 
 export function MineNewFollowMessagesPage() {
-  return <PlaceholderPage title="新增关注" />;
+  const state = usePageState(() => new MineNewFollowMessagesPageState());
+  return (
+    <MessageListView
+      state={state}
+      title="新增关注"
+      backgroundColor="#FFFFFF"
+      empty={{ image: (size) => Assets.images.common.followedUserEmptyPlaceholder.svg(size), text: '暂无新增关注' }}
+      renderRow={(notification) => <NewFollowMessageItem notification={notification} onFollowTap={(user) => void state.toggleFollow(user)} />}
+    />
+  );
 }

@@ -1,0 +1,122 @@
+// The rows of the comment, like and transaction lists. A sender-based row without its sender shows the
+// default avatar and no name rather than failing.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApplicationManager } from '../../../managers/app_manager';
+import { Assets } from '../../../gen/assets';
+import { formatRelativeTime } from '../../../utilities/format';
+import { appLogger } from '../../../utilities/logger';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import type { ServerNotification } from '../../data/server/notification';
+import type { User } from '../../data/server/user';
+import { OrderRoute } from '../../routes/routes';
+import { argb } from '../../theme/colors';
+import { cardBoxDecorationStyle } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { openNotificationFeed } from '../homepage/open_app_jump';
+
+const craftsmanRing = argb(0xffdecb9e);
+const avatarGrey = argb(0xfff7f7f7);
+
+/** The round avatar with the craftsman ring; the default avatar stands in for a missing sender. */
+export function SenderAvatar({ user, size }: { user: User | undefined; size: number }) {
+  const { w } = useScreenUtil();
+  const ring = user?.craftsman === true ? w(2) : 0;
+  const placeholder = Assets.images.user.defaultAvatar.image({ width: size, height: size, fit: 'cover' });
+  return (
+    <View
+      testID="sender-avatar"
+      style={{ width: size + 2 * ring, height: size + 2 * ring, borderRadius: size / 2 + ring, backgroundColor: avatarGrey, borderWidth: ring, borderColor: craftsmanRing }}
+    >
+      {user === undefined ? placeholder : <ImageAssetPlayer asset={user.avatarImage} width={size} height={size} circle placeholder={placeholder} />}
+    </View>
+  );
+}
+
+/** The nickname with the craftsman mark; nothing without a sender. */
+export function SenderName({ user, fontSize }: { user: User | undefined; fontSize: number }) {
+  const { w } = useScreenUtil();
+  if (user === undefined) return null;
+  return (
+    <View style={styles.nameLine}>
+      <Text style={[styles.name, { fontSize }]}>{user.nickname}</Text>
+      {user.craftsman ? (
+        <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
+      ) : null}
+    </View>
+  );
+}
+
+function FeedMessageRow({ notification, withContent }: { notification: ServerNotification; withContent: boolean }) {
+  const { w, sp, screenWidth } = useScreenUtil();
+  return (
+    <Pressable onPress={() => void openNotificationFeed(notification)} testID="message-feed-row" style={{ paddingHorizontal: w(15) }}>
+      <View style={[styles.row, { paddingVertical: w(15) }]}>
+        <SenderAvatar user={notification.fromUser} size={w(40)} />
+        <View style={[styles.middle, { marginHorizontal: w(10) }]}>
+          <SenderName user={notification.fromUser} fontSize={sp(14)} />
+          <Text style={[styles.meta, { fontSize: sp(13), marginTop: w(4) }]}>
+            {`${notification.title}  ${formatRelativeTime(notification.createTime)}`}
+          </Text>
+          {withContent ? <Text style={[styles.content, { fontSize: sp(13), marginTop: w(4) }]}>{notification.content}</Text> : null}
+        </View>
+        <View style={{ borderRadius: w(5), overflow: 'hidden' }}>
+          <ImageAssetPlayer asset={notification.image} width={w(45)} height={w(45)} />
+        </View>
+      </View>
+      <View style={[styles.hairline, { width: screenWidth - w(30) }]} />
+    </Pressable>
+  );
+}
+
+export function CommentMessageItem({ notification }: { notification: ServerNotification }) {
+  return <FeedMessageRow notification={notification} withContent />;
+}
+
+export function LikeMessageItem({ notification }: { notification: ServerNotification }) {
+  return <FeedMessageRow notification={notification} withContent={false} />;
+}
+
+/** Opens the order the card names; the order page loads it itself. */
+function openOrder(notification: ServerNotification) {
+  const target = notification.appJump.target;
+  if (target === undefined || target === '') return;
+  const route = new OrderRoute({ orderId: target });
+  ApplicationManager.router.push(route).catch((error: unknown) => appLogger().shout(`Opening order ${target} failed: ${String(error)}`, error));
+}
+
+export function TransactionInfoMessageItem({ notification }: { notification: ServerNotification }) {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable
+      onPress={() => openOrder(notification)}
+      testID="message-transaction-card"
+      style={[cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10), padding: w(15) }]}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.cardTitle, { fontSize: sp(16) }]}>{notification.title}</Text>
+        <Text style={[styles.cardFaint, { fontSize: sp(12), marginLeft: w(10) }]}>{formatRelativeTime(notification.createTime)}</Text>
+      </View>
+      <View style={[styles.row, { marginTop: w(10) }]}>
+        <Text style={[styles.cardContent, { fontSize: sp(14), marginRight: w(10) }]}>{notification.content}</Text>
+        <View style={[styles.cardImage, { borderRadius: w(5) }]}>
+          <ImageAssetPlayer asset={notification.image} width={w(60)} height={w(60)} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  middle: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  name: { fontWeight: '700', color: argb(0xd9000000) },
+  meta: { color: argb(0x59000000) },
+  content: { color: argb(0xd9000000) },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x0a000000) },
+  cardTitle: { flex: 1, fontWeight: '600', color: argb(0xd9000000) },
+  cardFaint: { color: argb(0x73000000) },
+  cardContent: { flex: 1, color: argb(0x73000000) },
+  cardImage: { overflow: 'hidden', backgroundColor: avatarGrey, boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: argb(0x14000000) }] },
+});
