@@ -56,14 +56,11 @@ test('社区: the header, the fixture cards and the hot campaigns, which turn af
   // With wrap-around the carousel also builds copies of its slides.
   await expect(carousel.getByText('#茶席美学', { exact: true }).first()).toBeVisible();
   await expect(carousel.getByText('共4次参与', { exact: true }).first()).toBeVisible();
-  // Time stands still from here and moves only as the journey says.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  // The exact 4 s cadence is the carousel state's own test; the real time that passed before the
-  // pause (longer on a loaded machine) counts towards the first turn, so here: it turns by itself.
+  // The exact 4 s cadence is the carousel state's own test; here the time the journey moves on
+  // (beyond what passed before, longer on a loaded machine) turns it by itself.
   expect(await currentDot(page), 'the first dot').toBe(0);
   await page.clock.runFor(4500);
-  await expect(carouselDots(page).nth(1), 'the dot after 4 s').toHaveAttribute('data-testid', 'carousel-dot-current');
-  await page.clock.resume();
+  await expect.poll(() => currentDot(page), { message: 'the dot after 4 s' }).toBeGreaterThan(0);
 
   // A tap on "关注" moves the pages; the header's selection follows the pages as they move.
   await page.getByTestId('community-header-tab-0').click();
@@ -155,4 +152,27 @@ test('社区: the owner deletes a feed through the share sheet and its card leav
   expect(await apiCalls(control, since), 'the calls since the deletion').toContain('DELETE /feeds/f005');
   const gone = await fetch(`${origin}${apiBasePath}/feeds/f005`);
   expect(gone.status, 'the deleted feed answers').toBe(404);
+});
+
+test.describe(() => {
+  test.use({ expectedConsoleErrors: [failedAnswer(500)] });
+
+  test('社区: a first page that failed comes with a drag at the end of the empty list', async ({ page, context, control }) => {
+    await startWithPrivacyAnswered(context);
+    await control.addFault({ op: 'searchFeeds', kind: 'status', status: 500 });
+    await openCommunity(page);
+    const feeds = page.getByTestId('community-feeds');
+    await expect(feeds).toBeVisible();
+    const failed = await lastSeq(control);
+    await expect.poll(async () => (await control.apiRequests()).filter((r) => r.op === 'GET /feeds' && r.status === 500).length).toBe(1);
+    expect(await feeds.getByTestId('feed-grid-item').count(), 'cards after the failed page').toBe(0);
+
+    // The empty list asks again when the user pulls on past its end.
+    const box = await feeds.boundingBox();
+    if (box === null) throw new Error('the feed list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect(feeds.getByTestId('feed-grid-item').first()).toBeVisible();
+    expect(await apiCalls(control, failed), 'asked again').toContain('GET /feeds');
+  });
 });

@@ -225,14 +225,24 @@ export function PagedListView<T extends Identified>({
 }
 
 /**
- * The items and state as of the source's last notification. A change renders as a transition: a page
- * of new cards is built in slices between frames instead of in one long task of the reply.
+ * The items and state as of the source's last notification. A change that adds items renders as a
+ * transition: a page of new cards is built in slices between frames instead of in one long task of
+ * the reply. A change that removes items renders at once, so the list never lays out more items than
+ * it holds (FlashList fails with "not enough layouts" when a shorter list arrives late).
  */
 function useSourceSnapshot<T extends Identified>(source: PagedListSource<T>) {
   const take = () => ({ source, items: source.items, state: source.state });
   const [snapshot, setSnapshot] = useState(take);
+  const shown = useRef(snapshot);
   useEffect(() => {
-    const update = () => startTransition(() => setSnapshot(take()));
+    shown.current = snapshot;
+  });
+  useEffect(() => {
+    const update = () => {
+      const next = take();
+      if (next.items.length < shown.current.items.length) setSnapshot(next);
+      else startTransition(() => setSnapshot(next));
+    };
     // A change between the first render and this subscription.
     if (snapshot.items !== source.items || snapshot.state !== source.state) update();
     return source.subscribe(update);
