@@ -2,6 +2,7 @@
 // page with its nickname and signature pages and the gender sheet, and what reached the stand-in.
 import type { Page } from '@playwright/test';
 
+import type { DevServerControl } from '../devserver_client';
 import { expect, test } from '../fixtures';
 import { openApp, startLoggedIn } from '../helpers';
 
@@ -40,4 +41,85 @@ test('粉丝 on 我的: follow a follower, find them first under 关注, unfollo
   await first.click();
   await expect(first).toHaveText('关注');
   await expect(followedRows.first()).toContainText('李小萌');
+});
+
+async function openEditProfile(page: Page): Promise<void> {
+  await openMine(page);
+  await page.getByTestId('user-header-edit').click();
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+}
+
+const profileUpdates = async (control: DevServerControl, since: number) =>
+  (await control.apiRequests(since)).filter((r) => r.op === 'PUT /users/profile').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+test('编辑资料: the nickname saved as typed, unchanged without a request, and held at 14', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openEditProfile(page);
+  const row = (label: string) => page.getByTestId(`edit-profile-row-${label}`);
+  await expect(row('性别')).toContainText('女性');
+
+  await row('昵称').click();
+  const input = page.getByTestId('edit-profile-text-input');
+  const length = page.getByTestId('edit-profile-text-length');
+  await expect(length).toHaveText('2/14');
+  await input.fill('小禾禾');
+  await expect(length).toHaveText('3/14');
+  const since = await control.lastSeq();
+  await control.addFault({ op: 'updateProfile', kind: 'delay', delayMs: 1000 });
+  await page.getByTestId('edit-profile-text-save').click();
+  await expect(page.getByText('正在更新昵称...', { exact: true })).toBeVisible();
+  await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+  await expect(row('昵称')).toContainText('小禾禾');
+  const [update] = await profileUpdates(control, since);
+  expect(Object.keys(update!)).toEqual(['nickname', 'avatarImage', 'backgroundImage', 'gender', 'signature']);
+  expect(update!.nickname).toBe('小禾禾');
+
+  await row('昵称').click();
+  const unchanged = await control.lastSeq();
+  await page.getByTestId('edit-profile-text-save').click();
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-text-input')).toHaveCount(0);
+  expect(await profileUpdates(control, unchanged)).toEqual([]);
+
+  await row('昵称').click();
+  await page.getByTestId('edit-profile-text-input').fill('');
+  await page.getByTestId('edit-profile-text-input').pressSequentially('一二三四五六七八九十一二三四五六七八九十');
+  await expect(page.getByTestId('edit-profile-text-length')).toHaveText('14/14');
+  await expect(page.getByTestId('edit-profile-text-input')).toHaveValue('一二三四五六七八九十一二三四');
+});
+
+test('编辑资料: the saving toast shows while the update runs', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openEditProfile(page);
+  await control.addFault({ op: 'updateProfile', kind: 'delay', delayMs: 1500 });
+  await page.getByTestId('edit-profile-row-签名').click();
+  await page.getByTestId('edit-profile-text-input').fill('慢慢做');
+  await page.getByTestId('edit-profile-text-save').click();
+  await expect(page.getByText('正在更新签名...', { exact: true })).toBeVisible();
+  await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('edit-profile-row-签名')).toContainText('慢慢做');
+});
+
+test('性别: the same gender closes without a request; another is saved', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openEditProfile(page);
+  const row = page.getByTestId('edit-profile-row-性别');
+  await row.click();
+  const sheet = page.getByTestId('select-gender-bottom-sheet');
+  await expect(sheet.getByText('请选择性别', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('gender-choice-FEMALE')).toHaveAttribute('aria-checked', 'true');
+  const since = await control.lastSeq();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await profileUpdates(control, since)).toEqual([]);
+
+  await control.addFault({ op: 'updateProfile', kind: 'delay', delayMs: 1500 });
+  await row.click();
+  await page.getByTestId('gender-choice-MALE').click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('正在更新性别...', { exact: true })).toBeVisible();
+  await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+  await expect(row).toContainText('男性');
+  const [update] = await profileUpdates(control, since);
+  expect([update!.gender, update!.nickname]).toEqual(['MALE', '小禾']);
 });
