@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoginUserProfileChangeEventArgs, loginUserProfileChangedEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
@@ -108,8 +108,10 @@ describe('the rows', () => {
     expect(screen.getByText('未设置签名')).toBeTruthy();
     const changed = new UserProfile({ ...testProfile('u01'), nickname: '小禾禾', gender: Gender.MALE, signature: '慢慢做' });
     await flush();
-    loginUserProfileChangedEvent.broadcast(new LoginUserProfileChangeEventArgs({ profile: changed }));
-    loginUserProfileChangedEvent.broadcast(new LoginUserProfileChangeEventArgs());
+    await act(async () => {
+      loginUserProfileChangedEvent.broadcast(new LoginUserProfileChangeEventArgs({ profile: changed }));
+      loginUserProfileChangedEvent.broadcast(new LoginUserProfileChangeEventArgs());
+    });
     expect(await screen.findByText('男性')).toBeTruthy();
     expect([screen.queryByText('小禾禾') !== null, screen.queryByText('慢慢做') !== null]).toEqual([true, true]);
   });
