@@ -123,3 +123,30 @@ test('性别: the same gender closes without a request; another is saved', async
   const [update] = await profileUpdates(control, since);
   expect([update!.gender, update!.nickname]).toEqual(['MALE', '小禾']);
 });
+
+test('背景图 and 头像: a file from the chooser goes to its editor; a cancelled chooser leaves the page as it was', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openEditProfile(page);
+  const photo = 'devserver/media/files/avatar-01.jpg';
+
+  const cancelled = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-profile-row-背景图').click();
+  await (await cancelled).setFiles([]);
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+
+  const background = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-profile-row-背景图').click();
+  await (await background).setFiles(photo);
+  await expect(page.getByText('编辑背景图', { exact: true })).toBeVisible();
+  await page.getByTestId('default-back-button').last().click();
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+
+  // The avatar editor takes the edit-profile page's place: backing out of it leads to 我的.
+  const avatar = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-profile-row-头像').click();
+  await (await avatar).setFiles(photo);
+  await expect(page.getByText('编辑头像', { exact: true })).toBeVisible();
+  await page.getByTestId('default-back-button').last().click();
+  await expect(page.getByTestId('user-home-page')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
+});
