@@ -51,7 +51,7 @@ export function EditProfileTextPage({ settings, multiline }: { settings: Profile
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontWeight: '500', color: argb(0xd9000000), padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, fontWeight: '500', color: argb(0xd9000000), padding: 0, borderWidth: 0 },
   top: { textAlignVertical: 'top' },
   counter: { alignItems: 'flex-end' },
 });
