@@ -198,6 +198,14 @@ describe('users and follows', () => {
     expect((await update({ gender: 'OTHER' })).status).toBe(400);
   });
 
+  it('takes signatures of up to 200 characters, counting an emoji as one', async () => {
+    await api.login();
+    const sign = (signature: string) =>
+      api.call('PUT', '/users/profile', { body: { nickname: null, avatarImage: null, backgroundImage: null, gender: null, signature } });
+    expect(UserProfile.fromJson((await sign('签'.repeat(199) + '😀')).json).signature).toHaveLength(201);
+    expect((await sign('签'.repeat(201))).json).toEqual({ success: false, message: '签名不能超过200个字' });
+  });
+
   it('changes the cell number and refuses to cancel an account with unfinished orders', async () => {
     await api.login();
     const change = async (cellNumber: string) =>

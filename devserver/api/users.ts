@@ -332,7 +332,7 @@ export const userRoutes: Route[] = [
       const signature = body.optText('signature');
       if (nickname !== undefined && nickname.length === 0) throw badRequest('昵称不能为空');
       if (nickname !== undefined && [...nickname].length > 20) throw badRequest('昵称不能超过20个字');
-      if (signature !== undefined && [...signature].length > 100) throw badRequest('签名不能超过100个字');
+      if (signature !== undefined && [...signature].length > 200) throw badRequest('签名不能超过200个字');
       const avatar = body.has('avatarImage') ? profileImage(ctx, body.fields.avatarImage, '头像图片格式错误') : undefined;
       const background = body.has('backgroundImage')
         ? profileImage(ctx, body.fields.backgroundImage, '背景图片格式错误')

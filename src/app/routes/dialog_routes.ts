@@ -22,6 +22,7 @@ export interface DialogViewArgs {
   SpuSkuConfirmBottomSheet: SpuSkuConfirmBottomSheetProps;
   RegionPickerSheet: RegionPickerProps;
   PayOrderBottomSheet: PayOrderBottomSheetProps;
+  SelectGenderBottomSheet: undefined;
 }
 
 export type DialogViewName = keyof DialogViewArgs;
@@ -38,6 +39,8 @@ interface Presentation {
 
 const dialog: Presentation = { kind: 'dialog', barrierColor: appDialogBarrierColor };
 const sheet: Presentation = { kind: 'sheet', barrierColor: sheetBarrierColor };
+/** A sheet over the darker barrier of the dialogs. */
+const darkSheet: Presentation = { kind: 'sheet', barrierColor: appDialogBarrierColor };
 
 /** How each view is shown. */
 const presentations: { readonly [V in DialogViewName]: Presentation } = {
@@ -52,6 +55,7 @@ const presentations: { readonly [V in DialogViewName]: Presentation } = {
   SpuSkuConfirmBottomSheet: sheet,
   RegionPickerSheet: sheet,
   PayOrderBottomSheet: sheet,
+  SelectGenderBottomSheet: darkSheet,
 };
 
 export interface DialogRouteOptions {

@@ -9,6 +9,7 @@ import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dia
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
 import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
 import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
+import { SelectGenderBottomSheet } from '../pages/user/select_gender_bottom_sheet';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
 
 const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
@@ -23,6 +24,7 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
   SpuSkuConfirmBottomSheet: (args) => <SpuSkuConfirmBottomSheet {...args} />,
   RegionPickerSheet: (args) => <RegionPicker {...args} />,
   PayOrderBottomSheet: (args) => <PayOrderBottomSheet {...args} />,
+  SelectGenderBottomSheet: () => <SelectGenderBottomSheet />,
 };
 
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {

@@ -11,7 +11,7 @@ import type { FeedComment } from '../data/server/feed';
 import type { ImageAsset } from '../data/server/image_asset';
 import type { Order } from '../data/server/order';
 import type { Sku, Spu, SpuDetail } from '../data/server/spu';
-import type { UserDetail } from '../data/server/user';
+import type { User } from '../data/server/user';
 import type { UserAddress } from '../data/server/user_address';
 import { args, fade, optionalArgs, page, RouteTableBuilder } from './route_table';
 
@@ -99,7 +99,7 @@ export const UserHomeRoute = routes.add('UserHomeRoute', '/user/:userId', {
 });
 export const UserFollowerAndFollowedRoute = routes.add('UserFollowerAndFollowedRoute', '/user/:userId/follower_and_followed', {
   // `showFollowed` true opens the followed list, false the followers.
-  args: args<{ user: UserDetail; showFollowed: boolean }>(),
+  args: args<{ user: User; showFollowed: boolean }>(),
   page: page(() => import('../pages/user/user_follower_and_followed_page'), 'UserFollowerAndFollowedPage'),
 });
 export const AssociationHomepageRoute = routes.add('AssociationHomepageRoute', '/association/:associationId', {

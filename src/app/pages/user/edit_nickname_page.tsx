@@ -1,6 +1,7 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// "编辑昵称": the nickname, one line of at most 14 characters.
+import { EditProfileTextPage } from './edit_profile_text_page';
+import { nicknameField } from './edit_profile_text_state';
 
 export function EditNicknamePage() {
-  return <PlaceholderPage title="编辑昵称" />;
+  return <EditProfileTextPage settings={nicknameField} multiline={false} />;
 }

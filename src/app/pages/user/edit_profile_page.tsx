@@ -1,6 +1,84 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// "编辑资料": the logged-in user's avatar, nickname, gender, signature and background image, each a
+// row that opens its editor.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function EditProfilePage() {
-  return <PlaceholderPage title="编辑资料" />;
+import { Assets } from '../../../gen/assets';
+import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state_hook';
+import { argb } from '../../theme/colors';
+import { cardBoxDecorationStyle } from '../../theme/decorations';
+import { useScreenUtil } from '../../theme/screen_util';
+import { systemProfileImagePicker } from './edit_profile_page_image_picker';
+import { EditProfilePageState, SelectOrCaptureImageFor, type ProfileImagePicker } from './edit_profile_page_state';
+
+function ProfileRow({ label, onTap, children, last = false }: { label: string; onTap: () => void; children: ReactNode; last?: boolean }) {
+  const { w, sp } = useScreenUtil();
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.row, { minHeight: w(56), paddingHorizontal: w(15), paddingVertical: w(10) }, last ? null : styles.divider]}
+      testID={`edit-profile-row-${label}`}
+    >
+      <Text style={[styles.label, { fontSize: sp(15) }]}>{label}</Text>
+      <View style={[styles.value, { marginLeft: w(20) }]}>{children}</View>
+      {Assets.images.common.arrowIndicator.svg({ width: w(16), height: w(16) })}
+    </Pressable>
+  );
 }
+
+export function EditProfilePage({ picker = systemProfileImagePicker }: { picker?: ProfileImagePicker }) {
+  const state = usePageState(() => new EditProfilePageState(picker));
+  const { w, sp } = useScreenUtil();
+  const user = state.user;
+  const valueText = { fontSize: sp(14) };
+  return (
+    <View style={styles.page} testID="edit-profile-page">
+      <BasicAppBar showBackButton title="编辑资料" centerTitle />
+      <View style={[cardBoxDecorationStyle(w), { margin: w(15) }]}>
+        <ProfileRow label="头像" onTap={() => void state._pickImage(SelectOrCaptureImageFor.avatar)}>
+          <ImageAssetPlayer
+            asset={user?.avatarImage}
+            width={w(60)}
+            height={w(60)}
+            circle
+            placeholder={Assets.images.user.defaultAvatar.image({ width: w(60), height: w(60) })}
+          />
+        </ProfileRow>
+        <ProfileRow label="昵称" onTap={state.editNickname}>
+          <Text style={[styles.valueText, valueText]} numberOfLines={1}>
+            {user?.nickname ?? ''}
+          </Text>
+        </ProfileRow>
+        <ProfileRow label="性别" onTap={state.editGender}>
+          <Text style={[styles.valueText, valueText]}>{state.genderText}</Text>
+        </ProfileRow>
+        <ProfileRow label="签名" onTap={state.editSignature}>
+          <Text style={[styles.valueText, valueText]} numberOfLines={1} ellipsizeMode="tail">
+            {state.signatureText}
+          </Text>
+        </ProfileRow>
+        <ProfileRow label="背景图" onTap={() => void state._pickImage(SelectOrCaptureImageFor.background)} last>
+          <View style={{ width: w(75), height: w(56), borderRadius: w(6), overflow: 'hidden' }}>
+            <ImageAssetPlayer
+              asset={user?.backgroundImage}
+              width={w(75)}
+              height={w(56)}
+              placeholder={Assets.images.user.defaultUserTopBk.image({ width: w(75), height: w(56), fit: 'cover' })}
+            />
+          </View>
+        </ProfileRow>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0x14000000) },
+  label: { fontWeight: '700', color: argb(0xd9000000) },
+  value: { flex: 1, alignItems: 'flex-end', marginRight: 4 },
+  valueText: { color: argb(0x8c000000), textAlign: 'right' },
+});

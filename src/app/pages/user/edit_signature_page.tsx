@@ -1,6 +1,7 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// "编辑签名": the signature, five lines of at most 200 characters.
+import { EditProfileTextPage } from './edit_profile_text_page';
+import { signatureField } from './edit_profile_text_state';
 
 export function EditSignaturePage() {
-  return <PlaceholderPage title="编辑签名" />;
+  return <EditProfileTextPage settings={signatureField} multiline />;
 }

@@ -1,0 +1,112 @@
+import { ApplicationManager } from '../../../managers/app_manager';
+import { appLogger } from '../../../utilities/logger';
+import { Toast } from '../../../utilities/toast';
+import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
+import { Gender } from '../../data/server/enums';
+import { EditNicknameRoute, EditProfileRoute } from '../../routes/routes';
+import { freshRouter, routeNames } from '../login/login_test_support';
+import { EditProfileTextPageState, limitedText, nicknameField, signatureField, textLength } from './edit_profile_text_state';
+import { SelectGenderBottomSheetState, showSelectGenderBottomSheet } from './select_gender_bottom_sheet_state';
+
+const t = setUpApiTestServer();
+
+describe('the length limit', () => {
+  const grin = '😀';
+  it.each([
+    ['CJK under the limit is taken', '小禾', '小禾禾', 14, '小禾禾'],
+    ['a full field refuses one more', '一'.repeat(14), '一'.repeat(15), 14, '一'.repeat(14)],
+    ['an emoji at the limit counts once', '一'.repeat(13), `${'一'.repeat(13)}${grin}`, 14, `${'一'.repeat(13)}${grin}`],
+    ['a paste fills what is left, never half an emoji', '一'.repeat(12), `${'一'.repeat(12)}a${grin}${grin}`, 14, `${'一'.repeat(12)}a${grin}`],
+    ['a paste into an empty field is cut to the limit', '', `${grin}`.repeat(20), 14, grin.repeat(14)],
+  ])('%s', (_name, previous, next, limit, kept) => {
+    const result = limitedText(previous, next, limit);
+    expect([result, textLength(result) <= limit, result.isWellFormed()]).toEqual([kept, true, true]);
+  });
+
+  it('lets a stored text over the limit be shortened, and refuses it growing', () => {
+    expect([limitedText('x'.repeat(20), 'x'.repeat(19), 14), limitedText('x'.repeat(20), 'x'.repeat(21), 14)]).toEqual(['x'.repeat(19), 'x'.repeat(20)]);
+  });
+});
+
+async function lastUpdate(since: number) {
+  const requests = (await apiRequests(t, since)).filter((r) => r.path === '/users/profile' && r.method === 'PUT');
+  return requests.map((r) => r.body);
+}
+
+describe('saving a text', () => {
+  beforeEach(async () => {
+    freshRouter();
+    await logIn(t);
+    void ApplicationManager.router.push(new EditProfileRoute());
+    void ApplicationManager.router.push(new EditNicknameRoute());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the profile with the untrimmed text, shows 更新成功 and closes', async () => {
+    const state = new EditProfileTextPageState(nicknameField);
+    expect(state.lengthText).toBe('2/14');
+    state.onChangeText(' 小禾禾 ');
+    const since = await lastRequestSeq(t);
+    const saving = state._save();
+    expect(Toast.current()?.text).toBe('正在更新昵称...');
+    await state._save();
+    await saving;
+    const profile = ApplicationManager.userManager.userProfile!;
+    expect(await lastUpdate(since)).toEqual([
+      JSON.stringify({ nickname: ' 小禾禾 ', avatarImage: profile.avatarImage.toJson(), backgroundImage: profile.backgroundImage?.toJson() ?? null, gender: 'FEMALE', signature: '喜欢一切慢慢做出来的东西' }),
+    ]);
+    expect([Toast.current()?.text, routeNames().at(-1), state.busy]).toEqual(['更新成功', 'EditProfileRoute', false]);
+  });
+
+  it('closes at once with the text unchanged, without a request', async () => {
+    const since = await lastRequestSeq(t);
+    await new EditProfileTextPageState(signatureField)._save();
+    expect([await lastUpdate(since), Toast.current(), routeNames().at(-1)]).toEqual([[], undefined, 'EditProfileRoute']);
+  });
+
+  it('stays with the text on a refusal, the toast gone, the failure logged', async () => {
+    const shout = jest.spyOn(appLogger(), 'shout').mockImplementation(() => undefined);
+    await t.control.addFault({ op: 'updateProfile', kind: 'status', status: 500 });
+    const state = new EditProfileTextPageState(signatureField);
+    state.onChangeText('');
+    await state._save();
+    expect([Toast.current(), routeNames().at(-1), state.text, state.busy, shout.mock.calls.length]).toEqual([undefined, 'EditNicknameRoute', '', false, 1]);
+    expect(ApplicationManager.userManager.userProfile?.signature).toBe('喜欢一切慢慢做出来的东西');
+  });
+});
+
+describe('the gender sheet', () => {
+  beforeEach(async () => {
+    freshRouter();
+    await logIn(t);
+    void ApplicationManager.router.push(new EditProfileRoute());
+    void showSelectGenderBottomSheet();
+  });
+
+  it('closes without a request for the gender the profile has, and saves another', async () => {
+    const since = await lastRequestSeq(t);
+    const same = new SelectGenderBottomSheetState();
+    expect(same.selectedGender).toBe(Gender.FEMALE);
+    await same._save();
+    expect([await lastUpdate(since), routeNames().at(-1)]).toEqual([[], 'EditProfileRoute']);
+
+    void showSelectGenderBottomSheet();
+    const sheet = new SelectGenderBottomSheetState();
+    sheet.select(Gender.MALE);
+    const saving = sheet._save();
+    expect(Toast.current()?.text).toBe('正在更新性别...');
+    await saving;
+    const [body] = await lastUpdate(since);
+    expect(Object.entries(JSON.parse(body!) as object).map(([k, v]) => (k === 'gender' ? v : k))).toEqual(['nickname', 'avatarImage', 'backgroundImage', 'MALE', 'signature']);
+    expect([Toast.current()?.text, routeNames().at(-1), ApplicationManager.userManager.userProfile?.gender]).toEqual(['更新成功', 'EditProfileRoute', Gender.MALE]);
+  });
+
+  it('stays open with the choice when the update fails', async () => {
+    jest.spyOn(appLogger(), 'shout').mockImplementation(() => undefined);
+    await t.control.addFault({ op: 'updateProfile', kind: 'status', status: 500 });
+    const sheet = new SelectGenderBottomSheetState();
+    sheet.select(Gender.MALE);
+    await sheet._save();
+    expect([Toast.current(), routeNames().at(-1), sheet.selectedGender, sheet.busy]).toEqual([undefined, 'SelectGenderBottomSheet', Gender.MALE, false]);
+  });
+});

@@ -1,0 +1,100 @@
+// The nickname and the signature pages: one text field of the profile each, its length limit, and the
+// save that sends the whole profile with that one field replaced.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { appLogger } from '../../../utilities/logger';
+import { Toast } from '../../../utilities/toast';
+import { userServerAPI } from '../../api/user_server_api';
+import { PageState } from '../../components/page_state';
+import type { UserProfile } from '../../data/server/user';
+
+/** Length in code points: an emoji outside the BMP counts once, as the server counts it. */
+export function textLength(text: string): number {
+  return [...text].length;
+}
+
+/**
+ * The text the field keeps after a change to `next`: within the limit it is taken as it is; past it, a
+ * field already full keeps what it had (typing is refused), else `next` is cut at a code-point
+ * boundary (a paste fills what is left), never inside a surrogate pair.
+ */
+export function limitedText(previous: string, next: string, limit: number): string {
+  const nextLength = textLength(next);
+  if (nextLength <= limit) return next;
+  const previousLength = textLength(previous);
+  // A stored text longer than the limit (the server allows longer nicknames) can still be shortened.
+  if (previousLength > limit && nextLength < previousLength) return next;
+  if (previousLength >= limit) return previous;
+  return [...next].slice(0, limit).join('');
+}
+
+export interface ProfileTextField {
+  readonly field: 'nickname' | 'signature';
+  readonly title: string;
+  readonly limit: number;
+  readonly loadingText: string;
+}
+
+export const nicknameField: ProfileTextField = { field: 'nickname', title: '编辑昵称', limit: 14, loadingText: '正在更新昵称...' };
+export const signatureField: ProfileTextField = { field: 'signature', title: '编辑签名', limit: 200, loadingText: '正在更新签名...' };
+
+export const updatedText = '更新成功';
+
+/** The profile with one text field replaced, in the form `updateProfile` takes. */
+export function profileUpdate(profile: UserProfile, changes: Partial<Pick<UserProfile, 'nickname' | 'signature' | 'gender'>> = {}) {
+  return {
+    nickname: profile.nickname,
+    avatarImage: profile.avatarImage,
+    backgroundImage: profile.backgroundImage,
+    gender: profile.gender,
+    signature: profile.signature,
+    ...changes,
+  };
+}
+
+export class EditProfileTextPageState extends PageState {
+  text: string;
+  textLength: number;
+  busy = false;
+
+  constructor(readonly settings: ProfileTextField) {
+    super();
+    this.text = ApplicationManager.userManager.userProfile?.[settings.field] ?? '';
+    this.textLength = textLength(this.text);
+  }
+
+  get lengthText(): string {
+    return `${this.textLength}/${this.settings.limit}`;
+  }
+
+  readonly onChangeText = (next: string): void => {
+    const text = limitedText(this.text, next, this.settings.limit);
+    this.setState(() => {
+      this.text = text;
+      this.textLength = textLength(text);
+    });
+  };
+
+  readonly _save = async (): Promise<void> => {
+    if (this.busy) return;
+    const field = this.settings.field;
+    const profile = ApplicationManager.userManager.userProfile;
+    if (profile !== undefined && profile[field] === this.text) {
+      ApplicationManager.router.pop();
+      return;
+    }
+    this.busy = true;
+    const loading = Toast.showLoading(this.settings.loadingText);
+    try {
+      if (profile === undefined) throw new Error('no profile to update');
+      // Sent as typed: no trimming, and an empty text too.
+      await userServerAPI.updateProfile(profileUpdate(profile, { [field]: this.text }));
+      void Toast.showSuccess(updatedText);
+      ApplicationManager.router.pop();
+    } catch (error) {
+      appLogger().shout(`The ${field} update failed: ${String(error)}`, error);
+      loading.dismiss();
+    } finally {
+      this.busy = false;
+    }
+  };
+}
