@@ -112,6 +112,15 @@ describe('test controls', () => {
     expect(await fill({ total: 140, userId: 'nobody' })).toMatchObject({ success: false });
   });
 
+  it('fills with video feeds, each with its own video address', async () => {
+    const fill = (body: unknown) => fetch(`${t.server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    expect(await fill({ total: 41, type: 'VIDEO' })).toMatchObject({ total: 41 });
+    const all = (await api.ok('GET', '/feeds', { query: page(1, 100) })) as { items: { feedType: string; videoUrl?: string; id: string }[] };
+    const generated = all.items.filter((f) => f.id.startsWith('g'));
+    expect([generated.length, generated.every((f) => f.feedType === 'VIDEO'), new Set(generated.map((f) => f.videoUrl)).size]).toEqual([10, true, 10]);
+    expect(await fill({ total: 50, type: 'TEXT' })).toMatchObject({ success: false });
+  });
+
   it('expires one token only when named', async () => {
     const other = new TestApi(t.server.origin);
     await api.login();

@@ -146,13 +146,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return ok({ expired: auth.expireAccessTokens(typeof token === 'string' ? token : undefined) });
     }
     if (method === 'POST' && p === '/feeds/fill') {
-      // Load tests: generated image feeds until there are `total` (up to 20000), until the next reset.
-      const { total, userId } = json();
+      // Load tests: generated image (or video) feeds until there are `total` (up to 20000), until the next reset.
+      const { total, userId, type } = json();
+      if (type !== undefined && type !== 'IMAGE' && type !== 'VIDEO') throw new ApiError(400, 'type must be IMAGE or VIDEO');
       if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || total > 20_000) throw new ApiError(400, 'bad total');
       if (userId !== undefined && (typeof userId !== 'string' || !store.data.users.some((u) => u.id === userId))) {
         throw new ApiError(400, 'unknown userId');
       }
-      return ok({ total: fillFeedsUpTo(store, total, Date.now(), userId) });
+      return ok({ total: fillFeedsUpTo(store, total, Date.now(), userId, type) });
     }
     if (method === 'POST' && p === '/fail-next-renewal') {
       auth.failNextRenewal = true;

@@ -4,6 +4,8 @@ import type { ConfirmDialogProps } from '../components/dialogs/confirm_dialog';
 import type { RegionPickerProps } from '../components/region_picker/region_picker_state';
 import type { DefaultShareBottomSheetProps } from '../components/share/default_share_bottom_sheet_state';
 import type { PayOrderBottomSheetProps } from '../pages/order/pay_order_bottom_sheet_state';
+import type { VideoFeedCommentBottomSheetProps } from '../pages/community/video_feed_comment_bottom_sheet_state';
+import type { VideoFeedSpusBottomSheetProps } from '../pages/community/video_feed_spus_bottom_sheet_state';
 import type { SpuSkuConfirmBottomSheetProps } from '../pages/spu/spu_sku_confirm_bottom_sheet_state';
 import { argb } from '../theme/colors';
 
@@ -23,6 +25,8 @@ export interface DialogViewArgs {
   RegionPickerSheet: RegionPickerProps;
   PayOrderBottomSheet: PayOrderBottomSheetProps;
   SelectGenderBottomSheet: undefined;
+  VideoFeedSpusBottomSheet: VideoFeedSpusBottomSheetProps;
+  VideoFeedCommentBottomSheet: VideoFeedCommentBottomSheetProps;
 }
 
 export type DialogViewName = keyof DialogViewArgs;
@@ -56,6 +60,8 @@ const presentations: { readonly [V in DialogViewName]: Presentation } = {
   RegionPickerSheet: sheet,
   PayOrderBottomSheet: sheet,
   SelectGenderBottomSheet: darkSheet,
+  VideoFeedSpusBottomSheet: sheet,
+  VideoFeedCommentBottomSheet: sheet,
 };
 
 export interface DialogRouteOptions {

@@ -5,6 +5,8 @@ import { ConfirmDialog } from '../components/dialogs/confirm_dialog';
 import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from '../components/dialogs/wechat_qrcode_dialog';
 import { RegionPicker } from '../components/region_picker/region_picker';
 import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
+import { VideoFeedCommentBottomSheet } from '../pages/community/video_feed_comment_bottom_sheet';
+import { VideoFeedSpusBottomSheet } from '../pages/community/video_feed_spus_bottom_sheet';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
 import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
@@ -25,6 +27,8 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
   RegionPickerSheet: (args) => <RegionPicker {...args} />,
   PayOrderBottomSheet: (args) => <PayOrderBottomSheet {...args} />,
   SelectGenderBottomSheet: () => <SelectGenderBottomSheet />,
+  VideoFeedSpusBottomSheet: (args) => <VideoFeedSpusBottomSheet {...args} />,
+  VideoFeedCommentBottomSheet: (args) => <VideoFeedCommentBottomSheet {...args} />,
 };
 
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {

@@ -58,6 +58,23 @@ describe('SmoothVideoProgressState', () => {
     expect([state.positionMs, state.isRunning]).toEqual([5000, false]);
   });
 
+  // The animation stands at 1100 ms while playing; a report `diff` ms off it either leaves it or moves it.
+  it.each([
+    ['trails by 50 ms: taken', { positionMs: 1050 }, 1050, true],
+    ['trails by 51 ms: kept', { positionMs: 1049 }, 1100, true],
+    ['trails by 499 ms: kept', { positionMs: 601 }, 1100, true],
+    ['trails by 500 ms: taken', { positionMs: 600 }, 600, true],
+    ['leads: taken', { positionMs: 3000 }, 3000, true],
+    ['paused: stands at the report', { positionMs: 900, isPlaying: false }, 900, false],
+    ['buffering: stands at the report', { positionMs: 900, isBuffering: true }, 900, false],
+  ])('a report that %s', (_name, report, positionMs, running) => {
+    const { state, video, clock } = progress(true);
+    video.report({ isPlaying: true, positionMs: 100 });
+    clock.advance(1000);
+    video.report(report);
+    expect([state.positionMs, state.isRunning]).toEqual([positionMs, running]);
+  });
+
   it('never passes the duration and copes with a zero duration', () => {
     const { state, video, clock } = progress(true);
     video.report({ isPlaying: true, positionMs: 9900 });

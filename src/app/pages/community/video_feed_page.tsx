@@ -1,8 +1,315 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+import { VideoView } from 'expo-video';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Assets } from '../../../gen/assets';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { formatCount } from '../../../utilities/format';
+import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
+import { DefaultBackButton } from '../../components/app_bar/default_back_button';
+import { ActionButton } from '../../components/buttons/action_button';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state_hook';
+import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
+import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
+import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
+import { VideoSeekSlider } from '../../components/video/video_seek_slider';
+import type { Feed } from '../../data/server/feed';
+import { useRouteEntry } from '../../routes/app_navigator';
+import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
+import { argb, primaryColor } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import { CommentEditingBar } from './feed_comment_section';
+import { VideoFeedPageState } from './video_feed_page_state';
 
 export type VideoFeedPageProps = { feedId: string };
 
-export function VideoFeedPage(_props: VideoFeedPageProps) {
-  return <PlaceholderPage title="视频动态" />;
+const craftsmanRingColor = argb(0xffdecb9e);
+const indicatorFadeMs = 218;
+const textShadow = { textShadowColor: 'rgba(0, 0, 0, 0.5)', textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 3 };
+
+/** One video feed full screen: the looping video over its cover, the author, texts, progress, products and counters. */
+export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
+  const routeKey = useRouteEntry()?.key;
+  const state = usePageState(() => new VideoFeedPageState(feedId, routeKey));
+  const { w, screenWidth, screenHeight } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const feed = state.feed;
+  const controller = state.videoController;
+  const cover = feed?.coverImage;
+  const coverAspect = cover === undefined ? 1 : (cover.width ?? screenWidth) / (cover.height ?? screenHeight);
+  const videoAspect = controller?.value.aspectRatio;
+
+  const actions =
+    feed === undefined
+      ? undefined
+      : [
+          <DefaultShareAppBarButton
+            key="share"
+            dark={false}
+            more={state.viewerIsAuthor}
+            title={feed.title !== undefined && feed.title !== '' ? feed.title : feed.content}
+            description={shareDescription}
+            imageUrl={feed.coverImage.url}
+            miniProgramPath={`pages/community/VideoFeedPage?feedId=${feed.id}`}
+            onDelete={state.confirmDeleteFeed}
+          />,
+        ];
+
+  return (
+    <View style={styles.page} testID="video-feed-page">
+      {cover !== undefined ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <ImageAssetPlayer
+            asset={cover}
+            width={coverAspect >= screenWidth / screenHeight ? screenWidth : screenHeight * coverAspect}
+            height={coverAspect >= screenWidth / screenHeight ? screenWidth / coverAspect : screenHeight}
+          />
+        </View>
+      ) : null}
+      {controller?.player !== undefined ? (
+        // Mounted at once (a browser loads a video only once a view shows it), seen once ready.
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <View style={videoAspect !== undefined && state.isInitialized ? fitted(videoAspect, screenWidth, screenHeight) : StyleSheet.absoluteFill}>
+            <VideoView
+              player={controller.player}
+              contentFit="contain"
+              nativeControls={false}
+              style={[StyleSheet.absoluteFill, { opacity: state.isInitialized ? 1 : 0 }]}
+            />
+          </View>
+        </View>
+      ) : null}
+      <View pointerEvents="none" style={[styles.topShade, { height: insets.top + basicAppBarHeight, experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))' }]} />
+      <View pointerEvents="none" style={[styles.bottomShade, { height: insets.bottom + w(60), experimental_backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.3), rgba(0,0,0,0))' }]} />
+      <Fade visible={state.indicator !== 'hidden'} testID={`video-feed-indicator-${state.indicator}`}>
+        {state.indicator === 'spinner' ? (
+          <ActivityIndicator size={w(50)} color="#FFFFFF" testID="video-feed-spinner" />
+        ) : (
+          <View testID="video-feed-play-icon">{Assets.images.common.videoPlayIcon.svg({ width: w(60), height: w(60) })}</View>
+        )}
+      </Fade>
+      <Pressable style={StyleSheet.absoluteFill} onPress={state.togglePlay} accessibilityRole="button" accessibilityLabel="播放" testID="video-feed-tap" />
+      {feed !== undefined ? <InformationBlock state={state} feed={feed} /> : null}
+      <View style={styles.appBar}>
+        <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
+      </View>
+      <CommentEditingBar
+        focusNode={state.inputFocusNode}
+        value={state.inputValue}
+        hint="说点什么..."
+        canSend={state.canSend}
+        sending={state.sending}
+        onChangeText={state.onInputChanged}
+        onSend={state.sendComment}
+      />
+    </View>
+  );
 }
+
+function fitted(aspect: number, width: number, height: number) {
+  return aspect >= width / height ? { width, height: width / aspect } : { width: height * aspect, height };
+}
+
+function Fade({ visible, children, testID }: { visible: boolean; children: ReactNode; testID?: string }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: indicatorFadeMs, useNativeDriver: false }).start();
+  }, [opacity, visible]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.centred, { opacity }]} pointerEvents="none" testID={testID} aria-hidden={!visible}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
+  const { w, sp } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const controller = state.videoController;
+  const hasTitle = feed.title !== undefined && feed.title !== '';
+  const campaign = feed.campaign;
+  const hasProducts = (feed.spus?.length ?? 0) > 0;
+  return (
+    <View style={[styles.block, { bottom: insets.bottom, paddingLeft: w(15) }]} pointerEvents="box-none" testID="video-feed-block">
+      <View style={styles.leftColumn} pointerEvents="box-none">
+        <AuthorRow state={state} feed={feed} />
+        {campaign !== undefined ? (
+          <Pressable
+            onPress={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
+            style={[styles.chip, { height: w(24), marginTop: w(10), paddingHorizontal: w(8), borderRadius: w(4) }]}
+            testID="video-feed-campaign-chip"
+          >
+            {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
+            <Text style={[styles.chipText, { fontSize: sp(13), marginLeft: w(4) }]}>{campaign.name || '-'}</Text>
+          </Pressable>
+        ) : null}
+        {hasTitle ? (
+          <Text style={[styles.title, textShadow, { fontSize: sp(15), marginTop: w(10) }]} testID="video-feed-title">
+            {feed.title}
+          </Text>
+        ) : null}
+        <FoldedText text={feed.content} />
+        {controller !== undefined ? (
+          <View style={{ marginTop: w(8) }}>
+            <SmoothVideoProgress
+              controller={controller}
+              builder={(positionMs, durationMs) => (
+                <VideoSeekSlider
+                  value={positionMs}
+                  max={durationMs}
+                  width={w(290)}
+                  height={w(16)}
+                  trackHeight={w(1.5)}
+                  thumbRadius={state.isDragging ? w(3) : 0}
+                  activeColor="#FFFFFF"
+                  inactiveColor="rgba(255, 255, 255, 0.3)"
+                  disabled={!state.canDrag}
+                  onChangeStart={state.onDragStart}
+                  onChanged={state.onDragChange}
+                  onChangeEnd={state.onDragEnd}
+                  testID="video-feed-progress"
+                />
+              )}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.row, { marginTop: w(8), marginBottom: w(10) }]}>
+          {hasProducts ? (
+            <Pressable onPress={state.showSpusSheet} style={{ marginRight: w(10) }} testID="video-feed-spu-icon">
+              {Assets.images.common.videoFeedSpuIcon.image({ width: w(40), height: w(40) })}
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={state.focusCommentInput}
+            style={[styles.row, styles.pill, { height: w(40), borderRadius: w(20), paddingHorizontal: w(12) }]}
+            testID="video-feed-comment-pill"
+          >
+            {Assets.images.common.commentInputPrefixIcon.svg({ width: w(20), height: w(20) })}
+            <Text style={[styles.pillText, { fontSize: sp(14), marginLeft: w(6) }]}>说点什么...</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.rightColumn, { width: w(70) }]} pointerEvents="box-none">
+        <Pressable onPress={state.toggleFeedLike} style={styles.counter} testID="video-feed-like">
+          {(feed.liked ? Assets.images.common.videoFeedLikeIcon : Assets.images.common.videoFeedUnlikeIcon).image({ width: w(40), height: w(40) })}
+          <Text style={[styles.counterText, textShadow, { fontSize: sp(13) }]} testID="video-feed-like-count">
+            {formatCount(feed.likeCount)}
+          </Text>
+        </Pressable>
+        <View style={{ height: w(20) }} />
+        <Pressable onPress={state.showCommentSheet} style={styles.counter} testID="video-feed-comment">
+          {Assets.images.common.videoFeedCommentIcon.image({ width: w(40), height: w(40) })}
+          <Text style={[styles.counterText, textShadow, { fontSize: sp(13) }]} testID="video-feed-comment-count">
+            {formatCount(state.commentCount)}
+          </Text>
+        </Pressable>
+        <View style={{ height: w(10) }} />
+      </View>
+    </View>
+  );
+}
+
+function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
+  const { w, sp } = useScreenUtil();
+  const author = feed.user;
+  const size = w(30);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => void ApplicationManager.router.push(new UserHomeRoute({ userId: author.id, useForMine: false }))}
+        style={[styles.row, styles.shrink]}
+        testID="video-feed-author"
+      >
+        <View style={author.craftsman ? { borderWidth: w(2), borderColor: craftsmanRingColor, borderRadius: size } : null}>
+          <ImageAssetPlayer
+            asset={author.avatarImage}
+            width={size}
+            height={size}
+            circle
+            placeholder={Assets.images.user.defaultAvatar.image({ width: size, height: size, fit: 'cover' })}
+          />
+        </View>
+        <Text style={[styles.nickname, textShadow, { fontSize: sp(16), marginLeft: w(8) }]} numberOfLines={1}>
+          {author.nickname}
+        </Text>
+        {author.craftsman ? (
+          <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
+        ) : null}
+      </Pressable>
+      {state.showFollowButton ? (
+        <View style={{ marginLeft: w(10) }}>
+          <ActionButton
+            width={w(55)}
+            height={w(28)}
+            filled={!author.followed}
+            color={primaryColor}
+            borderColor={author.followed ? 'rgba(255, 255, 255, 0.6)' : undefined}
+            onTap={state.toggleFollow}
+            testID="video-feed-follow-button"
+          >
+            {author.followed ? (
+              <Text style={[styles.followText, { fontSize: sp(12) }]}>已关注</Text>
+            ) : (
+              <>
+                {Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: '#FFFFFF' })}
+                <Text style={[styles.followText, { fontSize: sp(12), marginLeft: w(2) }]}>关注</Text>
+              </>
+            )}
+          </ActionButton>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The text in two lines with "展开", or whole with "收起". */
+function FoldedText({ text }: { text: string }) {
+  const { w, sp } = useScreenUtil();
+  const [unfolded, setUnfolded] = useState(false);
+  const style = [styles.content, textShadow, { fontSize: sp(13), marginTop: w(8) }];
+  const link = (
+    <Text style={styles.link} onPress={() => setUnfolded(!unfolded)} testID="video-feed-fold-link">
+      {unfolded ? ' 收起' : '展开'}
+    </Text>
+  );
+  return unfolded ? (
+    <Text style={style} testID="video-feed-content">
+      {text}
+      {link}
+    </Text>
+  ) : (
+    <View>
+      <Text style={style} numberOfLines={2} testID="video-feed-content">
+        {text}
+      </Text>
+      <Text style={[styles.content, { fontSize: sp(13) }]}>{link}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  block: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'flex-end' },
+  leftColumn: { flex: 1 },
+  rightColumn: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  nickname: { flexShrink: 1, color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
+  followText: { color: '#FFFFFF' },
+  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f0e6) },
+  chipText: { color: argb(0xffdb9400) },
+  title: { color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
+  content: { color: '#FFFFFF' },
+  link: { color: argb(0xffff9500) },
+  pill: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  pillText: { color: argb(0xfff2f2f2) },
+  counter: { alignItems: 'center' },
+  counterText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,150 @@
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Assets } from '../../../gen/assets';
+import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { ActionButton } from '../../components/buttons/action_button';
+import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state_hook';
+import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
+import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
+import { foregroundColor } from '../../theme/app_theme';
+import { argb, primaryColor } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
+import {
+  commentSheetHeightFactor,
+  VideoFeedCommentBottomSheetState,
+  type VideoFeedCommentBottomSheetProps,
+} from './video_feed_comment_bottom_sheet_state';
+
+export type { VideoFeedCommentBottomSheetProps } from './video_feed_comment_bottom_sheet_state';
+
+const craftsmanRingColor = argb(0xffdecb9e);
+
+/** The video feed's author, text and comments, with the comment input and the feed's like. */
+export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetProps) {
+  const state = usePageState(() => new VideoFeedCommentBottomSheetState(props));
+  const { w, sp, screenHeight } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  const feed = state.feed;
+  const comments = state.comments;
+  const hasTitle = feed.title !== undefined && feed.title !== '';
+  const campaign = feed.campaign;
+  return (
+    <Pressable
+      onPress={Keyboard.dismiss}
+      style={[styles.sheet, { height: screenHeight * commentSheetHeightFactor, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}
+      testID="video-feed-comment-sheet"
+    >
+      <View style={[styles.row, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
+        <Pressable onPress={state.openAuthor} style={[styles.row, styles.fill]} testID="video-feed-sheet-author">
+          <View style={feed.user.craftsman ? { borderWidth: w(1), borderColor: craftsmanRingColor, borderRadius: w(30) } : null}>
+            <ImageAssetPlayer
+              asset={feed.user.avatarImage}
+              width={w(30)}
+              height={w(30)}
+              circle
+              placeholder={Assets.images.user.defaultAvatar.image({ width: w(30), height: w(30), fit: 'cover' })}
+            />
+          </View>
+          <Text style={[styles.nickname, { fontSize: sp(14), marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
+            {feed.user.nickname}
+          </Text>
+          {feed.user.craftsman ? (
+            <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
+          ) : null}
+        </Pressable>
+        {state.showFollowButton ? (
+          <View style={{ marginHorizontal: w(8) }}>
+            <ActionButton
+              width={w(55)}
+              height={w(28)}
+              filled={!feed.user.followed}
+              color={primaryColor}
+              borderColor={feed.user.followed ? argb(0x26000000) : undefined}
+              onTap={state.toggleFollow}
+              testID="video-feed-sheet-follow-button"
+            >
+              <Text style={{ fontSize: sp(12), color: feed.user.followed ? argb(0x73000000) : '#FFFFFF' }}>{feed.user.followed ? '已关注' : '关注'}</Text>
+            </ActionButton>
+          </View>
+        ) : null}
+        <Pressable onPress={state.close} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-sheet-close">
+          {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
+        </Pressable>
+      </View>
+      <View style={styles.fill}>
+        <View style={StyleSheet.absoluteFill}>
+          <RefreshScrollView
+            controller={state.scrollController}
+            onRefresh={state.loadFeedAndComments}
+            onLoad={comments.loadMoreComments}
+            noMore={!comments.hasMore}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={{ marginHorizontal: w(15) }}>
+              {hasTitle ? <Text style={[styles.title, { fontSize: sp(16) }]}>{feed.title}</Text> : null}
+              <Text style={[styles.content, { fontSize: sp(15), marginTop: w(hasTitle ? 8 : 0) }]} testID="video-feed-sheet-content">
+                {feed.content}
+              </Text>
+              {campaign !== undefined ? (
+                <Pressable
+                  onPress={state.openCampaign}
+                  style={[styles.chip, { height: w(24), marginTop: w(12), paddingHorizontal: w(8), borderRadius: w(4) }]}
+                  testID="video-feed-sheet-campaign-chip"
+                >
+                  {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
+                  <Text style={[styles.chipText, { fontSize: sp(13), marginLeft: w(4) }]}>{campaign.name || '-'}</Text>
+                </Pressable>
+              ) : null}
+              <Text style={[styles.time, { fontSize: sp(13), marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</Text>
+              <View style={[styles.divider, { height: w(1), marginTop: w(15) }]} />
+            </View>
+            {comments.commentsLoaded ? null : (
+              <View style={[styles.centred, { height: w(30) }]} testID="video-feed-sheet-loading">
+                <PullDownRefreshAnimation size={30} />
+              </View>
+            )}
+            <FeedCommentSectionRows section={comments} />
+            <View style={{ height: w(60) + insets.bottom }} />
+          </RefreshScrollView>
+          <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
+            <Pressable onPress={state.toggleFeedLike} style={[styles.centred, { width: w(70) }]} testID="video-feed-sheet-like">
+              {(feed.liked ? Assets.images.common.feedLikeForPage : Assets.images.common.feedUnlikeForPageBlk).svg({ width: w(26), height: w(26) })}
+              <Text style={[styles.likeCount, { fontSize: sp(12) }]} testID="video-feed-sheet-like-count">
+                {formatCount(feed.likeCount)}
+              </Text>
+            </Pressable>
+          </CommentRestingBar>
+          <CommentEditingBar
+            focusNode={comments.inputFocusNode}
+            value={comments.inputValue}
+            hint={comments.inputHint}
+            canSend={comments.canSend}
+            sending={comments.sending}
+            onChangeText={comments.onInputChanged}
+            onSend={comments.sendComment}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', backgroundColor: argb(0xfff7f7f7), overflow: 'hidden', cursor: 'auto' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  nickname: { flexShrink: 1, color: foregroundColor, fontWeight: FontWeightNamedDef.medium },
+  title: { color: foregroundColor, fontWeight: '600' },
+  content: { color: foregroundColor },
+  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f0e6) },
+  chipText: { color: argb(0xffdb9400) },
+  time: { color: argb(0x73000000) },
+  divider: { backgroundColor: argb(0x0a000000) },
+  likeCount: { color: argb(0xa6000000) },
+});
