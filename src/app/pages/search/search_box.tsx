@@ -21,7 +21,8 @@ export interface SearchBoxProps {
   text: string;
   expanded: boolean;
   showClearIcon: boolean;
-  onClearTap: () => void;
+  /** None where the box as a whole is the tap target. */
+  onClearTap?: () => void;
   inputProps: TextInputProps;
 }
 
