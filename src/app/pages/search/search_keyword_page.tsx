@@ -35,7 +35,7 @@ export function SearchKeywordPage(props: SearchKeywordPageProps) {
         <View style={{ paddingHorizontal: w(15), paddingTop: w(15) }} testID="search-history">
           <View style={styles.header}>
             <Text style={[styles.headerTitle, { fontSize: sp(15) }]}>历史记录</Text>
-            <Pressable onPress={state.onClearHistoryTap} testID="search-history-clear">
+            <Pressable onPress={state.clearHistory} testID="search-history-clear">
               <Text style={[styles.clearText, { fontSize: sp(13) }]}>清除记录</Text>
             </Pressable>
           </View>

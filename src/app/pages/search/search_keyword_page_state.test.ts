@@ -71,7 +71,7 @@ describe('_addHistory', () => {
   it('"清除记录" stores an empty list and hides the history', async () => {
     store(['a', 'b']);
     const state = openKeywordPage();
-    state.onClearHistoryTap();
+    state.clearHistory();
     await ApplicationManager.sharedPrefs.flush();
     expect([state.history, stored(), await AsyncStorage.getItem(searchKeywordHistorySpKey)]).toEqual([[], [], '[]']);
   });

@@ -5,15 +5,12 @@ import { appLogger } from '../../../utilities/logger';
 import { FocusNode } from '../../components/focus_node';
 import { PageState } from '../../components/page_state';
 import type { RouteEntry } from '../../routes/app_router';
-import { SearchResultRoute } from '../../routes/routes';
+import { SearchResultRoute, type SearchKeywordRoute } from '../../routes/routes';
+import type { RouteArgs } from '../../routes/route_table';
 import { historyWithKeyword, readSearchKeywordHistory, writeSearchKeywordHistory } from './search_keyword_history';
 
-export interface SearchKeywordPageArgs {
-  /** The keyword the page was opened with ("" from the home page). */
-  keyword: string;
-  /** Opened from a result page's clear icon: an empty box although `keyword` is given. */
-  shouldClearKeyword: boolean;
-}
+/** `keyword`: the one the page was opened with ("" from the home page); `shouldClearKeyword`: opened from a result page's clear icon, an empty box although `keyword` is given. */
+export type SearchKeywordRouteArgs = RouteArgs<typeof SearchKeywordRoute>;
 
 /** Whether a stack entry is a result page for a keyword other than `keyword`. */
 function isOtherKeywordsResult(entry: RouteEntry, keyword: string): boolean {
@@ -32,7 +29,7 @@ export class SearchKeywordPageState extends PageState {
   /** A search or the pop has begun: the page is on its way out and takes no further one. */
   #leaving = false;
 
-  constructor(readonly args: SearchKeywordPageArgs) {
+  constructor(readonly args: SearchKeywordRouteArgs) {
     super();
     this.keywordText = args.shouldClearKeyword ? '' : args.keyword;
     this.expanded = this.keywordText !== '' || args.shouldClearKeyword;
@@ -80,7 +77,8 @@ export class SearchKeywordPageState extends PageState {
     this.search(keyword);
   };
 
-  readonly onClearHistoryTap = (): void => {
+  /** "清除记录". */
+  readonly clearHistory = (): void => {
     writeSearchKeywordHistory([]);
     this.setState(() => (this.history = []));
   };
