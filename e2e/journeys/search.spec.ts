@@ -28,11 +28,11 @@ test('搜索: results by tab, the box back to the keyword page, one result page,
   await page.getByTestId('search-result-type-1').click();
   const campaign = page.getByTestId('search-result-campaign').filter({ hasText: '#我的第一件陶器' });
   await expect(campaign).toBeVisible();
-  await expect(campaign.getByText(/^共\d+次参与$/)).toBeVisible();
+  await expect(campaign.getByText('共5次参与', { exact: true })).toBeVisible();
   await expect(page.getByTestId('search-result-type-1')).toHaveAttribute('aria-selected', 'true');
 
   // The box, left of its clear icon: the keyword page with the keyword and its chip.
-  await page.getByTestId('search-result-box').click({ position: { x: 30, y: 18 } });
+  await page.getByTestId('search-result-box-text').click({ position: { x: 30, y: 18 } });
   await expect(keywordInput(page)).toHaveValue('陶');
   await expect(page.getByTestId('search-history-chip')).toHaveText(['陶']);
   await submitKeyword(page, '木');
@@ -50,4 +50,25 @@ test('搜索: results by tab, the box back to the keyword page, one result page,
   await expect(page.getByTestId('search-history-chip')).toHaveCount(0);
   expect(await page.getByText('历史记录', { exact: true }).count()).toBe(0);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), historyKey)).toBe('[]');
+});
+
+test('搜索: the clear icon opens an empty box; the same keyword leads back to its result page as it was', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openApp(page);
+  await page.getByTestId('homepage-search').click();
+  await submitKeyword(page, '木');
+  await expect(page.getByTestId('search-result-page').getByText('木头会呼吸')).toBeVisible();
+  const since = await control.lastSeq();
+
+  const box = page.getByTestId('search-result-box');
+  const size = await box.boundingBox();
+  if (size === null) throw new Error('the box is not laid out');
+  await box.click({ position: { x: size.width - 20, y: size.height / 2 } });
+  await expect(keywordInput(page)).toHaveValue('');
+  await page.getByTestId('search-history-chip').filter({ hasText: '木' }).click();
+  await expect(page.getByTestId('search-keyword-page')).toHaveCount(0);
+  await expect(page.getByTestId('search-result-page').getByText('木头会呼吸')).toBeVisible();
+  await expect(page.getByTestId('search-result-page')).toHaveCount(1);
+  const searches = (await control.apiRequests(since)).filter((r) => r.op === 'GET /feeds');
+  expect(searches, 'the kept result page asks nothing again').toEqual([]);
 });

@@ -6,7 +6,7 @@ import { usePageState } from '../../components/page_state_hook';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
 import { useScreenUtil } from '../../theme/screen_util';
 import { SearchBox, searchBoxWideInset } from './search_box';
-import { SearchResultPageState } from './search_result_page_state';
+import { SearchResultPageState, searchResultClearIconHitWidth } from './search_result_page_state';
 import { SearchResultAssociation, SearchResultCampaign, SearchResultFeed, SearchResultSPU, SearchResultUser } from './search_result_tabs';
 import { searchResultTabKey } from './search_result_tabs_state';
 import { SearchResultTypeBar } from './search_result_type_bar';
@@ -19,14 +19,16 @@ const tabViews = [SearchResultFeed, SearchResultCampaign, SearchResultUser, Sear
 export function SearchResultPage({ keyword }: SearchResultPageProps) {
   const { w, screenWidth } = useScreenUtil();
   const state = usePageState(() => new SearchResultPageState(screenWidth));
-  const boxWidth = screenWidth - w(searchBoxWideInset);
   const box = (
-    <Pressable onPress={(event) => state.onBoxTap(keyword, event.nativeEvent.locationX, boxWidth)} testID="search-result-box">
-      {/* The whole box is one tap target: its right end is the clear icon's. */}
-      <View pointerEvents="none">
-        <SearchBox focusNode={state.focusNode} text={keyword} expanded showClearIcon inputProps={{ editable: false, autoFocus: false }} />
-      </View>
-    </Pressable>
+    <View style={{ width: screenWidth - w(searchBoxWideInset) }} testID="search-result-box">
+      <Pressable onPress={() => state.onBoxTap(keyword)} testID="search-result-box-text">
+        {/* The box only shows; the two tap areas over it decide. */}
+        <View pointerEvents="none">
+          <SearchBox focusNode={state.focusNode} text={keyword} expanded showClearIcon inputProps={{ editable: false, autoFocus: false }} />
+        </View>
+      </Pressable>
+      <Pressable onPress={() => state.onClearTap(keyword)} style={[styles.clearArea, { width: searchResultClearIconHitWidth }]} testID="search-result-box-clear" aria-label="清除" />
+    </View>
   );
   // Keyed by the keyword: another keyword gets new tab states with new sources.
   const pages = tabViews.map((Tab, index) => <Tab key={searchResultTabKey(keyword, index)} keyword={keyword} />);
@@ -41,4 +43,5 @@ export function SearchResultPage({ keyword }: SearchResultPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  clearArea: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

@@ -20,13 +20,12 @@ const top = () => ApplicationManager.router.entries.at(-1)!;
 
 describe('the read-only box', () => {
   it.each([
-    ['left of the clear icon: the keyword page with the keyword', 290 - 47, false],
-    ['the clear icon\'s 46 pixels: the keyword page with an empty box', 290 - 46, true],
-    ['the right end', 289, true],
-  ])('%s', (_name, x, clear) => {
+    ['left of the clear icon: the keyword page with the keyword', 'onBoxTap', false],
+    ['the clear icon: the keyword page with an empty box', 'onClearTap', true],
+  ] as const)('%s; a second tap opens nothing more', (_name, handler, clear) => {
     const state = new SearchResultPageState(375);
-    state.onBoxTap('陶', x, 290);
-    state.onBoxTap('陶', x, 290);
+    state[handler]('陶');
+    state[handler]('陶');
     expect([ApplicationManager.router.entries.length, top().name, top().args]).toEqual([3, 'SearchKeywordRoute', { keyword: '陶', shouldClearKeyword: clear }]);
   });
 

@@ -25,10 +25,14 @@ export class SearchResultPageState extends PageState {
     this.pageController.dispose();
   }
 
-  /** A tap at `x` pixels from the left edge of a box `boxWidth` wide that shows `keyword`. */
-  readonly onBoxTap = (keyword: string, x: number, boxWidth: number): void => {
-    const shouldClearKeyword = x >= boxWidth - searchResultClearIconHitWidth;
-    void this.#open.push(new SearchKeywordRoute({ keyword, shouldClearKeyword }));
+  /** The box left of the clear icon: the keyword page with `keyword`, the box's text. */
+  readonly onBoxTap = (keyword: string): void => {
+    void this.#open.push(new SearchKeywordRoute({ keyword, shouldClearKeyword: false }));
+  };
+
+  /** The box's right-most `searchResultClearIconHitWidth` pixels: the keyword page with an empty box. */
+  readonly onClearTap = (keyword: string): void => {
+    void this.#open.push(new SearchKeywordRoute({ keyword, shouldClearKeyword: true }));
   };
 
   readonly onCancelTap = (): void => {
