@@ -1,8 +1,68 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// The keyword page: the search box with "取消", and the kept history as chips under it.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePageState } from '../../components/page_state_hook';
+import { argb } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import { SearchBox } from './search_box';
+import { SearchKeywordPageState } from './search_keyword_page_state';
+import { SearchTopBar } from './search_top_bar';
 
 export type SearchKeywordPageProps = { keyword: string; shouldClearKeyword: boolean };
 
-export function SearchKeywordPage(_props: SearchKeywordPageProps) {
-  return <PlaceholderPage title="搜索" />;
+export function SearchKeywordPage(props: SearchKeywordPageProps) {
+  const state = usePageState(() => new SearchKeywordPageState(props));
+  const { w, sp } = useScreenUtil();
+  const box = (
+    <SearchBox
+      focusNode={state.focusNode}
+      text={state.keywordText}
+      expanded={state.expanded}
+      showClearIcon={state.showClearIcon}
+      onClearTap={state.onClearTap}
+      inputProps={{
+        onChangeText: state.onTextChanged,
+        // The box keeps the keyboard up on an empty submit.
+        submitBehavior: 'submit',
+        onSubmitEditing: (event) => state.onSubmit(event.nativeEvent.text),
+      }}
+    />
+  );
+  return (
+    <View style={styles.page} testID="search-keyword-page">
+      <SearchTopBar box={box} onCancelTap={state.onCancelTap} />
+      {state.history.length > 0 ? (
+        <View style={{ paddingHorizontal: w(15), paddingTop: w(15) }} testID="search-history">
+          <View style={styles.header}>
+            <Text style={[styles.headerTitle, { fontSize: sp(15) }]}>历史记录</Text>
+            <Pressable onPress={state.clearHistory} testID="search-history-clear">
+              <Text style={[styles.clearText, { fontSize: sp(13) }]}>清除记录</Text>
+            </Pressable>
+          </View>
+          <View style={[styles.chips, { marginTop: w(12), gap: w(10) }]}>
+            {state.history.map((keyword) => (
+              <Pressable
+                key={keyword}
+                onPress={() => state.onChipTap(keyword)}
+                style={[styles.chip, { paddingHorizontal: w(12), paddingVertical: w(6), borderRadius: w(14) }]}
+                testID="search-history-chip"
+              >
+                <Text style={[styles.chipText, { fontSize: sp(13) }]}>{keyword}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerTitle: { fontWeight: '500', color: argb(0xd9000000) },
+  clearText: { color: argb(0xff999999) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { backgroundColor: argb(0xfff7f7f7) },
+  chipText: { color: argb(0xa6000000) },
+});
