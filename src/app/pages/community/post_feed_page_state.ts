@@ -23,6 +23,7 @@ import type { Campaign } from '../../data/server/campaign';
 import type { Feed } from '../../data/server/feed';
 import { ImageAsset } from '../../data/server/image_asset';
 import type { Spu } from '../../data/server/spu';
+import { primaryColor } from '../../theme/colors';
 import { ImageFeedRoute, PostFeedSelectCampaignRoute, PostFeedSelectSpusRoute, VideoFeedRoute } from '../../routes/routes';
 import { PostFeedSelectCampaignPageResult, PostFeedSelectSpusPageResult } from './post_feed_picker_results';
 
@@ -95,6 +96,26 @@ export class PostFeedPageState extends PageState {
     this.#cancelToken.abort();
   }
 
+  /** The input holding the focus, for the bar over the keyboard. */
+  focusedInput: 'title' | 'content' | undefined;
+
+  readonly onInputFocus = (input: 'title' | 'content', focused: boolean): void => {
+    if (focused) this.setState(() => (this.focusedInput = input));
+    else if (this.focusedInput === input) this.setState(() => (this.focusedInput = undefined));
+  };
+
+  /** The bar's arrows: the other input takes the focus. */
+  readonly moveFocus = (): void => {
+    if (this.focusedInput === 'title') this.contentFocusNode.requestFocus();
+    else if (this.focusedInput === 'content') this.titleFocusNode.requestFocus();
+  };
+
+  /** "完成": the focused input lets the focus go. */
+  readonly finishEditing = (): void => {
+    (this.focusedInput === 'title' ? this.titleFocusNode : this.contentFocusNode).unfocus();
+    this.setState(() => (this.focusedInput = undefined));
+  };
+
   readonly onTitleChanged = (text: string): void => this.setState(() => (this.title = text));
   readonly onContentChanged = (text: string): void => this.setState(() => (this.content = text));
 
@@ -118,7 +139,7 @@ export class PostFeedPageState extends PageState {
         gridCount: 3,
         gridThumbnailSize: 200,
         pathThumbnailSize: 84,
-        themeColor: '#ffe9553e',
+        themeColor: primaryColor,
         selectPredicate: sameTypeAsFirstSelected,
         onSelectionChanged: this.onPickerSelectionChanged,
       };
