@@ -6,6 +6,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { MediaAsset, MediaAssetType, MediaFile } from './media_asset';
+import { videoThumbnail } from './video_thumbnail';
 
 /** What the picker reports to its hooks. */
 export interface PickerView {
@@ -78,6 +79,7 @@ export function pickedMediaAsset(picked: ImagePicker.ImagePickerAsset): MediaAss
       }
     },
     async thumbnail(width: number, height: number): Promise<Uint8Array | undefined> {
+      if (type === 'video') return videoThumbnail(picked.uri, width, height);
       if (type !== 'image') return undefined;
       try {
         const context = ImageManipulator.ImageManipulator.manipulate(picked.uri);

@@ -18,7 +18,7 @@ export function PostFeedSelectCampaignPage() {
         <Text style={{ fontSize: sp(15), color: argb(0xff595959) }}>不显示主题活动</Text>
       </Pressable>
       {state.items.map((campaign) => (
-        <Pressable key={campaign.id} onPress={() => state.choose(campaign)} style={row}>
+        <Pressable key={campaign.id} onPress={() => state.choose(campaign)} style={row} testID="post-campaign-row">
           {Assets.images.common.campaignStarMark.svg({ width: w(16), height: w(16) })}
           <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(15), color: argb(0xff262626), marginLeft: w(6) }}>
             {campaign.name}
