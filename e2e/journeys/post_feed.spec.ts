@@ -48,6 +48,9 @@ test('two pictures: tiles, the progress, 发布成功, the new feed; tokens, buc
   await pickFiles(page, twoJpegs);
   await expect(page.getByTestId('post-image-tile')).toHaveCount(2);
   await fillForm(page);
+  // Slow answers keep each step on screen long enough to be seen.
+  await control.addFault({ op: 'storageUpload', kind: 'delay', delayMs: 1000 });
+  await control.addFault({ op: 'postFeed', kind: 'delay', delayMs: 1000 });
   await postButton(page).dblclick();
   await expect(page.getByText('正在处理图片...')).toBeVisible();
   await expect(page.getByText('正在发布帖子...')).toBeVisible();
@@ -82,6 +85,7 @@ test('a video: one 160 tile, no add tile; 正在上传视频... to 发布成功 
   await expect(page.getByTestId('post-video-tile')).toHaveCSS('width', '160px');
   expect(await page.getByTestId('post-add-tile').count()).toBe(0);
   await fillForm(page);
+  await control.addFault({ op: 'storageUpload', kind: 'delay', delayMs: 1500 });
   await postButton(page).click();
   await expect(page.getByText('正在上传视频...')).toBeVisible();
   await expect(page.getByText('发布成功')).toBeVisible();
@@ -126,7 +130,7 @@ test.describe('failures keep the input', () => {
     await control.addFault({ op: 'storageUpload', kind: 'delay', delayMs: 60_000 });
     await postButton(page).click();
     await expect.poll(async () => (await bucketPosts(control, since)).length).toBe(1);
-    await page.clock.runFor(31_000);
+    await page.clock.runFor(30_000);
     await expect(page.getByText('发布失败, 请检查网络')).toBeVisible();
     await expect(page.getByPlaceholder('添加正文')).toHaveValue('今天的茶席');
     expect(await feedPosts(control, since)).toHaveLength(0);

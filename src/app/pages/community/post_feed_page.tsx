@@ -24,6 +24,7 @@ const lineColor = argb(0xffeeeeee);
 const hintColor = argb(0xffbfbfbf);
 const buttonHeight = 45;
 const buttonMargin = 16;
+const keyboardBarHeight = 40;
 
 function MediaTile({ asset, size, onTap, onRemove }: { asset: MediaAsset; size: number; onTap: () => void; onRemove: () => void }) {
   const { w, sp } = useScreenUtil();
@@ -53,6 +54,9 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
   const state = usePageState(() => new PostFeedPageState(campaign, routeKey));
   const keyboard = useKeyboardHeight();
   const tile = w(80);
+  // The bar sits on an on-screen keyboard; a browser's field reports no keyboard height, and there
+  // the bar would only cover the post button.
+  const barShown = state.focusedInput !== undefined && keyboard.visible && keyboard.height > 0;
   return (
     <View style={styles.page}>
       <BasicAppBar showBackButton backgroundColor="white" noDivider />
@@ -138,8 +142,8 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
             testID="post-feed-button"
           />
         </View>
-        {state.focusedInput !== undefined && keyboard.visible ? (
-          <View style={[styles.keyboardBar, { height: w(40), bottom: keyboard.height, paddingHorizontal: w(12) }]} testID="post-keyboard-bar">
+        {barShown ? (
+          <View style={[styles.keyboardBar, { height: w(keyboardBarHeight), bottom: keyboard.height, paddingHorizontal: w(12) }]} testID="post-keyboard-bar">
             <Pressable onPress={state.moveFocus} accessibilityLabel="上一项" style={{ padding: w(6) }}>
               <Text style={{ fontSize: sp(16) }}>↑</Text>
             </Pressable>
