@@ -13,6 +13,32 @@ export interface PickerView {
   setMaxAssets(max: number): void;
 }
 
+/** The picker page that shows the camera item, as the camera's answer reaches it. */
+export interface CameraPickerView extends PickerView {
+  /** Reloads the current album and selects the new asset (unless it is full or holds it already). */
+  reloadAndSelect(asset: MediaAsset): Promise<void>;
+  readonly selection: readonly MediaAsset[];
+}
+
+/** An extra first grid item: the camera. */
+export interface CameraItem {
+  readonly iconSize: number;
+  readonly label: string;
+  readonly opacity: number;
+  onTap(view: CameraPickerView): void;
+}
+
+export interface CameraSettings {
+  allowVideo: boolean;
+  maxVideoSeconds: number;
+  themeColor: string;
+}
+
+export interface MediaCamera {
+  /** The captured asset (saved in the library), or absent when the camera was left. */
+  capture(settings: CameraSettings): Promise<MediaAsset | undefined>;
+}
+
 export interface MediaPickerSettings {
   selected: readonly MediaAsset[];
   maxAssets: number;
@@ -24,6 +50,8 @@ export interface MediaPickerSettings {
   /** Whether `asset` may join `selection`. */
   selectPredicate: (selection: readonly MediaAsset[], asset: MediaAsset) => boolean;
   onSelectionChanged: (view: PickerView, selection: readonly MediaAsset[] | undefined) => void;
+  /** The extra first item of the album shown; only the album of all media has one. */
+  specialItem?: (album: { isAll: boolean }) => CameraItem | undefined;
 }
 
 export interface MediaPicker {
@@ -110,5 +138,17 @@ export const imagePickerMediaPicker: MediaPicker = {
     const merged = mergePickedAssets(settings, result.assets.map(pickedMediaAsset));
     settings.onSelectionChanged({ setMaxAssets: () => {} }, merged);
     return merged;
+  },
+};
+
+export const imagePickerCamera: MediaCamera = {
+  async capture(settings) {
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: settings.allowVideo ? ['images', 'videos'] : ['images'],
+      videoMaxDuration: settings.maxVideoSeconds,
+      quality: 1,
+      cameraType: ImagePicker.CameraType.back,
+    });
+    return result.canceled || result.assets.length === 0 ? undefined : pickedMediaAsset(result.assets[0]);
   },
 };

@@ -112,6 +112,25 @@ describe('the form', () => {
   });
 });
 
+describe('the picker hooks', () => {
+  it('the camera item: only in the album of all media, dimmed and inert at 12 or with a video; a capture is selected', async () => {
+    const captured = asset('video');
+    const camera = { capture: jest.fn(async () => captured) };
+    const state = new PostFeedPageState(undefined, undefined, undefined, {}, camera);
+    let max = 0;
+    const view = { selection: [] as MediaAsset[], setMaxAssets: (m: number) => (max = m), reloadAndSelect: async (a: MediaAsset) => void view.selection.push(a) };
+    expect(state.buildCameraItem({ isAll: false })).toBeUndefined();
+    state.onPickerSelectionChanged(view, images(12));
+    expect([state.buildCameraItem({ isAll: true })?.opacity, max]).toEqual([0.45, 12]);
+    await state.takeFromCamera(view);
+    expect(camera.capture).not.toHaveBeenCalled();
+    state.onPickerSelectionChanged(view, undefined);
+    expect(state.buildCameraItem({ isAll: true })).toMatchObject({ opacity: 1, label: '使用相机', iconSize: 42 });
+    await state.takeFromCamera(view);
+    expect([camera.capture.mock.calls[0], max, state.pickerSelection]).toEqual([[{ allowVideo: true, maxVideoSeconds: 15, themeColor: expect.any(String) }], 1, [captured]]);
+  });
+});
+
 describe('publishFeed', () => {
   it('three images, one unreadable: two uploads, every progress position, the feed page in its place', async () => {
     const state = openPage([asset('image', { orientation: 90 }), asset('image', { unreadable: true }), asset('image', { name: 'B.JPG', thumb: false })]);

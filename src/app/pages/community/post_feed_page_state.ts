@@ -2,7 +2,16 @@
 // and the publishing run that uploads the media, posts the feed and puts the feed page in its place.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { isVideoAsset, orientedSize, type MediaAsset } from '../../../platform/media_asset';
-import { imagePickerMediaPicker, type MediaPicker, type MediaPickerSettings, type PickerView } from '../../../platform/media_picker';
+import {
+  imagePickerCamera,
+  imagePickerMediaPicker,
+  type CameraItem,
+  type CameraPickerView,
+  type MediaCamera,
+  type MediaPicker,
+  type MediaPickerSettings,
+  type PickerView,
+} from '../../../platform/media_picker';
 import { computeBlurHash } from '../../../utilities/blur_hash';
 import { appLogger } from '../../../utilities/logger';
 import {
@@ -75,6 +84,7 @@ export class PostFeedPageState extends PageState {
     readonly routeKey: string | undefined,
     private readonly picker: MediaPicker = imagePickerMediaPicker,
     private readonly transfer: Pick<TransferOptions, 'stallMs' | 'timer'> = {},
+    private readonly camera: MediaCamera = imagePickerCamera,
   ) {
     super();
     this.campaign = initialCampaign;
@@ -142,6 +152,7 @@ export class PostFeedPageState extends PageState {
         themeColor: primaryColor,
         selectPredicate: sameTypeAsFirstSelected,
         onSelectionChanged: this.onPickerSelectionChanged,
+        specialItem: this.buildCameraItem,
       };
       const picked = await this.picker.pick(settings);
       if (picked !== undefined) this.setState(() => (this.assets = picked));
@@ -162,6 +173,25 @@ export class PostFeedPageState extends PageState {
   get cameraEnabled(): boolean {
     return this.pickerSelection.length < maxImageAssets && !this.pickerSelection.some(isVideoAsset);
   }
+
+  readonly buildCameraItem = (album: { isAll: boolean }): CameraItem | undefined => {
+    if (!album.isAll) return undefined;
+    return { iconSize: 42, label: '使用相机', opacity: this.cameraEnabled ? 1 : 0.45, onTap: (view) => void this.takeFromCamera(view) };
+  };
+
+  readonly takeFromCamera = async (view: CameraPickerView): Promise<void> => {
+    if (!this.cameraEnabled) return;
+    const photosOnly = this.pickerSelection.length > 0 && this.pickerSelection[0].type === 'image';
+    try {
+      const taken = await this.camera.capture({ allowVideo: !photosOnly, maxVideoSeconds: 15, themeColor: primaryColor });
+      if (taken === undefined) return;
+      await view.reloadAndSelect(taken);
+      view.setMaxAssets(isVideoAsset(taken) ? 1 : maxImageAssets);
+      this.pickerSelection = view.selection;
+    } catch (error) {
+      appLogger().shout(`The camera failed: ${String(error)}`, error);
+    }
+  };
 
   readonly onImageTileTap = (): void => {
     if (this.#imageTileBusy) return;
