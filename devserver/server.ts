@@ -52,7 +52,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const store = new Store((now) => seed(manifest, now));
   const auth = new Auth({ ...defaultAuthOptions, ...options.auth });
   const storage = new ObjectStorage();
-  const controls = new Controls(operationNames);
+  // Besides the API's operations, faults can hit the bucket's form POST and the video snapshot.
+  const controls = new Controls([...operationNames, 'storageUpload', 'videoSnapshot']);
   let fallbackOrigin = `http://${host}`;
 
   const mediaFile = (name: string) => fs.readFileSync(path.join(mediaDir, manifest.images[name].file));
@@ -219,7 +220,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         res.end();
         return true;
       }
-      storage.receiveUpload(req, res, body);
+      const fault = controls.takeFault('storageUpload');
+      if (!fault) {
+        storage.receiveUpload(req, res, body);
+        return true;
+      }
+      void new Promise((r) => setTimeout(r, fault.delayMs ?? 0)).then(() => {
+        if (res.destroyed) return;
+        if (fault.kind === 'delay') storage.receiveUpload(req, res, body);
+        else storage.reject(res, fault.status ?? 403);
+      });
       return true;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -231,7 +241,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       } catch {
         return false;
       }
-      return storage.serve(key, req, res, () => mediaFile('video-snapshot'));
+      // A "videoSnapshot" fault answers the snapshot with an empty body.
+      return storage.serve(key, req, res, () => (controls.takeFault('videoSnapshot') ? undefined : mediaFile('video-snapshot')));
     }
     if (p.startsWith('/media/')) {
       // Pictures are served as stored whatever processing the query asks for; a video snapshot is its poster.

@@ -149,6 +149,11 @@ export class ObjectStorage {
     res.end();
   }
 
+  /** A refusal of the form POST with `status`, as the storage service words it. */
+  reject(res: ServerResponse, status: number) {
+    xmlError(res, status, status === 403 ? 'AccessDenied' : 'InternalError', 'Refused by a test fault.');
+  }
+
   /** Serves a stored file at its CDN address; false when there is none. */
   serve(key: string, req: IncomingMessage, res: ServerResponse, videoSnapshot: () => Buffer | undefined): boolean {
     const obj = this.objects.get(key);

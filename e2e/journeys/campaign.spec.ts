@@ -103,11 +103,11 @@ test.describe(() => {
     await page.goBack();
     await expect(page.getByText(cellNumberLoginButtonText, { exact: true })).toHaveCount(0);
     await expect(participate).toBeVisible();
-    expect(await page.getByText('发布动态', { exact: true }).count(), 'a post page after backing out').toBe(0);
+    expect(await page.getByPlaceholder('给新帖子起个标题吧~').count(), 'a post page after backing out').toBe(0);
 
     await participate.click();
     await logInOnLoginPage(page, control);
-    await expectText(page, '发布动态');
+    await expect(page.getByPlaceholder('给新帖子起个标题吧~')).toBeVisible();
   });
 });
 
@@ -117,9 +117,9 @@ test('活动: logged in, a double tap on "立即参与" opens one post page', as
   const home = await openPotteryHome(page);
   await home.getByText('查看帖子', { exact: true }).click();
   await page.getByTestId('campaign-feeds-participate').dblclick();
-  await expectText(page, '发布动态');
+  await expect(page.getByPlaceholder('给新帖子起个标题吧~')).toHaveCount(1);
   await page.goBack();
-  await expect(page.getByText('发布动态', { exact: true })).toHaveCount(0);
+  await expect(page.getByPlaceholder('给新帖子起个标题吧~')).toHaveCount(0);
   await expect(page.getByTestId('campaign-feeds-participate')).toBeVisible();
 });
 

@@ -233,6 +233,25 @@ export class AppRouter {
     }) as Promise<T | undefined>;
   }
 
+  /**
+   * Puts the route in the place of the entry with `key`, wherever it stands; resolves with nothing at
+   * once when that entry is gone (a late answer must not open a page the user has left).
+   */
+  replaceEntry<T = unknown>(key: string, route: AppRoute<unknown>): Promise<T | undefined> {
+    if (this.#entries.at(-1)?.key === key) return this.replace<T>(route);
+    if (this.entryByKey(key) === undefined) return Promise.resolve(undefined);
+    return this.#navigate(route, (definition, args) => {
+      const index = this.#entries.findIndex((e) => e.key === key);
+      if (index <= 0) return Promise.resolve(undefined);
+      const old = this.#entries[index];
+      const entry = this.#newEntry({ name: route.name, route, definition, args });
+      this.#change(() => this.#entries.splice(index, 1, entry));
+      old.complete(undefined);
+      this.#tell((observer) => observer.didReplace(entry, old));
+      return entry.ended;
+    }) as Promise<T | undefined>;
+  }
+
   /** Pops the top route with the result, then pushes the route. */
   popAndPush<T = unknown>(route: AppRoute<unknown>, result?: unknown): Promise<T | undefined> {
     this.pop(result);

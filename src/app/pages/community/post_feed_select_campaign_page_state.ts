@@ -1,0 +1,21 @@
+// The campaign picker: campaigns found by name; one tap closes it with the choice.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { campaignServerAPI } from '../../api/campaign_server_api';
+import type { Campaign } from '../../data/server/campaign';
+import { PostFeedSelectCampaignPageResult } from './post_feed_picker_results';
+import { PostFeedPickerSearchState, type PageSearch, type Wait } from './post_feed_picker_search_state';
+
+const searchCampaigns: PageSearch<Campaign> = (keyword, pageNo) => campaignServerAPI.searchCampaigns(keyword, pageNo);
+
+export class PostFeedSelectCampaignPageState extends PostFeedPickerSearchState<Campaign> {
+  protected readonly what = 'campaign';
+
+  constructor(wait?: Wait) {
+    super(searchCampaigns, wait);
+  }
+
+  /** A row's tap; absent is "不显示主题活动". */
+  readonly choose = (campaign: Campaign | undefined): void => {
+    ApplicationManager.router.pop(new PostFeedSelectCampaignPageResult(campaign));
+  };
+}
