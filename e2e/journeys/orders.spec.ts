@@ -6,6 +6,15 @@ import { expect, test } from '../fixtures';
 import { expectActiveTab, openApp, startLoggedIn } from '../helpers';
 
 const fresh = 'P202400000001';
+
+// The Alipay stand-in of the browser build, scripted per call.
+interface PayStandIns {
+  __pavonaAlipay: {
+    setPayAnswer(answer: { kind: 'held' }): void;
+    releasePay(resultStatus: string): boolean;
+    readonly heldPayCount: number;
+  };
+}
 const shipped = 'P202400000004';
 
 async function openMyOrders(page: Page): Promise<void> {
@@ -87,6 +96,35 @@ test.describe('my orders', () => {
     await expect(page.getByText('您的商品已签收')).toBeVisible();
     await expect(page.getByText(/^成交时间: {4}\d{4}-/)).toBeVisible();
     await expect(page.getByTestId('order-bottom-bar')).toHaveCount(0);
+  });
+
+  test('"立即支付" on the card, Alipay 9000 after the paid notice: "全部" shows "待发货", "待付款" drops it, "待发货" gains nothing', async ({ page, control }) => {
+    await page.getByTestId('my-orders-tab-2').click();
+    const paidTab = tabList(page, 'MyPaidOrders');
+    await expect(paidTab.getByTestId(/^order-card-/).first()).toBeVisible();
+    const paidBefore = await paidTab.getByTestId(/^order-card-P/).count();
+    await page.getByTestId('my-orders-tab-1').click();
+    await expect(card(page, 'MyCreatedOrders', fresh)).toBeVisible();
+    await page.getByTestId('my-orders-tab-0').click();
+
+    await page.evaluate(() => (globalThis as unknown as PayStandIns).__pavonaAlipay.setPayAnswer({ kind: 'held' }));
+    await card(page, 'MyAllOrders', fresh).getByTestId('order-card-pay').click();
+    await page.getByTestId('pay-channel-alipay').click();
+    await page.getByTestId('pay-sheet-pay').click();
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as PayStandIns).__pavonaAlipay.heldPayCount)).toBe(1);
+    await control.markOrderPaid(fresh, 'ALIPAY');
+    const since = await control.lastSeq();
+    await page.evaluate(() => (globalThis as unknown as PayStandIns).__pavonaAlipay.releasePay('9000'));
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(card(page, 'MyAllOrders', fresh).getByTestId('order-card-status')).toHaveText('待发货');
+    expect(await gets(control, since, fresh)).toBe(1);
+    await page.getByTestId('my-orders-tab-1').click();
+    await expect(tabList(page, 'MyCreatedOrders').getByTestId(/^order-card-/).first()).toBeVisible();
+    await expect(card(page, 'MyCreatedOrders', fresh)).toHaveCount(0);
+    await page.getByTestId('my-orders-tab-2').click();
+    await expect(paidTab.getByTestId(/^order-card-/).first()).toBeVisible();
+    expect(await paidTab.getByTestId(/^order-card-P/).count()).toBe(paidBefore);
+    await expect(card(page, 'MyPaidOrders', fresh)).toHaveCount(0);
   });
 
   // The card under the page counts from the same clock: it reads the order once too.
