@@ -17,7 +17,7 @@ import {
   orderTabStorageKey,
   _MyOrdersPageState,
   _MyOrdersTopBarState,
-  _OrderTabState,
+  orderTabStates,
   type OrderTab,
 } from './my_orders_page_state';
 import { OrderListItem } from './order_list_item';
@@ -49,18 +49,18 @@ export function MyOrdersTopBar({ pageController }: { pageController: TabPageCont
   return (
     <View style={[styles.bar, { height: w(45), width: screenWidth }]} testID="my-orders-top-bar">
       <View style={[styles.titles, { paddingHorizontal: w(myOrdersTopBarSidePadding) }]}>
-        {orderTabs.map((tab, index) => {
+        {state._titles.map((title, index) => {
           const selected = index === state._selectedIndex;
           return (
             <Pressable
-              key={tab.name}
+              key={title}
               onPress={() => state.animateToTab(index)}
               style={[styles.cell, { width: state.indicator.itemWidth, height: w(30) }]}
               role="tab"
               aria-selected={selected}
               testID={`my-orders-tab-${index}`}
             >
-              <Text style={{ fontSize: sp(15), fontWeight: selected ? '600' : '400', color: argb(selected ? 0xd9000000 : 0x59000000) }}>{tab.title}</Text>
+              <Text style={{ fontSize: sp(15), fontWeight: selected ? '600' : '400', color: argb(selected ? 0xd9000000 : 0x59000000) }}>{title}</Text>
             </Pressable>
           );
         })}
@@ -84,7 +84,7 @@ export function MyOrdersTopBar({ pageController }: { pageController: TabPageCont
 /** `MyAllOrders`, `MyCreatedOrders`, `MyPaidOrders` and `MyShippingOrders`: one list each. */
 function OrderTabList({ tab }: { tab: OrderTab }) {
   const { w, sp } = useScreenUtil();
-  const state = usePageState(() => new _OrderTabState(tab));
+  const state = usePageState(() => new orderTabStates[tab.name]());
   return (
     <View style={styles.fill} testID={`order-tab-${tab.name}`}>
       <PagedListView

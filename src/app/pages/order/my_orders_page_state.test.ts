@@ -4,7 +4,7 @@ import { freshRouter, started, until } from '../../../../test/shop_test_support'
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { OrderStatus } from '../../data/server/enums';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
-import { orderTabs, _MyOrdersTopBarState, _OrderTabState } from './my_orders_page_state';
+import { orderTabs, orderTabStates, _MyOrdersTopBarState, _OrderTabState } from './my_orders_page_state';
 import { orderFixture } from './order_test_fixture';
 
 const test = setUpApiTestServer();
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 async function loadedTabs(): Promise<_OrderTabState[]> {
-  const tabs = orderTabs.map((tab) => started(new _OrderTabState(tab)));
+  const tabs = orderTabs.map((tab) => started(new orderTabStates[tab.name]()));
   states.push(...tabs);
   await Promise.all(tabs.map((tab) => tab._orderListSource.refresh()));
   return tabs;

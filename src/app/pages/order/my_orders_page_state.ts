@@ -57,6 +57,10 @@ export const myOrdersTopBarIndicatorWidth = 20;
 export const myOrdersTopBarIndicatorHeight = 4;
 
 export class _MyOrdersTopBarState extends PageState {
+  readonly _titles = orderTabs.map((tab) => tab.title);
+  /** Pixels, scaled from the design units by the view. */
+  readonly _sidePadding: number;
+  readonly _indicatorWidth: number;
   readonly indicator: SlidingTabIndicator;
   /** The indicator's left edge, pixels: set from the pager's offset, never animated by itself. */
   indicatorLeft: number;
@@ -71,7 +75,9 @@ export class _MyOrdersTopBarState extends PageState {
     indicatorWidth: number,
   ) {
     super();
-    this.indicator = new SlidingTabIndicator(screenWidth, orderTabs.length, sidePadding, indicatorWidth);
+    this._sidePadding = sidePadding;
+    this._indicatorWidth = indicatorWidth;
+    this.indicator = new SlidingTabIndicator(screenWidth, this._titles.length, sidePadding, indicatorWidth);
     const initial = pageController.initialPage * screenWidth;
     this.indicatorLeft = this.indicator.indicatorLeftFor(initial);
     this._selectedIndex = this.indicator.selectedIndexFor(initial);
@@ -106,7 +112,7 @@ export class _OrderListSource extends PagedListSource<Order> {
   }
 }
 
-/** The state of one order tab (`_MyAllOrdersState` and its three siblings differ only by the tab). */
+/** The state of one order tab; the four tabs' states differ only by the tab. */
 export class _OrderTabState extends PageState {
   readonly _orderListSource: _OrderListSource;
 
@@ -146,3 +152,35 @@ export class _OrderTabState extends PageState {
     this._orderListSource.insertFirst(order);
   };
 }
+
+export class _MyAllOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[0]!);
+  }
+}
+
+export class _MyCreatedOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[1]!);
+  }
+}
+
+export class _MyPaidOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[2]!);
+  }
+}
+
+export class _MyShippingOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[3]!);
+  }
+}
+
+/** Each tab's state class, by the tab's name. */
+export const orderTabStates: Record<OrderTab['name'], new () => _OrderTabState> = {
+  MyAllOrders: _MyAllOrdersState,
+  MyCreatedOrders: _MyCreatedOrdersState,
+  MyPaidOrders: _MyPaidOrdersState,
+  MyShippingOrders: _MyShippingOrdersState,
+};
