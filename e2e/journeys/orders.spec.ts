@@ -133,10 +133,15 @@ test.describe('my orders', () => {
       await card(page, 'MyAllOrders', fresh).getByText('共1件').click();
       const hint = page.getByTestId('order-status-hint');
       await expect(hint).toHaveText(/\d\d分\d\d秒/);
+      // From here on the page's time moves only when told, so the last second can be watched.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(1000);
       const [, m, s] = /(\d\d)分(\d\d)秒/.exec((await hint.textContent()) ?? '')!;
       if (serverAhead) await control.advanceClock(30 * 60_000);
       const since = await control.lastSeq();
-      await page.clock.fastForward((Number(m) * 60 + Number(s)) * 1000);
+      await page.clock.runFor((Number(m) * 60 + Number(s) - 1) * 1000);
+      await expect(hint).toHaveText('若您在00分01秒内未支付，订单将被取消');
+      await page.clock.runFor(1000);
       await expect(hint).toHaveText('若您在00分00秒内未支付，订单将被取消');
       expect(await gets(control, since, fresh)).toBe(0);
       await page.clock.runFor(1000);
