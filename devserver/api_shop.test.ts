@@ -93,6 +93,20 @@ describe('orders and payments', () => {
     expect(await stockOf('s03', 'k0302')).toBe(stock);
   });
 
+  it('a clock run ahead closes an unpaid order; a fill adds unpaid orders; a reset undoes both', async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(`${t.server.origin}/__control${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await control('/clock', { advanceMs: -1 })).status).toBe(400);
+    expect((await control('/orders/fill', { total: 300 })).status).toBe(200);
+    expect((await orders('CREATED')).totalElements).toBe(300);
+    expect((await control('/clock', { advanceMs: unpaidOrderLifetimeMs + 1000 })).status).toBe(200);
+    expect(Order.fromJson(await api.ok('GET', '/orders/P202400000001')).status).toBe('CLOSED');
+    await control('/reset', {});
+    await api.login();
+    expect((await orders('CREATED')).totalElements).toBe(2);
+    expect(Order.fromJson(await api.ok('GET', '/orders/P202400000001')).status).toBe('CREATED');
+  });
+
   it.each([
     ['more than in stock', 'k0601', 3, 400, '库存不足，仅剩2件'],
     ['a sold-out product', 'k1001', 1, 400, '商品已售罄'],

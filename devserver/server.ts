@@ -7,7 +7,7 @@ import type { JsonValue } from '../src/app/data/server/json';
 import type { ApiContext } from './api/context';
 import { Body, Query } from './api/params';
 import { basePath, matchRoute, operationNames } from './api/router';
-import { markOrderPaid, shipOrder } from './api/shop';
+import { fillUnpaidOrders, markOrderPaid, shipOrder } from './api/shop';
 import { withOrigin } from './api/urls';
 import { Auth, defaultAuthOptions, maxRenewalGraceMs, type AuthOptions } from './auth';
 import { Controls } from './control';
@@ -54,6 +54,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const storage = new ObjectStorage();
   // Besides the API's operations, faults can hit the bucket's form POST and the video snapshot.
   const controls = new Controls([...operationNames, 'storageUpload', 'videoSnapshot']);
+  // How far the stand-in's time runs ahead of this machine's (a test control), so it can close an
+  // order that the app's clock has aged.
+  let clockOffsetMs = 0;
+  const serverNow = () => Date.now() + clockOffsetMs;
   let fallbackOrigin = `http://${host}`;
 
   const mediaFile = (name: string) => fs.readFileSync(path.join(mediaDir, manifest.images[name].file));
@@ -105,7 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       body: () => new Body(parsed),
       authorization,
       origin,
-      now: Date.now(),
+      now: serverNow(),
     };
     let reply = route.handle(ctx) as JsonValue;
     if (fault?.kind === 'omit' && typeof reply === 'object' && reply !== null && !Array.isArray(reply)) {
@@ -136,6 +140,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     }
     if (method === 'POST' && p === '/reset') {
       store.reset();
+      clockOffsetMs = 0;
       auth.reset();
       storage.reset();
       controls.clearFaults();
@@ -155,6 +160,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         throw new ApiError(400, 'unknown userId');
       }
       return ok({ total: fillFeedsUpTo(store, total, Date.now(), userId, type) });
+    }
+    if (method === 'POST' && p === '/clock') {
+      // The stand-in's time runs ahead by `advanceMs` more, until the next reset.
+      const advanceMs = json().advanceMs;
+      if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0 || advanceMs > 366 * 86_400_000) {
+        throw new ApiError(400, 'advanceMs must be a non-negative integer of at most a year');
+      }
+      clockOffsetMs += advanceMs;
+      return ok({ offsetMs: clockOffsetMs });
+    }
+    if (method === 'POST' && p === '/orders/fill') {
+      // Load tests: unpaid orders of the sample user 小禾 (u01) until there are `total` (up to 5000).
+      const total = json().total;
+      if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || total > 5000) throw new ApiError(400, 'bad total');
+      return ok({ total: fillUnpaidOrders(store, 'u01', total, serverNow()) });
     }
     if (method === 'POST' && p === '/fail-next-renewal') {
       auth.failNextRenewal = true;
@@ -189,9 +209,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (!order) throw new ApiError(404, '订单不存在');
       if (m[2] === 'paid') {
         const channel = json().channel;
-        markOrderPaid(store, order, Date.now(), channel === 'WX_APP' || channel === 'WX_MA' ? channel : 'ALIPAY');
+        markOrderPaid(store, order, serverNow(), channel === 'WX_APP' || channel === 'WX_MA' ? channel : 'ALIPAY');
       } else {
-        shipOrder(store, order, Date.now());
+        shipOrder(store, order, serverNow());
       }
       return ok({ order: withOrigin(store.orderModel(order).toJson(), requestOrigin(req, fallbackOrigin)) });
     }

@@ -49,6 +49,16 @@ export class DevServerControl {
     return this.call('DELETE', '/faults');
   }
 
+  /** The stand-in's time runs `advanceMs` further ahead, until the next reset. */
+  advanceClock(advanceMs: number): Promise<unknown> {
+    return this.call('POST', '/clock', { advanceMs });
+  }
+
+  /** Unpaid orders of the sample user 小禾 until there are `total`. */
+  fillUnpaidOrders(total: number): Promise<unknown> {
+    return this.call('POST', '/orders/fill', { total });
+  }
+
   /** What the payment provider's notice does: the unpaid order becomes PAID. */
   markOrderPaid(orderNo: string, channel?: 'WX_APP' | 'WX_MA' | 'ALIPAY'): Promise<unknown> {
     return this.call('POST', `/orders/${encodeURIComponent(orderNo)}/paid`, channel ? { channel } : {});

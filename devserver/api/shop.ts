@@ -370,3 +370,25 @@ export const shopRoutes: Route[] = [
     },
   },
 ];
+
+/** Load tests: fresh unpaid orders of the user until there are `total` unpaid ones, a second apart, newest first. */
+export function fillUnpaidOrders(store: Store, userId: string, total: number, now: number): number {
+  const template = store.data.orders.find((o) => o.userId === userId);
+  if (!template) throw new ApiError(400, 'the user has no order to copy');
+  let unpaid = store.data.orders.filter((o) => o.userId === userId && o.status === 'CREATED').length;
+  for (let i = 0; unpaid < total; i++, unpaid++) {
+    const at = now - i * 1000;
+    store.data.orders.push({
+      ...template,
+      orderNo: nextOrderNo(store, at),
+      status: 'CREATED',
+      createTime: formatServerTime(at),
+      completeTime: undefined,
+      closeTime: undefined,
+      payment: undefined,
+      orderDelivery: undefined,
+      refunds: undefined,
+    });
+  }
+  return unpaid;
+}

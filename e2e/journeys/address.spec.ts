@@ -154,6 +154,9 @@ async function orderCalls(control: DevServerControl, since: number) {
 
 const orderNoOfPayment = (body: string) => bodyOf(body).orderNo as string;
 
+/** The calls' operations with the order number left out. */
+const orderOps = (calls: { op: string }[]) => calls.map((r) => r.op.replace(/\/orders\/P\d+$/, '/orders/{no}'));
+
 test.describe('order confirmation and payment', () => {
   test.use({ expectedConsoleErrors: [failedAnswer(500)] });
 
@@ -244,7 +247,7 @@ test.describe('order confirmation and payment', () => {
     await page.getByTestId('order-confirm-pay').dblclick();
     await expect(page.getByText('支付成功')).toBeVisible();
     await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
-    expect((await orderCalls(control, since)).map((r) => r.op)).toEqual(['POST /orders', 'POST /payments']);
+    await expect.poll(async () => orderOps(await orderCalls(control, since))).toEqual(['POST /orders', 'POST /payments', 'GET /orders/{no}']);
   });
 
   test('WeChat installed: 0 "支付成功", −2 "您取消了支付"; no answer: the page stays and pays the same order again', async ({ page, control }) => {
@@ -271,9 +274,10 @@ test.describe('order confirmation and payment', () => {
       await page.getByTestId('order-confirm-pay').click();
       await expect(page.getByText('支付成功')).toBeVisible();
       await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
+      // The order page reads the order it was opened for.
+      await expect.poll(async () => orderOps(await orderCalls(control, since))).toEqual(['POST /orders', 'POST /payments', 'POST /payments', 'GET /orders/{no}']);
       const calls = await orderCalls(control, since);
-      expect(calls.map((r) => r.op)).toEqual(['POST /orders', 'POST /payments', 'POST /payments']);
-      expect(new Set(calls.slice(1).map((r) => orderNoOfPayment(r.body))).size).toBe(1);
+      expect(new Set(calls.slice(1, 3).map((r) => orderNoOfPayment(r.body))).size).toBe(1);
   });
 
   test('an Alipay call that never returns: 15 s later the order is read and its ending shown', async ({ page, control }) => {
@@ -293,6 +297,9 @@ test.describe('order confirmation and payment', () => {
     await expect(page.getByText('支付成功')).toBeVisible();
     expect((await orderCalls(control, since)).map((r) => r.op)).toEqual(['POST /orders', 'POST /payments', `GET /orders/${orderNo}`]);
     await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await orderCalls(control, since)).map((r) => r.op))
+      .toEqual(['POST /orders', 'POST /payments', `GET /orders/${orderNo}`, `GET /orders/${orderNo}`]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatCount, formatDateTime, formatPrice, formatRelativeTime } from './format';
+import { formatCount, formatDateTime, formatPrice, formatRelativeTime, parseIsoInstant } from './format';
 
 describe('formatCount', () => {
   it.each([
@@ -74,4 +74,26 @@ describe('formatRelativeTime', () => {
   it('just after midnight shows 23:50 of the evening before as yesterday', () => {
     expect(formatRelativeTime('2024-05-09 23:50:00', new Date(2024, 4, 10, 0, 5))).toBe('昨天 23:50');
   });
+});
+
+describe('parseIsoInstant', () => {
+  // The tests run in Asia/Shanghai (UTC+8): a text without a zone is read as that local time.
+  it.each([
+    ['"T" between date and time, no zone: local', '2024-05-01T13:05:00', '2024-05-01T05:05:00.000Z'],
+    ['a blank between date and time, no zone: local', '2024-05-01 13:05:00', '2024-05-01T05:05:00.000Z'],
+    ['"Z"', '2024-05-01T13:05:00Z', '2024-05-01T13:05:00.000Z'],
+    ['"+08:00"', '2024-05-01T13:05:00+08:00', '2024-05-01T05:05:00.000Z'],
+    ['"-0130"', '2024-05-01T13:05:00-0130', '2024-05-01T14:35:00.000Z'],
+    ['fractional seconds', '2024-05-01T13:05:00.123Z', '2024-05-01T13:05:00.123Z'],
+    ['a date alone: local midnight', '2024-05-01', '2024-04-30T16:00:00.000Z'],
+  ])('%s', (_name, text, iso) => {
+    expect(parseIsoInstant(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([['garbage', 'soon'], ['empty', ''], ['month 13', '2024-13-01 10:00:00'], ['hour 24', '2024-05-01 24:00:00'], ['nothing', undefined]])(
+    'is undefined for %s',
+    (_name, text) => {
+      expect(parseIsoInstant(text)).toBeUndefined();
+    },
+  );
 });

@@ -105,7 +105,7 @@ export function formatDateTime(date: Date, pattern: string): string {
 
 // ISO 8601 in the forms servers send: "2024-05-01 13:05:00", "2024-05-01T13:05:00.123Z", "20240501", ...
 const isoDateTime =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?( ?[zZ]| ?[-+]\d\d(?::?\d\d)?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[-+]\d\d(?::?\d\d)?)?)?$/;
 
 function parseWrittenFields(text: string): DateTimeFields | undefined {
   const match = isoDateTime.exec(text);
@@ -115,6 +115,37 @@ function parseWrittenFields(text: string): DateTimeFields | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   return { year, month, day, hour, minute, second };
+}
+
+/**
+ * The instant an ISO 8601 date-time stands for: a zone ("Z", "+08:00", "+0800") is honoured, a text
+ * without one is local time. Undefined for a text that is no date-time.
+ */
+export function parseIsoInstant(text: string | null | undefined): Date | undefined {
+  if (text === null || text === undefined) return undefined;
+  const match = isoDateTime.exec(text.trim());
+  const fields = parseWrittenFields(text.trim());
+  if (match === null || fields === undefined) return undefined;
+  const { year, month, day, hour, minute, second } = fields;
+  const fraction = match[7];
+  const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  const zone = match[8]?.trim();
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // Years 0..99 would otherwise be read as 1900..1999.
+    local.setFullYear(year);
+    return Number.isNaN(local.getTime()) ? undefined : local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const z = /^([-+])(\d\d):?(\d\d)?$/.exec(zone)!;
+    offsetMinutes = (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0));
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  const time = utc.getTime() - offsetMinutes * 60_000;
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 const sameDate = (a: DateTimeFields, b: DateTimeFields) => a.year === b.year && a.month === b.month && a.day === b.day;

@@ -337,6 +337,11 @@ export class Order {
     this.refunds = options.refunds;
   }
 
+  /** The key lists find an order by (and keep it from showing twice). */
+  get id(): string {
+    return this.orderNo;
+  }
+
   static fromJson(json: unknown): Order {
     const o = asJsonObject(json, 'Order');
     return new Order({

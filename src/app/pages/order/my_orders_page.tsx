@@ -1,6 +1,116 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// "我的订单": a tab bar with a sliding indicator over the four kept-alive order tabs.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Assets } from '../../../gen/assets';
+import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { PagedListView } from '../../components/list/paged_list_view';
+import { usePageState } from '../../components/page_state_hook';
+import { TabPageView } from '../../components/tab_page/tab_page_view';
+import type { TabPageController } from '../../components/tab_page/tab_page_controller';
+import { argb, primaryColor } from '../../theme/colors';
+import { useScreenUtil } from '../../theme/screen_util';
+import {
+  myOrdersTopBarIndicatorHeight,
+  myOrdersTopBarIndicatorWidth,
+  myOrdersTopBarSidePadding,
+  orderTabs,
+  orderTabStorageKey,
+  _MyOrdersPageState,
+  _MyOrdersTopBarState,
+  orderTabStates,
+  type OrderTab,
+} from './my_orders_page_state';
+import { OrderListItem } from './order_list_item';
 
 export function MyOrdersPage() {
-  return <PlaceholderPage title="我的订单" />;
+  const { screenWidth } = useScreenUtil();
+  const state = usePageState(() => new _MyOrdersPageState(screenWidth));
+  return (
+    <View style={styles.page}>
+      <BasicAppBar showBackButton title="我的订单" centerTitle backgroundColor="#ffffff" noDivider />
+      <MyOrdersTopBar pageController={state._pageController} />
+      <View style={styles.fill}>
+        <TabPageView
+          controller={state._pageController}
+          pages={orderTabs.map((tab) => (
+            <OrderTabList key={orderTabStorageKey(tab)} tab={tab} />
+          ))}
+        />
+      </View>
+    </View>
+  );
 }
+
+export function MyOrdersTopBar({ pageController }: { pageController: TabPageController }) {
+  const { w, sp, screenWidth } = useScreenUtil();
+  const state = usePageState(
+    () => new _MyOrdersTopBarState(pageController, screenWidth, w(myOrdersTopBarSidePadding), w(myOrdersTopBarIndicatorWidth)),
+  );
+  return (
+    <View style={[styles.bar, { height: w(45), width: screenWidth }]} testID="my-orders-top-bar">
+      <View style={[styles.titles, { paddingHorizontal: w(myOrdersTopBarSidePadding) }]}>
+        {state._titles.map((title, index) => {
+          const selected = index === state._selectedIndex;
+          return (
+            <Pressable
+              key={title}
+              onPress={() => state.animateToTab(index)}
+              style={[styles.cell, { width: state.indicator.itemWidth, height: w(30) }]}
+              role="tab"
+              aria-selected={selected}
+              testID={`my-orders-tab-${index}`}
+            >
+              <Text style={{ fontSize: sp(15), fontWeight: selected ? '600' : '400', color: argb(selected ? 0xd9000000 : 0x59000000) }}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          left: state.indicatorLeft,
+          bottom: w(5),
+          width: w(myOrdersTopBarIndicatorWidth),
+          height: w(myOrdersTopBarIndicatorHeight),
+          borderRadius: w(myOrdersTopBarIndicatorHeight) / 2,
+          backgroundColor: primaryColor,
+        }}
+        testID="my-orders-indicator"
+      />
+    </View>
+  );
+}
+
+/** `MyAllOrders`, `MyCreatedOrders`, `MyPaidOrders` and `MyShippingOrders`: one list each. */
+function OrderTabList({ tab }: { tab: OrderTab }) {
+  const { w, sp } = useScreenUtil();
+  const state = usePageState(() => new orderTabStates[tab.name]());
+  return (
+    <View style={styles.fill} testID={`order-tab-${tab.name}`}>
+      <PagedListView
+        source={state._orderListSource}
+        renderItem={(order) => (
+          <View style={{ paddingHorizontal: w(10) }}>
+            <OrderListItem order={order} />
+          </View>
+        )}
+        emptyArea={
+          <View style={[styles.empty, { paddingTop: w(120) }]}>
+            {Assets.images.common.ordersEmptyPlaceholder.svg({ width: w(160), height: w(160) })}
+            <Text style={{ marginTop: w(10), fontSize: sp(15), color: argb(0x26000000) }}>{tab.emptyText}</Text>
+          </View>
+        }
+        listProps={{ ListFooterComponentStyle: { paddingBottom: w(15) } }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  fill: { flex: 1 },
+  bar: { backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0x0d000000), justifyContent: 'center' },
+  titles: { flexDirection: 'row', alignItems: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center' },
+});

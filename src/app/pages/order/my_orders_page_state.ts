@@ -1,0 +1,186 @@
+// "我的订单": the page's pager, its top bar, and the four order tabs with their lists, kept current by
+// the order events.
+import {
+  orderCreatedEvent,
+  orderUpdateEvent,
+  type OrderCreatedEventArgs,
+  type OrderUpdateEventArgs,
+} from '../../../events/events';
+import { ApplicationManager } from '../../../managers/app_manager';
+import { animateTopBarToTab } from '../../../utilities/page_actions';
+import { orderServerAPI } from '../../api/order_server_api';
+import { PagedListSource } from '../../components/list/paged_list_source';
+import { PageState } from '../../components/page_state';
+import { SlidingTabIndicator } from '../../components/tab_page/sliding_tab_indicator';
+import { TabPageController } from '../../components/tab_page/tab_page_controller';
+import { OrderStatus } from '../../data/server/enums';
+import type { Order } from '../../data/server/order';
+
+export interface OrderTab {
+  /** The tab's class name. */
+  name: 'MyAllOrders' | 'MyCreatedOrders' | 'MyPaidOrders' | 'MyShippingOrders';
+  title: string;
+  /** Sent as the filter; all statuses when absent. */
+  status: OrderStatus | undefined;
+  emptyText: string;
+  storageSuffix: string;
+}
+
+export const orderTabs: readonly OrderTab[] = [
+  { name: 'MyAllOrders', title: '全部', status: undefined, emptyText: '暂无订单', storageSuffix: '|all' },
+  { name: 'MyCreatedOrders', title: '待付款', status: OrderStatus.CREATED, emptyText: '暂无相关订单', storageSuffix: '|created' },
+  { name: 'MyPaidOrders', title: '待发货', status: OrderStatus.PAID, emptyText: '暂无相关订单', storageSuffix: '|paid' },
+  { name: 'MyShippingOrders', title: '待收货', status: OrderStatus.SHIPPING, emptyText: '暂无相关订单', storageSuffix: '|shipping' },
+];
+
+/** Each tab's storage key: the logged-in user's id (as the page is built) and the tab's suffix. */
+export function orderTabStorageKey(tab: OrderTab): string {
+  return `${ApplicationManager.userManager.userProfile?.id ?? ''}${tab.storageSuffix}`;
+}
+
+export class _MyOrdersPageState extends PageState {
+  readonly _pageController: TabPageController;
+
+  constructor(screenWidth: number) {
+    super();
+    this._pageController = new TabPageController({ initialPage: 0, pageWidth: screenWidth });
+  }
+
+  override dispose(): void {
+    this._pageController.dispose();
+  }
+}
+
+/** Design units. */
+export const myOrdersTopBarSidePadding = 10;
+export const myOrdersTopBarIndicatorWidth = 20;
+export const myOrdersTopBarIndicatorHeight = 4;
+
+export class _MyOrdersTopBarState extends PageState {
+  readonly _titles = orderTabs.map((tab) => tab.title);
+  /** Pixels, scaled from the design units by the view. */
+  readonly _sidePadding: number;
+  readonly _indicatorWidth: number;
+  readonly indicator: SlidingTabIndicator;
+  /** The indicator's left edge, pixels: set from the pager's offset, never animated by itself. */
+  indicatorLeft: number;
+  _selectedIndex: number;
+  #unlisten: (() => void) | undefined;
+
+  constructor(
+    readonly pageController: TabPageController,
+    /** Pixels; the two lengths are design units scaled by the view. */
+    screenWidth: number,
+    sidePadding: number,
+    indicatorWidth: number,
+  ) {
+    super();
+    this._sidePadding = sidePadding;
+    this._indicatorWidth = indicatorWidth;
+    this.indicator = new SlidingTabIndicator(screenWidth, this._titles.length, sidePadding, indicatorWidth);
+    const initial = pageController.initialPage * screenWidth;
+    this.indicatorLeft = this.indicator.indicatorLeftFor(initial);
+    this._selectedIndex = this.indicator.selectedIndexFor(initial);
+  }
+
+  override didFirstFrame(): void {
+    this.#unlisten = this.pageController.addListener(this.onPageControllerChanged);
+  }
+
+  override dispose(): void {
+    this.#unlisten?.();
+    this.#unlisten = undefined;
+  }
+
+  readonly onPageControllerChanged = (): void => {
+    const offset = this.pageController.offset;
+    this.setState(() => {
+      this.indicatorLeft = this.indicator.indicatorLeftFor(offset);
+      this._selectedIndex = this.indicator.selectedIndexFor(offset);
+    });
+  };
+
+  /** 218 ms, ease-in-out; the indicator and the highlight follow the pager. */
+  readonly animateToTab = (index: number): void => {
+    animateTopBarToTab(this, index);
+  };
+}
+
+export class _OrderListSource extends PagedListSource<Order> {
+  constructor(readonly status: OrderStatus | undefined) {
+    super({ fetchPage: (pageNo, pageSize) => orderServerAPI.listOrders(pageNo, pageSize, status) });
+  }
+}
+
+/** The state of one order tab; the four tabs' states differ only by the tab. */
+export class _OrderTabState extends PageState {
+  readonly _orderListSource: _OrderListSource;
+
+  constructor(readonly tab: OrderTab) {
+    super();
+    this._orderListSource = new _OrderListSource(tab.status);
+  }
+
+  override didFirstFrame(): void {
+    orderCreatedEvent.subscribe(this._onOrderCreateEvent);
+    orderUpdateEvent.subscribe(this._onOrderUpdateEvent);
+  }
+
+  override dispose(): void {
+    orderCreatedEvent.unsubscribe(this._onOrderCreateEvent);
+    orderUpdateEvent.unsubscribe(this._onOrderUpdateEvent);
+    this._orderListSource.dispose();
+  }
+
+  /** Replaces the listed copy; a status tab drops an order that left its status and never adds one. */
+  readonly _onOrderUpdateEvent = (args: OrderUpdateEventArgs | undefined): void => {
+    const order = args?.order;
+    if (order === undefined) return;
+    const source = this._orderListSource;
+    const index = source.indexOfId(order.orderNo);
+    if (index < 0) return;
+    if (this.tab.status === undefined || order.status === this.tab.status) source.replaceItemAt(index, order);
+    else source.removeItemAt(index);
+  };
+
+  /** A new order goes first where its status belongs, unless a page that holds it came in first. */
+  readonly _onOrderCreateEvent = (args: OrderCreatedEventArgs | undefined): void => {
+    const order = args?.order;
+    if (order === undefined) return;
+    if (this.tab.status !== undefined && order.status !== this.tab.status) return;
+    if (this._orderListSource.indexOfId(order.orderNo) >= 0) return;
+    this._orderListSource.insertFirst(order);
+  };
+}
+
+export class _MyAllOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[0]!);
+  }
+}
+
+export class _MyCreatedOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[1]!);
+  }
+}
+
+export class _MyPaidOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[2]!);
+  }
+}
+
+export class _MyShippingOrdersState extends _OrderTabState {
+  constructor() {
+    super(orderTabs[3]!);
+  }
+}
+
+/** Each tab's state class, by the tab's name. */
+export const orderTabStates: Record<OrderTab['name'], new () => _OrderTabState> = {
+  MyAllOrders: _MyAllOrdersState,
+  MyCreatedOrders: _MyCreatedOrdersState,
+  MyPaidOrders: _MyPaidOrdersState,
+  MyShippingOrders: _MyShippingOrdersState,
+};

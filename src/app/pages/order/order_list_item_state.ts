@@ -1,0 +1,112 @@
+// The order card's state: its unpaid countdown and its two actions. The card never changes its order
+// itself: it fetches the order again, and the tabs replace or drop it through the update event.
+import { appLogger } from '../../../utilities/logger';
+import { orderServerAPI } from '../../api/order_server_api';
+import { PageState } from '../../components/page_state';
+import { OrderStatus } from '../../data/server/enums';
+import type { Order } from '../../data/server/order';
+import { OrderRoute, UserHomeRoute } from '../../routes/routes';
+import { DialogRoute } from '../../routes/dialog_routes';
+import { showAppDialog } from '../../../utilities/dialog';
+import { argb, primaryColorValue } from '../../theme/colors';
+import { navigateLogged, runConfirmedRequest } from './order_page_state';
+import { cardCountdownText, PayCountdown } from './pay_countdown';
+import { showPayOrderBottomSheet } from './pay_order_bottom_sheet_state';
+
+export const cardConfirmReceiptDialogRouteName = 'OrderCardConfirmReceiptDialog';
+
+const statusColorValues: Record<OrderStatus, number> = {
+  [OrderStatus.CREATED]: primaryColorValue,
+  [OrderStatus.PAID]: 0xa6000000,
+  [OrderStatus.SHIPPING]: 0xa6000000,
+  [OrderStatus.COMPLETED]: 0xd9000000,
+  [OrderStatus.CLOSED]: 0x59000000,
+};
+
+export function orderStatusColor(status: OrderStatus): string {
+  return argb(statusColorValues[status]);
+}
+
+export type OrderCardButton = 'pay' | 'confirmReceipt' | undefined;
+
+export class _OrderListItemState extends PageState {
+  /** Holds `_payCountdownTimer`, the subscription to the shared ticker. */
+  readonly payCountdown: PayCountdown;
+  _payCountdownText: string | undefined;
+
+  constructor(
+    public order: Order,
+    now: () => number = Date.now,
+  ) {
+    super();
+    this.payCountdown = new PayCountdown(
+      {
+        onRemaining: (remaining) => this.setState(() => (this._payCountdownText = cardCountdownText(remaining))),
+        onRanOut: () => this.#fetchOrder(),
+      },
+      now,
+    );
+  }
+
+  override didFirstFrame(): void {
+    this.startPayCountdown();
+  }
+
+  override dispose(): void {
+    this.payCountdown.cancel();
+  }
+
+  /** The list hands the card an order: another number restarts the countdown, a new copy does not. */
+  readonly updateOrder = (order: Order): void => {
+    if (order === this.order) return;
+    const other = order.orderNo !== this.order.orderNo;
+    this.setState(() => (this.order = order));
+    if (other && this.mounted) this.startPayCountdown();
+  };
+
+  readonly startPayCountdown = (): void => {
+    this.payCountdown.start(this.order);
+  };
+
+  get button(): OrderCardButton {
+    if (this.order.status === OrderStatus.CREATED) return 'pay';
+    if (this.order.status === OrderStatus.SHIPPING) return 'confirmReceipt';
+    return undefined;
+  }
+
+  readonly payOrder = async (): Promise<void> => {
+    const paid = await showPayOrderBottomSheet(this.order);
+    if (paid === true) this.#fetchOrder();
+  };
+
+  readonly confirmReceipt = (): void => {
+    const { orderNo } = this.order;
+    const flow = {
+      dialogName: cardConfirmReceiptDialogRouteName,
+      message: '确定收货吗？',
+      loadingText: '订单确认中...',
+      failureText: '操作失败, 请检查网络',
+      request: (no: string) => orderServerAPI.completeOrder(no),
+    };
+    const onConfirm = async () => {
+      if (await runConfirmedRequest(flow, orderNo)) this.#fetchOrder();
+    };
+    void showAppDialog(new DialogRoute('ConfirmDialog', { message: flow.message, onConfirm }, { name: flow.dialogName }));
+  };
+
+  readonly openMerchant = (): void => {
+    const userId = this.order.merchant.userId;
+    if (userId === '') return;
+    navigateLogged(new UserHomeRoute({ userId, useForMine: false }));
+  };
+
+  readonly openOrder = (): void => {
+    navigateLogged(new OrderRoute({ orderId: this.order.orderNo, order: this.order }));
+  };
+
+  /** Unawaited: the update event brings the result; a failure is only logged. */
+  #fetchOrder(): void {
+    const { orderNo } = this.order;
+    orderServerAPI.getOrder(orderNo).catch((error: unknown) => appLogger().shout(`Fetching order ${orderNo} failed: ${String(error)}`, error));
+  }
+}
