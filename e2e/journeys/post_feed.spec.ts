@@ -89,7 +89,7 @@ test('a video: one 160 tile, no add tile; 正在上传视频... to 发布成功 
   await postButton(page).click();
   await expect(page.getByText('正在上传视频...')).toBeVisible();
   await expect(page.getByText('发布成功')).toBeVisible();
-  await expect(page.getByText('视频动态')).toBeVisible();
+  await expect(page.getByTestId('video-feed-block')).toBeVisible();
   const all = await control.requests({ since });
   expect(all.filter((r) => r.method === 'GET' && r.query.some(([k, v]) => k === 'x-oss-process' && v.startsWith('video/snapshot')))).toHaveLength(1);
   const tokens = all.filter((r) => r.path.endsWith('/upload-token')).map((r) => r.query[0][1]);
