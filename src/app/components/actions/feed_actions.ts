@@ -1,8 +1,13 @@
 // The like toggle every feed page offers, with its busy flag. The feed on screen changes only
 // through the event the operation broadcasts on success, so each page patches its own copy.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
+import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import type { Feed } from '../../data/server/feed';
+import type { AppRouter } from '../../routes/app_router';
+import { DialogRoute } from '../../routes/dialog_routes';
 
 /** One like or unlike at a time for its owner (a page or a list); taps meanwhile are dropped. */
 export class FeedLikeAction {
@@ -25,4 +30,37 @@ export class FeedLikeAction {
       this.#busy = false;
     }
   };
+}
+
+export const deleteFeedConfirmDialogRouteName = 'DeleteFeedConfirmDialog';
+
+/** Pops while the top route bears one of the names; the first route ("/") always stays. */
+export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName' | 'pop'>, names: readonly string[]): void {
+  while (router.canPop) {
+    const top = router.topRouteName;
+    if (top === undefined || !names.includes(top)) return;
+    if (!router.pop()) return;
+  }
+}
+
+/** The owner's "删除" on a feed page: asks first; the share sheet stays open under the dialog. */
+export function confirmOwnFeedDeletion(onConfirm: () => void): void {
+  void showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm }, { name: deleteFeedConfirmDialogRouteName }));
+}
+
+/** Deletes the owner's feed; on success the routes named `closed` (dialog, sheet, the feed's pages) are popped. */
+export async function deleteOwnFeed(feed: Feed, closed: readonly string[]): Promise<void> {
+  Toast.showLoading('删除中...');
+  try {
+    const reply = await feedServerAPI.deleteFeed(feed);
+    if (reply.success) {
+      void Toast.showSuccess('成功删除');
+      popRoutesNamed(ApplicationManager.router, closed);
+    } else {
+      void Toast.showError(reply.message);
+    }
+  } catch (error) {
+    appLogger().shout(`Feed ${feed.id} could not be deleted: ${String(error)}`, error);
+    void Toast.showError('删除失败, 请检查网络');
+  }
 }

@@ -8,21 +8,16 @@ import {
   type UserFollowChangeEventArgs,
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
-import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
-import { FeedLikeAction } from '../../components/actions/feed_actions';
+import { confirmOwnFeedDeletion, deleteFeedConfirmDialogRouteName, deleteOwnFeed, FeedLikeAction } from '../../components/actions/feed_actions';
 import { UserFollowAction } from '../../components/actions/user_actions';
 import { PageState } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
-import type { AppRouter } from '../../routes/app_router';
-import { DialogRoute } from '../../routes/dialog_routes';
 import { FeedCommentSectionState, type FeedCommentSectionHost } from './feed_comment_section_state';
-
-export const deleteFeedConfirmDialogRouteName = 'DeleteFeedConfirmDialog';
 
 /** The routes a successful deletion closes: the dialog, the share sheet and the feed's pages. */
 export const deletedImageFeedRouteNames: readonly string[] = [
@@ -30,15 +25,6 @@ export const deletedImageFeedRouteNames: readonly string[] = [
   deleteFeedConfirmDialogRouteName,
   'ImageFeedRoute',
 ];
-
-/** Pops while the top route bears one of the names; the first route ("/") always stays. */
-export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName' | 'pop'>, names: readonly string[]): void {
-  while (router.canPop) {
-    const top = router.topRouteName;
-    if (top === undefined || !names.includes(top)) return;
-    if (!router.pop()) return;
-  }
-}
 
 export class ImageFeedPageState extends PageState implements FeedCommentSectionHost {
   /** The page's list; the comment section scrolls its header into view with it. */
@@ -110,28 +96,11 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
 
   /** The share sheet's "删除": asks first; the sheet stays open under the dialog. */
   readonly confirmDeleteFeed = (): void => {
-    if (this.feed === undefined) return;
-    void showAppDialog(
-      new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: this.deleteFeed }, { name: deleteFeedConfirmDialogRouteName }),
-    );
+    if (this.feed !== undefined) confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {
-    const feed = this.feed;
-    if (feed === undefined) return;
-    Toast.showLoading('删除中...');
-    try {
-      const reply = await feedServerAPI.deleteFeed(feed);
-      if (reply.success) {
-        void Toast.showSuccess('成功删除');
-        popRoutesNamed(ApplicationManager.router, deletedImageFeedRouteNames);
-      } else {
-        void Toast.showError(reply.message);
-      }
-    } catch (error) {
-      appLogger().shout(`Feed ${feed.id} could not be deleted: ${String(error)}`, error);
-      void Toast.showError('删除失败, 请检查网络');
-    }
+    if (this.feed !== undefined) await deleteOwnFeed(this.feed, deletedImageFeedRouteNames);
   };
 
   readonly onFeedLikeStatusChanged = (args: FeedLikeChangeEventArgs | undefined): void => {

@@ -18,14 +18,13 @@ import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
-import { FeedLikeAction } from '../../components/actions/feed_actions';
+import { confirmOwnFeedDeletion, deleteFeedConfirmDialogRouteName, deleteOwnFeed, FeedLikeAction } from '../../components/actions/feed_actions';
 import { UserFollowAction } from '../../components/actions/user_actions';
 import { FocusNode } from '../../components/focus_node';
 import { PageState } from '../../components/page_state';
 import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import { DialogRoute } from '../../routes/dialog_routes';
-import { deleteFeedConfirmDialogRouteName, popRoutesNamed } from './image_feed_page_state';
 
 export const videoFeedRouteName = 'VideoFeedRoute';
 export const videoFeedCommentBottomSheetRouteName = 'VideoFeedCommentBottomSheet';
@@ -302,28 +301,11 @@ export class VideoFeedPageState extends PageState {
   // Deletion by the owner.
 
   readonly confirmDeleteFeed = (): void => {
-    if (this.feed === undefined) return;
-    void showAppDialog(
-      new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: this.deleteFeed }, { name: deleteFeedConfirmDialogRouteName }),
-    );
+    if (this.feed !== undefined) confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {
-    const feed = this.feed;
-    if (feed === undefined) return;
-    Toast.showLoading('删除中...');
-    try {
-      const reply = await feedServerAPI.deleteFeed(feed);
-      if (reply.success) {
-        void Toast.showSuccess('成功删除');
-        popRoutesNamed(ApplicationManager.router, deletedVideoFeedRouteNames);
-      } else {
-        void Toast.showError(reply.message);
-      }
-    } catch (error) {
-      appLogger().shout(`Feed ${feed.id} could not be deleted: ${String(error)}`, error);
-      void Toast.showError('删除失败, 请检查网络');
-    }
+    if (this.feed !== undefined) await deleteOwnFeed(this.feed, deletedVideoFeedRouteNames);
   };
 
   readonly onUserFollowStatusChanged = (args: UserFollowChangeEventArgs | undefined): void => {
