@@ -1,5 +1,7 @@
 // Campaign home, campaign feeds and association pages, opened by notification taps, against the
 // stand-in's fixtures: what a user sees and what reached the server.
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
@@ -15,6 +17,18 @@ async function expectText(scope: Locator | Page, text: string): Promise<void> {
 
 async function apiCalls(control: DevServerControl, since: number) {
   return control.apiRequests(since);
+}
+
+/** The text of the card a user sees first in a waterfall: the top one, the left one of a row (the document order may differ). */
+async function topLeftCardText(list: Locator): Promise<string> {
+  const cards = await list.getByTestId('feed-grid-item').evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: Math.round(box.top), left: Math.round(box.left), text: (element as HTMLElement).innerText };
+    }),
+  );
+  cards.sort((a, b) => a.top - b.top || a.left - b.left);
+  return cards[0]?.text ?? '';
 }
 
 async function openPotteryHome(page: Page): Promise<Locator> {
@@ -121,6 +135,35 @@ test('活动: logged in, a double tap on "立即参与" opens one post page', as
   await page.goBack();
   await expect(page.getByPlaceholder('给新帖子起个标题吧~')).toHaveCount(0);
   await expect(page.getByTestId('campaign-feeds-participate')).toBeVisible();
+});
+
+test('活动: "立即参与" posts to the campaign; back on its feeds the new card is first in 最新 and the count is one up', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openApp(page);
+  const home = await openPotteryHome(page);
+  await home.getByText('查看帖子', { exact: true }).click();
+  const feeds = page.getByTestId('campaign-feeds-page');
+  const newest = page.getByTestId('campaign-newest-feeds');
+  await expect(newest.getByTestId('feed-grid-item')).toHaveCount(pottery.feeds);
+  await page.getByTestId('campaign-feeds-participate').click();
+  await expect(page.getByTestId('post-campaign-chip')).toHaveText(pottery.name);
+
+  const since = await control.lastSeq();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('post-add-tile').click();
+  await (await chooser).setFiles(path.join(__dirname, '../../devserver/media/files/avatar-01.jpg'));
+  await expect(page.getByTestId('post-image-tile')).toHaveCount(1);
+  await page.getByPlaceholder('给新帖子起个标题吧~').fill('第一只陶碗');
+  await page.getByPlaceholder('添加正文').fill('拉坯三次才成');
+  await page.getByTestId('post-feed-button').click();
+  await expect(page.getByTestId('image-feed-title')).toHaveText('第一只陶碗');
+  const posted = (await apiCalls(control, since)).filter((r) => r.op === 'POST /feeds');
+  expect(posted.map((r) => (JSON.parse(r.body) as { campaignId?: string }).campaignId), 'the campaign posted to').toEqual([pottery.id]);
+
+  await page.getByTestId('image-feed-page').getByTestId('default-back-button').click();
+  await expectText(feeds, `共${pottery.feeds + 1}次参与`);
+  await expect(newest.getByTestId('feed-grid-item')).toHaveCount(pottery.feeds + 1);
+  await expect.poll(() => topLeftCardText(newest), 'the card at the top left of 最新').toContain('第一只陶碗');
 });
 
 test('组织: an ASSOCIATION tap; "展开全部" shows the contact lines; a follow counts up; the number goes to the dialler', async ({ page, context, control }) => {

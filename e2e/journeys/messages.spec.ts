@@ -80,9 +80,9 @@ test('message lists: a like row opens its feed; a new follower is followed from 
   await centre.getByText('新的关注', { exact: true }).click();
   const follows = page.getByTestId('message-list-NEW_FOLLOW');
   await expect(follows.getByText('新增关注')).toBeVisible();
-  const row = follows.getByTestId('message-new-follow-row').filter({ hasText: '李小萌' });
+  const row = follows.getByTestId('user-list-item').filter({ hasText: '李小萌' });
   await row.getByText('关注', { exact: true }).click();
-  await expect(row.getByTestId('follow-button')).toHaveText('已关注');
+  await expect(row.getByTestId('user-list-item-follow')).toHaveText('已关注');
   const followed = (await control.apiRequests(since)).filter((r) => r.op === 'POST /followed-users');
   expect(followed.map((r) => r.query)).toEqual([[['followUserId', 'u10']]]);
 });

@@ -68,7 +68,7 @@ describe('rows without a sender', () => {
     await show(build(notification(category, undefined)));
     expect(screen.getByTestId('sender-avatar')).toBeTruthy();
     expect(screen.queryByText('陈青山')).toBeNull();
-    expect(screen.queryByTestId('follow-button')).toBeNull();
+    expect(screen.queryByTestId('user-list-item-follow')).toBeNull();
   });
 });
 
@@ -88,7 +88,7 @@ describe('NewFollowMessageItem', () => {
 
   it('a followed sender reads "已关注"', async () => {
     await show(<NewFollowMessageItem notification={notification(ServerNotificationCategory.NEW_FOLLOW, testUser('u10', { followed: true }))} onFollowTap={jest.fn()} />);
-    expect(screen.getByTestId('follow-button')).toHaveTextContent('已关注');
+    expect(screen.getByTestId('user-list-item-follow')).toHaveTextContent('已关注');
   });
 });
 
