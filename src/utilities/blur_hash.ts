@@ -16,5 +16,10 @@ export async function computeBlurHash(bytes: Uint8Array): Promise<string | undef
     return undefined;
   }
   if (picture.width === 0 || picture.height === 0) return undefined;
+  return blurHashOfPixels(picture);
+}
+
+/** The BlurHash (4 × 3 components) over every one of the RGBA pixels given. */
+export function blurHashOfPixels(picture: { width: number; height: number; data: Uint8Array }): string {
   return encode(new Uint8ClampedArray(picture.data.buffer, picture.data.byteOffset, picture.data.byteLength), picture.width, picture.height, 4, 3);
 }
