@@ -124,3 +124,21 @@ export function encodeCutAsJpeg(image: Pixels, quality = 100): Uint8Array {
   const encoded = encodeJpeg({ width: image.width, height: image.height, data: image.data }, quality);
   return new Uint8Array(encoded.data.buffer, encoded.data.byteOffset, encoded.data.byteLength);
 }
+
+/** The upright pixel size from a JPEG's frame header, without decoding; absent when there is none. */
+export function jpegUprightSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    const size = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      return width > 0 && height > 0 ? uprightSize(jpegOrientation(bytes), width, height) : undefined;
+    }
+    if (marker === 0xda || size < 2) return undefined;
+    at += 2 + size;
+  }
+  return undefined;
+}

@@ -15,7 +15,8 @@ export interface EditImageSettings {
   /** Width over height of the crop frame. */
   readonly aspectRatio: number;
   readonly circleMask: boolean;
-  readonly padding: { readonly horizontal: number; readonly vertical: number };
+  /** Around the frame; design units are scaled with the screen width, logical pixels are not. */
+  readonly padding: { readonly horizontal: number; readonly vertical: number; readonly inDesignUnits: boolean };
   readonly loadingText: string;
   readonly field: 'avatarImage' | 'backgroundImage';
 }
@@ -23,7 +24,7 @@ export interface EditImageSettings {
 export const avatarEditSettings: EditImageSettings = {
   aspectRatio: 1,
   circleMask: true,
-  padding: { horizontal: 20, vertical: 20 },
+  padding: { horizontal: 20, vertical: 20, inDesignUnits: false },
   loadingText: '正在更新头像...',
   field: 'avatarImage',
 };
@@ -31,7 +32,7 @@ export const avatarEditSettings: EditImageSettings = {
 export const backgroundEditSettings: EditImageSettings = {
   aspectRatio: 375 / 280,
   circleMask: false,
-  padding: { horizontal: 15, vertical: 0 },
+  padding: { horizontal: 15, vertical: 0, inDesignUnits: true },
   loadingText: '正在更新背景图...',
   field: 'backgroundImage',
 };
