@@ -5,5 +5,5 @@ import { avatarEditSettings } from './edit_image_page_state';
 export type EditAvatarPageProps = { image: Uint8Array };
 
 export function EditAvatarPage({ image }: EditAvatarPageProps) {
-  return <EditImagePage image={image} settings={avatarEditSettings} />;
+  return <EditImagePage image={image} settings={avatarEditSettings} testID="edit-avatar-page" />;
 }

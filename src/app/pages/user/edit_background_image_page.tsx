@@ -5,5 +5,5 @@ import { backgroundEditSettings } from './edit_image_page_state';
 export type EditBackgroundImagePageProps = { image: Uint8Array };
 
 export function EditBackgroundImagePage({ image }: EditBackgroundImagePageProps) {
-  return <EditImagePage image={image} settings={backgroundEditSettings} />;
+  return <EditImagePage image={image} settings={backgroundEditSettings} testID="edit-background-image-page" />;
 }

@@ -9,11 +9,11 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { EditImagePageState, type EditImageSettings } from './edit_image_page_state';
 import { ImageCropEditor } from './image_crop_editor';
 
-export function EditImagePage({ image, settings }: { image: Uint8Array; settings: EditImageSettings }) {
+export function EditImagePage({ image, settings, testID }: { image: Uint8Array; settings: EditImageSettings; testID: string }) {
   const state = usePageState(() => new EditImagePageState(settings, image));
   const { sp } = useScreenUtil();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <ImageCropEditor image={image} settings={settings} onCropChanged={state.onCropChanged} />
       <View style={styles.bar} pointerEvents="box-none">
         <BasicAppBar
@@ -22,7 +22,7 @@ export function EditImagePage({ image, settings }: { image: Uint8Array; settings
           noDivider
           leading={<DefaultBackButton dark={false} />}
           actions={[
-            <Pressable key="save" onPress={() => void state._save()} style={styles.save} accessibilityRole="button">
+            <Pressable key="save" onPress={() => void state._save()} style={styles.save} accessibilityRole="button" testID="edit-image-save">
               <Text style={[styles.saveText, { fontSize: sp(16) }]}>保存</Text>
             </Pressable>,
           ]}
