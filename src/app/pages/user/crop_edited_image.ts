@@ -121,8 +121,17 @@ export function cropEditedImage(bytes: Uint8Array, rect: CropRect | undefined): 
 
 /** The cut as a JPEG of the given quality, at full size. */
 export function encodeCutAsJpeg(image: Pixels, quality = 100): Uint8Array {
-  const encoded = encodeJpeg({ width: image.width, height: image.height, data: image.data }, quality);
-  return new Uint8Array(encoded.data.buffer, encoded.data.byteOffset, encoded.data.byteLength);
+  // The encoder hands its bytes over through Node's `Buffer.from`, which browsers and phones lack:
+  // lend it a stand-in that makes plain bytes, for this call only.
+  const scope = globalThis as { Buffer?: unknown };
+  const lent = scope.Buffer === undefined;
+  if (lent) scope.Buffer = { from: (bytes: ArrayLike<number>) => Uint8Array.from(bytes) };
+  try {
+    const encoded = encodeJpeg({ width: image.width, height: image.height, data: image.data }, quality);
+    return new Uint8Array(encoded.data.buffer, encoded.data.byteOffset, encoded.data.byteLength);
+  } finally {
+    if (lent) delete scope.Buffer;
+  }
 }
 
 /** The upright pixel size from a JPEG's frame header, without decoding; absent when there is none. */

@@ -6,7 +6,7 @@ import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../ap
 import { EditBackgroundImageRoute, EditProfileRoute } from '../../routes/routes';
 import { freshRouter, routeNames } from '../login/login_test_support';
 import { blue, halvesJpeg, red } from '../../../../test/jpeg_fixture';
-import { cropEditedImage, jpegOrientation, type CropRect } from './crop_edited_image';
+import { cropEditedImage, encodeCutAsJpeg, jpegOrientation, type CropRect } from './crop_edited_image';
 import { avatarEditSettings, backgroundEditSettings, EditImagePageState } from './edit_image_page_state';
 
 const picture = halvesJpeg;
@@ -119,5 +119,21 @@ describe('saving an edited image', () => {
     const paths = (await apiRequests(t, since)).map((r) => r.path).filter((p) => p === '/upload-token' || p === '/users/profile');
     expect([Toast.current(), routeNames().at(-1), state.busy, shout.mock.calls.length, paths]).toEqual([undefined, 'EditBackgroundImageRoute', false, 1, sent]);
     expect(ApplicationManager.userManager.userProfile!.backgroundImage).toBe(before);
+  });
+});
+
+describe('encodeCutAsJpeg', () => {
+  it('works where there is no Buffer, as in a browser, and leaves none behind', () => {
+    const scope = globalThis as { Buffer?: unknown };
+    const cut = cropEditedImage(halvesJpeg(32, 16), undefined);
+    if (!cut.ok) throw new Error(cut.reason);
+    const kept = scope.Buffer;
+    delete scope.Buffer;
+    try {
+      const jpeg = encodeCutAsJpeg(cut.image);
+      expect([jpeg[0], jpeg[1], jpeg instanceof Uint8Array, scope.Buffer]).toEqual([0xff, 0xd8, true, undefined]);
+    } finally {
+      scope.Buffer = kept;
+    }
   });
 });
