@@ -137,7 +137,7 @@ test('背景图 and 头像: a file from the chooser goes to its editor; a cancel
   const background = page.waitForEvent('filechooser');
   await page.getByTestId('edit-profile-row-背景图').click();
   await (await background).setFiles(photo);
-  await expect(page.getByText('编辑背景图', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('edit-background-image-page')).toBeVisible();
   await page.getByTestId('default-back-button').last().click();
   await expect(page.getByTestId('edit-profile-page')).toBeVisible();
 
@@ -145,7 +145,7 @@ test('背景图 and 头像: a file from the chooser goes to its editor; a cancel
   const avatar = page.waitForEvent('filechooser');
   await page.getByTestId('edit-profile-row-头像').click();
   await (await avatar).setFiles(photo);
-  await expect(page.getByText('编辑头像', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('edit-avatar-page')).toBeVisible();
   await page.getByTestId('default-back-button').last().click();
   await expect(page.getByTestId('user-home-page')).toBeVisible();
   await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);

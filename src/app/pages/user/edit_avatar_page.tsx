@@ -1,8 +1,9 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// "保存" makes the cut the profile's avatar: a square frame with the circle inside it left clear.
+import { EditImagePage } from './edit_image_page';
+import { avatarEditSettings } from './edit_image_page_state';
 
 export type EditAvatarPageProps = { image: Uint8Array };
 
-export function EditAvatarPage(_props: EditAvatarPageProps) {
-  return <PlaceholderPage title="编辑头像" />;
+export function EditAvatarPage({ image }: EditAvatarPageProps) {
+  return <EditImagePage image={image} settings={avatarEditSettings} testID="edit-avatar-page" />;
 }

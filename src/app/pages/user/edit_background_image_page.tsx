@@ -1,8 +1,9 @@
-// Placeholder until the page itself is built; it keeps its route reachable.
-import { PlaceholderPage } from '../common/placeholder_page';
+// "保存" makes the cut the profile's background image: a 375 : 280 frame, all of it left clear.
+import { EditImagePage } from './edit_image_page';
+import { backgroundEditSettings } from './edit_image_page_state';
 
 export type EditBackgroundImagePageProps = { image: Uint8Array };
 
-export function EditBackgroundImagePage(_props: EditBackgroundImagePageProps) {
-  return <PlaceholderPage title="编辑背景图" />;
+export function EditBackgroundImagePage({ image }: EditBackgroundImagePageProps) {
+  return <EditImagePage image={image} settings={backgroundEditSettings} testID="edit-background-image-page" />;
 }

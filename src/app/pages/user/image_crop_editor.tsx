@@ -1,0 +1,140 @@
+// The crop editor: the picture under a fixed frame, moved with one finger and zoomed with two (at
+// most 3 times); outside the clear shape the picture is dimmed, more so while no finger is down.
+import { base64 } from '@scure/base';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useScreenUtil } from '../../theme/screen_util';
+import { jpegUprightSize } from './crop_edited_image';
+import type { EditImageSettings, EditorCrop } from './edit_image_page_state';
+import { clampedView, cropFrame, editorCrop, imageBox, type Box, type EditorView, type Size } from './image_crop_geometry';
+
+export interface ImageCropEditorProps {
+  readonly image: Uint8Array;
+  readonly settings: EditImageSettings;
+  readonly onCropChanged: (crop: EditorCrop) => void;
+}
+
+const cornerLength = 30;
+const cornerWidth = 5;
+const lineWidth = 0.6;
+
+export function ImageCropEditor({ image, settings, onCropChanged }: ImageCropEditorProps) {
+  const { w } = useScreenUtil();
+  const [area, setArea] = useState<Size>();
+  const [view, setView] = useState<EditorView>({ zoom: 1, dx: 0, dy: 0 });
+  const [touching, setTouching] = useState(false);
+  const [pinchStart, setPinchStart] = useState(1);
+  const [uri] = useState(() => `data:image/jpeg;base64,${base64.encode(image)}`);
+  const [size] = useState(() => jpegUprightSize(image));
+  const frame = area === undefined ? undefined : cropFrame(area, settings, w);
+
+  useEffect(() => {
+    if (area !== undefined && size !== undefined && frame !== undefined && frame.width > 0) onCropChanged(editorCrop(area, size, frame, view));
+  });
+
+  const move = (next: EditorView) => {
+    if (area !== undefined && size !== undefined && frame !== undefined) setView(clampedView(area, size, frame, next));
+  };
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .onBegin(() => setTouching(true))
+    .onChange((e) => move({ ...view, dx: view.dx + e.changeX, dy: view.dy + e.changeY }))
+    .onFinalize(() => setTouching(false));
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onBegin(() => {
+      setTouching(true);
+      setPinchStart(view.zoom);
+    })
+    .onUpdate((e) => move({ ...view, zoom: pinchStart * e.scale }))
+    .onFinalize(() => setTouching(false));
+
+  const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const box = area !== undefined && size !== undefined ? imageBox(area, size, view) : undefined;
+  const shade = touching ? 'rgba(0,0,0,0.7)' : 'rgba(0,0,0,0.85)';
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
+      <View style={styles.area} onLayout={onLayout} testID="image-crop-editor">
+        {box !== undefined ? (
+          <Image source={{ uri }} style={[styles.image, { left: box.x, top: box.y, width: box.width, height: box.height }]} resizeMode="stretch" />
+        ) : null}
+        {area !== undefined && frame !== undefined ? <Mask area={area} frame={frame} circle={settings.circleMask} colour={shade} /> : null}
+        {frame !== undefined ? <FrameMarks frame={frame} /> : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+function Mask({ area, frame, circle, colour }: { area: Size; frame: Box; circle: boolean; colour: string }) {
+  if (circle) {
+    // A ring wide enough to reach the area's corners leaves the inscribed circle clear.
+    const ring = Math.hypot(area.width, area.height);
+    const radius = frame.width / 2;
+    return (
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: frame.x - ring,
+          top: frame.y - ring,
+          width: frame.width + 2 * ring,
+          height: frame.height + 2 * ring,
+          borderRadius: radius + ring,
+          borderWidth: ring,
+          borderColor: colour,
+        }}
+      />
+    );
+  }
+  const right = frame.x + frame.width;
+  const bottom = frame.y + frame.height;
+  const parts: Box[] = [
+    { x: 0, y: 0, width: area.width, height: frame.y },
+    { x: 0, y: bottom, width: area.width, height: area.height - bottom },
+    { x: 0, y: frame.y, width: frame.x, height: frame.height },
+    { x: right, y: frame.y, width: area.width - right, height: frame.height },
+  ];
+  return (
+    <>
+      {parts.map((p, i) => (
+        <View key={i} pointerEvents="none" style={{ position: 'absolute', left: p.x, top: p.y, width: p.width, height: p.height, backgroundColor: colour }} />
+      ))}
+    </>
+  );
+}
+
+function FrameMarks({ frame }: { frame: Box }) {
+  const corners = [
+    { left: frame.x, top: frame.y },
+    { left: frame.x + frame.width - cornerLength, top: frame.y },
+    { left: frame.x, top: frame.y + frame.height - cornerLength },
+    { left: frame.x + frame.width - cornerLength, top: frame.y + frame.height - cornerLength },
+  ];
+  return (
+    <>
+      <View pointerEvents="none" style={[styles.frame, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]} />
+      {corners.map((c, i) => (
+        <View
+          key={i}
+          pointerEvents="none"
+          style={[
+            styles.corner,
+            c,
+            i % 2 === 0 ? { borderLeftWidth: cornerWidth } : { borderRightWidth: cornerWidth },
+            i < 2 ? { borderTopWidth: cornerWidth } : { borderBottomWidth: cornerWidth },
+          ]}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  image: { position: 'absolute' },
+  frame: { position: 'absolute', borderWidth: lineWidth, borderColor: '#FFFFFF' },
+  corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: '#FFFFFF' },
+});
