@@ -1,4 +1,4 @@
-// The edge cases of Parts 1.110 to 1.114, on fixture objects with one key changed.
+// The readers' edge cases (required, optional, kinds, enumerations), on fixture objects with one key changed.
 import { Association } from './association';
 import { Campaign, CampaignDetail } from './campaign';
 import { ArgumentError } from './enums';
