@@ -19,9 +19,12 @@ export interface CropRect {
 
 export type CropResult = { ok: true; image: Pixels } | { ok: false; reason: string };
 
+/** Whether the bytes start as a JPEG does. */
+export const isJpeg = (bytes: Uint8Array): boolean => bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8;
+
 /** The EXIF orientation (1 to 8) of JPEG bytes; 1 when there is none or it cannot be read. */
 export function jpegOrientation(bytes: Uint8Array): number {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
+  if (!isJpeg(bytes)) return 1;
   let at = 2;
   while (at + 4 <= bytes.length && bytes[at] === 0xff) {
     const marker = bytes[at + 1];
@@ -136,7 +139,7 @@ export function encodeCutAsJpeg(image: Pixels, quality = 100): Uint8Array {
 
 /** The upright pixel size from a JPEG's frame header, without decoding; absent when there is none. */
 export function jpegUprightSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  if (!isJpeg(bytes)) return undefined;
   let at = 2;
   while (at + 9 <= bytes.length && bytes[at] === 0xff) {
     const marker = bytes[at + 1];
