@@ -73,6 +73,31 @@ test.describe('背景图: the cut uploaded with a new token and put into the pro
   }
 });
 
+test('背景图: a corner dragged inwards cuts a smaller picture at the same aspect ratio', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openBackgroundEditor(page);
+  const frame = page.getByTestId('image-crop-frame');
+  const before = (await frame.boundingBox())!;
+  // 15 design units in on each side of the 375-wide page.
+  expect(before.width).toBeCloseTo(345, 0);
+  const tip = { x: before.x + before.width, y: before.y + before.height };
+  await page.mouse.move(tip.x - 4, tip.y - 4);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(tip.x - 4 - step * 10, tip.y - 4);
+  await page.mouse.up();
+  // The corner stays under the pointer, from where it came down.
+  const after = (await frame.boundingBox())!;
+  expect([after.x, after.y, after.width]).toEqual([before.x, before.y, 245]);
+  const since = await control.lastSeq();
+  await page.getByTestId('edit-image-save').click();
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+  const [update] = await profileUpdates(control, since);
+  const image = update!.backgroundImage as { width: number; height: number };
+  // 276 pixels across the whole frame's 345 points.
+  expect(image.width).toBe(196);
+  expect(Math.abs(image.width / image.height - 375 / 280)).toBeLessThan(0.02);
+});
+
 test.describe('a failed upload keeps the editor', () => {
   test.use({ expectedConsoleErrors: [[failedAnswer(403)], { scope: 'test' }] });
 

@@ -1,5 +1,6 @@
-// The crop editor: the picture under a fixed frame, moved with one finger and zoomed with two (at
-// most 3 times); outside the clear shape the picture is dimmed, more so while no finger is down.
+// The crop editor: the picture under the frame, moved with one finger and zoomed with two (at most
+// 3 times); a finger on a corner mark resizes the frame instead, at its aspect ratio and inside the
+// area it was laid out in. Outside the clear shape the picture is dimmed, more so while no finger is down.
 import { base64 } from '@scure/base';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -8,7 +9,18 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useScreenUtil } from '../../theme/screen_util';
 import { jpegUprightSize } from './crop_edited_image';
 import type { EditImageSettings, EditorCrop } from './edit_image_page_state';
-import { clampedView, cropFrame, editorCrop, imageBox, type Box, type EditorView, type Size } from './image_crop_geometry';
+import {
+  clampedView,
+  cornerAt,
+  cropFrame,
+  editorCrop,
+  imageBox,
+  resizedFrame,
+  type Box,
+  type EditorView,
+  type FrameCorner,
+  type Size,
+} from './image_crop_geometry';
 
 export interface ImageCropEditorProps {
   readonly image: Uint8Array;
@@ -19,6 +31,9 @@ export interface ImageCropEditorProps {
 const cornerLength = 30;
 const cornerWidth = 5;
 const lineWidth = 0.6;
+/** How far around a corner's tip a finger takes the corner. */
+const cornerReach = cornerLength + 10;
+const minFrameWidth = 3 * cornerLength;
 
 export function ImageCropEditor({ image, settings, onCropChanged }: ImageCropEditorProps) {
   const { w } = useScreenUtil();
@@ -28,7 +43,12 @@ export function ImageCropEditor({ image, settings, onCropChanged }: ImageCropEdi
   const [pinchStart, setPinchStart] = useState(1);
   const [uri] = useState(() => `data:image/jpeg;base64,${base64.encode(image)}`);
   const [size] = useState(() => jpegUprightSize(image));
-  const frame = area === undefined ? undefined : cropFrame(area, settings, w);
+  const [resized, setResized] = useState<Box>();
+  // The corner a finger holds, the frame and the finger's place when it came down (the pan's own
+  // movement starts only at its activation, which would leave the corner behind the finger).
+  const [dragged, setDragged] = useState<{ corner: FrameCorner; from: Box; x: number; y: number }>();
+  const laidOut = area === undefined ? undefined : cropFrame(area, settings, w);
+  const frame = resized ?? laidOut;
 
   useEffect(() => {
     if (area !== undefined && size !== undefined && frame !== undefined && frame.width > 0) onCropChanged(editorCrop(area, size, frame, view));
@@ -39,19 +59,36 @@ export function ImageCropEditor({ image, settings, onCropChanged }: ImageCropEdi
   };
   const pan = Gesture.Pan()
     .runOnJS(true)
-    .onBegin(() => setTouching(true))
-    .onChange((e) => move({ ...view, dx: view.dx + e.changeX, dy: view.dy + e.changeY }))
-    .onFinalize(() => setTouching(false));
+    .onBegin((e) => {
+      setTouching(true);
+      const corner = frame === undefined ? undefined : cornerAt(frame, { x: e.x, y: e.y }, cornerReach);
+      setDragged(corner === undefined || frame === undefined ? undefined : { corner, from: frame, x: e.absoluteX, y: e.absoluteY });
+    })
+    .onChange((e) => {
+      if (dragged === undefined) move({ ...view, dx: view.dx + e.changeX, dy: view.dy + e.changeY });
+      else if (laidOut !== undefined) setResized(resizedFrame(dragged.from, dragged.corner, e.absoluteX - dragged.x, e.absoluteY - dragged.y, laidOut, minFrameWidth));
+    })
+    .onFinalize(() => {
+      setDragged(undefined);
+      setTouching(false);
+      // The picture may have to move to meet the smaller frame's centre.
+      move(view);
+    });
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onBegin(() => {
       setTouching(true);
       setPinchStart(view.zoom);
     })
-    .onUpdate((e) => move({ ...view, zoom: pinchStart * e.scale }))
+    .onUpdate((e) => {
+      if (dragged === undefined) move({ ...view, zoom: pinchStart * e.scale });
+    })
     .onFinalize(() => setTouching(false));
 
-  const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) => {
+    setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+    setResized(undefined);
+  };
   const box = area !== undefined && size !== undefined ? imageBox(area, size, view) : undefined;
   const shade = touching ? 'rgba(0,0,0,0.7)' : 'rgba(0,0,0,0.85)';
 
@@ -115,7 +152,7 @@ function FrameMarks({ frame }: { frame: Box }) {
   ];
   return (
     <>
-      <View pointerEvents="none" style={[styles.frame, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]} />
+      <View testID="image-crop-frame" pointerEvents="none" style={[styles.frame, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]} />
       {corners.map((c, i) => (
         <View
           key={i}

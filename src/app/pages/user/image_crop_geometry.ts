@@ -66,3 +66,44 @@ export function editorCrop(area: Size, image: Size, frame: Box, view: EditorView
   const coversImage = near(rect.left, 0) && near(rect.top, 0) && near(rect.right, image.width) && near(rect.bottom, image.height);
   return { rect, coversImage };
 }
+
+/** The frame's corners in order: top left, top right, bottom left, bottom right. */
+export type FrameCorner = 0 | 1 | 2 | 3;
+
+/** The corner whose mark (`reach` points around its tip) holds the point, if any; the nearest wins. */
+export function cornerAt(frame: Box, point: { x: number; y: number }, reach: number): FrameCorner | undefined {
+  let found: FrameCorner | undefined;
+  let best = Infinity;
+  for (const corner of [0, 1, 2, 3] as const) {
+    const tipX = corner % 2 === 0 ? frame.x : frame.x + frame.width;
+    const tipY = corner < 2 ? frame.y : frame.y + frame.height;
+    const dx = Math.abs(point.x - tipX);
+    const dy = Math.abs(point.y - tipY);
+    if (dx <= reach && dy <= reach && dx + dy < best) {
+      best = dx + dy;
+      found = corner;
+    }
+  }
+  return found;
+}
+
+/**
+ * The frame after its `corner` was dragged by (dx, dy): the opposite corner stays, the aspect ratio
+ * is kept (the axis moved further decides), and the frame stays inside `bounds` and at least
+ * `minWidth` wide.
+ */
+export function resizedFrame(frame: Box, corner: FrameCorner, dx: number, dy: number, bounds: Box, minWidth: number): Box {
+  const aspect = frame.width / frame.height;
+  const right = corner % 2 === 1;
+  const bottom = corner >= 2;
+  const anchorX = right ? frame.x : frame.x + frame.width;
+  const anchorY = bottom ? frame.y : frame.y + frame.height;
+  const byX = frame.width + (right ? dx : -dx);
+  const byY = (frame.height + (bottom ? dy : -dy)) * aspect;
+  const wanted = Math.abs(byX - frame.width) >= Math.abs(byY - frame.width) ? byX : byY;
+  const roomX = right ? bounds.x + bounds.width - anchorX : anchorX - bounds.x;
+  const roomY = (bottom ? bounds.y + bounds.height - anchorY : anchorY - bounds.y) * aspect;
+  const width = Math.max(Math.min(wanted, roomX, roomY), Math.min(minWidth, roomX, roomY));
+  const height = width / aspect;
+  return { x: right ? anchorX : anchorX - width, y: bottom ? anchorY : anchorY - height, width, height };
+}
