@@ -47,9 +47,9 @@ export function formatCount(n: number): string {
   return writeScaled(tenths, 1, { group: false, trimZeros: false }) + (n >= 10000 ? 'W' : 'K');
 }
 
-/** A video's length: "0:07", "12:34", "1:02:03". */
+/** A video's length: 7.4 -> "0:07", 754 -> "12:34", 3723 -> "1:02:03"; no length shows as "0:00". */
 export function formatDuration(seconds: number): string {
-  const whole = Math.max(0, Math.round(seconds));
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.round(seconds)) : 0;
   const h = Math.floor(whole / 3600);
   const m = Math.floor((whole % 3600) / 60);
   const s = whole % 60;
