@@ -32,7 +32,7 @@ describe('a library asset', () => {
 });
 
 describe('the camera', () => {
-  const taken = (assetId: string | null): ImagePickerAsset => ({ uri: 'file:///tmp/photo.jpg', assetId, width: 4000, height: 3000 });
+  const taken = (assetId: string | null): ImagePickerAsset => ({ uri: 'file:///cache/camera/photo.jpg', assetId, width: 4000, height: 3000 });
   it.each([
     ['not saved by the camera: saved into the library', taken(null), 'saved-1', true],
     ['saved by the camera: its library id', taken('i1'), 'i1', false],

@@ -93,7 +93,7 @@ function AlbumList({ state }: { state: State }) {
   const size = state.settings.pathThumbnailSize;
   const row = (album: PickerAlbum) => (
     <Pressable
-      key={album.id ?? ''}
+      key={album.id ?? 'all'}
       onPress={() => state.chooseAlbum(album)}
       accessibilityRole="button"
       style={[styles.albumRow, { paddingHorizontal: w(16), paddingVertical: w(8) }]}
@@ -113,7 +113,7 @@ function AlbumList({ state }: { state: State }) {
       {album.id === state.album.id ? <View style={[{ backgroundColor: state.settings.themeColor, width: w(8), height: w(8), borderRadius: w(4) }]} /> : null}
     </Pressable>
   );
-  return <FlatList data={state.albums} keyExtractor={(album) => album.id ?? ''} renderItem={({ item }) => row(item)} style={styles.fill} />;
+  return <FlatList data={state.albums} keyExtractor={(album) => album.id ?? 'all'} renderItem={({ item }) => row(item)} style={styles.fill} />;
 }
 
 function Message({ title, hint, color, actions }: { title: string; hint?: string; color: string; actions: { text: string; onPress: () => void; primary?: boolean }[] }) {

@@ -129,7 +129,7 @@ describe('paging', () => {
 describe('the camera and reloadAndSelect', () => {
   it('a capture saved in the library is found there after the reload and chosen', async () => {
     const library = standardLibrary();
-    const camera: MediaCamera = { capture: async () => libraryMediaAsset(library, await library.createAssetAsync('file:///tmp/photo.jpg')) };
+    const camera: MediaCamera = { capture: async () => libraryMediaAsset(library, await library.createAssetAsync('file:///cache/camera/photo.jpg')) };
     const { post, state, tap, ids } = await openPicker(library, { camera });
     tap('i1');
     const item = state.gridItems[0];
