@@ -7,6 +7,7 @@ import { RegionPicker } from '../components/region_picker/region_picker';
 import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
 import { VideoFeedCommentBottomSheet } from '../pages/community/video_feed_comment_bottom_sheet';
 import { VideoFeedSpusBottomSheet } from '../pages/community/video_feed_spus_bottom_sheet';
+import { MediaPickerPage } from '../pages/common/media_picker_page';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
 import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
@@ -29,6 +30,7 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
   SelectGenderBottomSheet: () => <SelectGenderBottomSheet />,
   VideoFeedSpusBottomSheet: (args) => <VideoFeedSpusBottomSheet {...args} />,
   VideoFeedCommentBottomSheet: (args) => <VideoFeedCommentBottomSheet {...args} />,
+  MediaPickerSheet: (args) => <MediaPickerPage {...args} />,
 };
 
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {

@@ -13,7 +13,6 @@ import type { Order } from '../data/server/order';
 import type { Sku, Spu, SpuDetail } from '../data/server/spu';
 import type { User } from '../data/server/user';
 import type { UserAddress } from '../data/server/user_address';
-import type { MediaPickerSettings } from '../../platform/media_picker';
 import { args, fade, optionalArgs, page, RouteTableBuilder } from './route_table';
 
 export { AppRoute } from './route_table';
@@ -38,10 +37,6 @@ export const PicSwiperRoute = routes.add('PicSwiperRoute', '/photo_gallery', {
 export const PostFeedRoute = routes.add('PostFeedRoute', '/feed/post', {
   args: optionalArgs<{ campaign?: Campaign }>({ campaign: undefined }),
   page: page(() => import('../pages/community/post_feed_page'), 'PostFeedPage'),
-});
-export const MediaPickerRoute = routes.add('MediaPickerRoute', '/media_picker', {
-  args: args<{ settings: MediaPickerSettings }>(),
-  page: page(() => import('../pages/common/media_picker_page'), 'MediaPickerPage'),
 });
 export const PostFeedSelectCampaignRoute = routes.add('PostFeedSelectCampaignRoute', '/feed/post/select_campaign', {
   transition: fade(300),

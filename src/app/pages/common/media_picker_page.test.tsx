@@ -23,7 +23,7 @@ async function openPicker() {
   const post = new PostFeedPageState(undefined, undefined);
   const picking = post.pickAssets();
   await settle();
-  const { settings } = ApplicationManager.router.entries.at(-1)!.args as { settings: MediaPickerSettings };
+  const { settings } = ApplicationManager.router.entries.at(-1)!.modal!.args as { settings: MediaPickerSettings };
   await render(<MediaPickerPage settings={settings} />);
   await act(settle);
   return { post, picking };

@@ -1,4 +1,4 @@
-// The phones' media picker screen: a bar with "关闭", the album switch and the confirm button, over the
+// The phones' media picker screen (a full-screen sheet of the root router): a bar with "关闭", the album switch and the confirm button, over the
 // grid of the album shown (camera item first in the album of all media) or the album list.
 import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library/legacy';
@@ -8,17 +8,15 @@ import { SvgXml } from 'react-native-svg';
 
 import { Assets } from '../../../gen/assets';
 import type { LibraryMediaAsset } from '../../../platform/media_library';
-import type { CameraItem, MediaPickerSettings } from '../../../platform/media_picker';
+import type { CameraItem } from '../../../platform/media_picker';
 import { formatDuration } from '../../../utilities/format';
 import { usePageState } from '../../components/page_state_hook';
 import { useRouteEntry } from '../../routes/app_navigator';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { MediaPickerPageState, mediaPickerTexts, type PickerAlbum, type PickerGridItem } from './media_picker_page_state';
+import { MediaPickerPageState, mediaPickerTexts, type MediaPickerPageProps, type PickerAlbum, type PickerGridItem } from './media_picker_page_state';
 
 type State = MediaPickerPageState;
-
-export type MediaPickerPageProps = { settings: MediaPickerSettings };
 
 const background = 'white';
 /** The picker's background at 85 %, over the assets that cannot be chosen now. */
@@ -185,7 +183,7 @@ function Grid({ state }: { state: State }) {
 }
 
 export function MediaPickerPage({ settings }: MediaPickerPageProps) {
-  const { w, sp } = useScreenUtil();
+  const { w, sp, screenHeight } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const routeKey = useRouteEntry()?.key;
   const state = usePageState(() => new MediaPickerPageState(settings, MediaLibrary, routeKey));
@@ -211,7 +209,8 @@ export function MediaPickerPage({ settings }: MediaPickerPageProps) {
     );
   const granted = state.access === 'granted';
   return (
-    <View style={[styles.fill, { backgroundColor: background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    // A sheet's content takes its own height: the whole screen.
+    <View style={{ height: screenHeight, backgroundColor: background, paddingTop: insets.top, paddingBottom: insets.bottom }}>
       <View style={[styles.bar, { height: w(48), paddingHorizontal: w(12) }]}>
         <Pressable onPress={state.close} accessibilityRole="button" accessibilityLabel={mediaPickerTexts.close} hitSlop={w(8)} style={styles.barSide}>
           {Assets.images.common.closeIcon.svg({ width: w(26), height: w(26), color: textColor })}

@@ -26,8 +26,8 @@ async function openPicker(library: FakeLibrary, options: { chosen?: (library: Fa
   const picking = post.pickAssets();
   await settle();
   const entry = ApplicationManager.router.entries.at(-1)!;
-  expect(entry.name).toBe('MediaPickerRoute');
-  const { settings } = entry.args as { settings: MediaPickerSettings };
+  expect(entry.name).toBe('MediaPickerSheet');
+  const { settings } = entry.modal!.args as { settings: MediaPickerSettings };
   const state = new MediaPickerPageState(settings, library, entry.key, options.openSettings);
   state.initState();
   state.attachToView();

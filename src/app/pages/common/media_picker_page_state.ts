@@ -29,6 +29,8 @@ export const mediaPickerTexts = {
   empty: '没有照片或视频',
 } as const;
 
+export type MediaPickerPageProps = { settings: MediaPickerSettings };
+
 export interface PickerAlbum {
   /** None for the album of all media. */
   readonly id: string | undefined;
