@@ -7,13 +7,16 @@ import { RegionPicker } from '../components/region_picker/region_picker';
 import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
 import { VideoFeedCommentBottomSheet } from '../pages/community/video_feed_comment_bottom_sheet';
 import { VideoFeedSpusBottomSheet } from '../pages/community/video_feed_spus_bottom_sheet';
-import { MediaPickerPage } from '../pages/common/media_picker_page';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
 import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
 import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
 import { SelectGenderBottomSheet } from '../pages/user/select_gender_bottom_sheet';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
+import { lazyPage } from './lazy_page';
+
+// Only phones open it: the browser's bundle does not carry the picker and the media library.
+const MediaPickerPage = lazyPage(() => import('../pages/common/media_picker_page'), 'MediaPickerPage');
 
 const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
   ConfirmDialog: (args) => <ConfirmDialog {...args} />,
