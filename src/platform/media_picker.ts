@@ -1,6 +1,6 @@
 // The media picker: the page's settings and hooks, and the rule that merges what the user picked with
-// what was chosen before. Phones and the browser both open expo-image-picker's library (the browser's
-// file input); its answer is cut by the selection rule and the maximum.
+// what was chosen before. The browser opens expo-image-picker's library (a file input), whose answer is
+// cut by the selection rule and the maximum; phones open our own picker screen (default_media_picker).
 import { base64 } from '@scure/base';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
@@ -77,6 +77,19 @@ export function mergePickedAssets(
   return out;
 }
 
+/** A JPEG of the picture at `uri` resized to about that size; absent when it cannot be made. */
+export async function jpegThumbnail(uri: string, width: number, height: number): Promise<Uint8Array | undefined> {
+  try {
+    const context = ImageManipulator.ImageManipulator.manipulate(uri);
+    context.resize({ width, height });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: 0.8, base64: true });
+    return saved.base64 === undefined ? undefined : base64.decode(saved.base64);
+  } catch {
+    return undefined;
+  }
+}
+
 const typeOf = (asset: ImagePicker.ImagePickerAsset): MediaAssetType =>
   asset.type === 'video' || asset.type === 'pairedVideo' ? 'video' : asset.type === 'image' || asset.type === 'livePhoto' ? 'image' : 'other';
 
@@ -109,15 +122,7 @@ export function pickedMediaAsset(picked: ImagePicker.ImagePickerAsset): MediaAss
     async thumbnail(width: number, height: number): Promise<Uint8Array | undefined> {
       if (type === 'video') return videoThumbnail(picked.uri, width, height);
       if (type !== 'image') return undefined;
-      try {
-        const context = ImageManipulator.ImageManipulator.manipulate(picked.uri);
-        context.resize({ width, height });
-        const image = await context.renderAsync();
-        const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: 0.8, base64: true });
-        return saved.base64 === undefined ? undefined : base64.decode(saved.base64);
-      } catch {
-        return undefined;
-      }
+      return jpegThumbnail(picked.uri, width, height);
     },
   };
 }
@@ -141,14 +146,20 @@ export const imagePickerMediaPicker: MediaPicker = {
   },
 };
 
+/** The camera's capture as expo-image-picker gives it, or absent when the camera was left. */
+export async function launchCamera(settings: CameraSettings): Promise<ImagePicker.ImagePickerAsset | undefined> {
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: settings.allowVideo ? ['images', 'videos'] : ['images'],
+    videoMaxDuration: settings.maxVideoSeconds,
+    quality: 1,
+    cameraType: ImagePicker.CameraType.back,
+  });
+  return result.canceled ? undefined : result.assets[0];
+}
+
 export const imagePickerCamera: MediaCamera = {
   async capture(settings) {
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: settings.allowVideo ? ['images', 'videos'] : ['images'],
-      videoMaxDuration: settings.maxVideoSeconds,
-      quality: 1,
-      cameraType: ImagePicker.CameraType.back,
-    });
-    return result.canceled || result.assets.length === 0 ? undefined : pickedMediaAsset(result.assets[0]);
+    const taken = await launchCamera(settings);
+    return taken === undefined ? undefined : pickedMediaAsset(taken);
   },
 };

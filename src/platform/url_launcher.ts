@@ -11,3 +11,8 @@ export const systemUrlLauncher: UrlLauncher = {
     await Linking.openURL(url);
   },
 };
+
+/** Opens this app's page of the phone's settings (permissions). */
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

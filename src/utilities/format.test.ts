@@ -1,4 +1,4 @@
-import { formatCount, formatDateTime, formatPrice, formatRelativeTime, parseIsoInstant } from './format';
+import { formatCount, formatDateTime, formatDuration, formatPrice, formatRelativeTime, parseIsoInstant } from './format';
 
 describe('formatCount', () => {
   it.each([
@@ -18,6 +18,20 @@ describe('formatCount', () => {
     [-Infinity, '0'],
   ])('%p -> %p', (n, text) => {
     expect(formatCount(n)).toBe(text);
+  });
+});
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '0:00'],
+    [7.4, '0:07'],
+    [59.6, '1:00'],
+    [754, '12:34'],
+    [3723, '1:02:03'],
+    [-3, '0:00'],
+    [NaN, '0:00'],
+  ])('%p -> %p', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
   });
 });
 

@@ -47,6 +47,16 @@ export function formatCount(n: number): string {
   return writeScaled(tenths, 1, { group: false, trimZeros: false }) + (n >= 10000 ? 'W' : 'K');
 }
 
+/** A video's length: 7.4 -> "0:07", 754 -> "12:34", 3723 -> "1:02:03"; no length shows as "0:00". */
+export function formatDuration(seconds: number): string {
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.round(seconds)) : 0;
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const s = whole % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
+}
+
 /** 1234.567 -> "1,234.57", 12.5 -> "12.5", 1999.999 -> "2,000"; a price that is no finite number shows as "-". */
 export function formatPrice(x: number): string {
   if (!Number.isFinite(x)) return '-';

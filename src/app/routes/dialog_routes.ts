@@ -1,6 +1,7 @@
 // Dialogs and bottom sheets are routes of the app's stack. A caller asks for one by a route object
 // (the view's name and its arguments); the navigator builds the view, so no state builds views.
 import type { ConfirmDialogProps } from '../components/dialogs/confirm_dialog';
+import type { MediaPickerPageProps } from '../pages/common/media_picker_page_state';
 import type { RegionPickerProps } from '../components/region_picker/region_picker_state';
 import type { DefaultShareBottomSheetProps } from '../components/share/default_share_bottom_sheet_state';
 import type { PayOrderBottomSheetProps } from '../pages/order/pay_order_bottom_sheet_state';
@@ -27,6 +28,7 @@ export interface DialogViewArgs {
   SelectGenderBottomSheet: undefined;
   VideoFeedSpusBottomSheet: VideoFeedSpusBottomSheetProps;
   VideoFeedCommentBottomSheet: VideoFeedCommentBottomSheetProps;
+  MediaPickerSheet: MediaPickerPageProps;
 }
 
 export type DialogViewName = keyof DialogViewArgs;
@@ -62,6 +64,8 @@ const presentations: { readonly [V in DialogViewName]: Presentation } = {
   SelectGenderBottomSheet: darkSheet,
   VideoFeedSpusBottomSheet: sheet,
   VideoFeedCommentBottomSheet: sheet,
+  // Full screen: it slides up over the page and covers its barrier.
+  MediaPickerSheet: sheet,
 };
 
 export interface DialogRouteOptions {

@@ -13,6 +13,10 @@ import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
 import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
 import { SelectGenderBottomSheet } from '../pages/user/select_gender_bottom_sheet';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
+import { lazyPage } from './lazy_page';
+
+// Only phones open it: the browser's bundle does not carry the picker and the media library.
+const MediaPickerPage = lazyPage(() => import('../pages/common/media_picker_page'), 'MediaPickerPage');
 
 const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
   ConfirmDialog: (args) => <ConfirmDialog {...args} />,
@@ -29,6 +33,7 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
   SelectGenderBottomSheet: () => <SelectGenderBottomSheet />,
   VideoFeedSpusBottomSheet: (args) => <VideoFeedSpusBottomSheet {...args} />,
   VideoFeedCommentBottomSheet: (args) => <VideoFeedCommentBottomSheet {...args} />,
+  MediaPickerSheet: (args) => <MediaPickerPage {...args} />,
 };
 
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {

@@ -2,9 +2,8 @@
 // and the publishing run that uploads the media, posts the feed and puts the feed page in its place.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { isVideoAsset, orientedSize, type MediaAsset } from '../../../platform/media_asset';
+import { defaultMediaCamera, defaultMediaPicker } from '../../../platform/default_media_picker';
 import {
-  imagePickerCamera,
-  imagePickerMediaPicker,
   type CameraItem,
   type CameraPickerView,
   type MediaCamera,
@@ -82,9 +81,9 @@ export class PostFeedPageState extends PageState {
     initialCampaign: Campaign | undefined,
     /** The post page's own route entry, which the feed page replaces. */
     readonly routeKey: string | undefined,
-    private readonly picker: MediaPicker = imagePickerMediaPicker,
+    private readonly picker: MediaPicker = defaultMediaPicker,
     private readonly transfer: Pick<TransferOptions, 'stallMs' | 'timer'> = {},
-    private readonly camera: MediaCamera = imagePickerCamera,
+    private readonly camera: MediaCamera = defaultMediaCamera,
   ) {
     super();
     this.campaign = initialCampaign;
