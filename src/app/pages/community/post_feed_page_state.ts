@@ -11,6 +11,7 @@ import {
   type MediaPickerSettings,
   type PickerView,
 } from '../../../platform/media_picker';
+import { tapFeedback } from '../../../platform/tap_feedback';
 import { computeBlurHash } from '../../../utilities/blur_hash';
 import { appLogger } from '../../../utilities/logger';
 import {
@@ -182,6 +183,7 @@ export class PostFeedPageState extends PageState {
     if (!this.cameraEnabled) return;
     const photosOnly = this.pickerSelection.length > 0 && this.pickerSelection[0].type === 'image';
     try {
+      tapFeedback();
       const taken = await this.camera.capture({ allowVideo: !photosOnly, maxVideoSeconds: 15, themeColor: primaryColor });
       if (taken === undefined) return;
       await view.reloadAndSelect(taken);
