@@ -45,16 +45,16 @@ export interface LibraryPage {
   readonly totalCount: number;
 }
 
-/** One page of photos and videos, newest first; no album means every asset of the library. */
+/** One page of photos and videos (or photos only), newest first; no album means every asset of the library. */
 export async function libraryPage(
   library: MediaLibraryFunctions,
-  options: { albumId: string | undefined; first: number; after: string | undefined },
+  options: { albumId: string | undefined; first: number; after: string | undefined; imagesOnly?: boolean },
 ): Promise<LibraryPage> {
   const page = await library.getAssetsAsync({
     first: options.first,
     ...(options.after === undefined ? {} : { after: options.after }),
     ...(options.albumId === undefined ? {} : { album: options.albumId }),
-    mediaType: ['photo', 'video'],
+    mediaType: options.imagesOnly === true ? ['photo'] : ['photo', 'video'],
     sortBy: [['creationTime', false]],
   });
   return { ...page, assets: page.assets.map((asset) => libraryMediaAsset(library, asset)) };

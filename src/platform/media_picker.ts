@@ -47,6 +47,8 @@ export interface MediaPickerSettings {
   gridThumbnailSize: number;
   pathThumbnailSize: number;
   themeColor: string;
+  /** Pictures only: the grid and the albums leave videos out. */
+  imagesOnly?: boolean;
   /** Whether `asset` may join `selection`. */
   selectPredicate: (selection: readonly MediaAsset[], asset: MediaAsset) => boolean;
   onSelectionChanged: (view: PickerView, selection: readonly MediaAsset[] | undefined) => void;
@@ -132,10 +134,11 @@ export const imagePickerMediaPicker: MediaPicker = {
     const videoFirst = settings.selected[0]?.type === 'video';
     const room = settings.maxAssets - settings.selected.length;
     if (videoFirst || room <= 0) return [...settings.selected];
-    const imagesOnly = settings.selected.length > 0;
+    // Pictures after a first picture, as the selection rule would have it.
+    const imagesOnly = settings.imagesOnly === true || settings.selected.length > 0;
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: imagesOnly ? ['images'] : ['images', 'videos'],
-      allowsMultipleSelection: true,
+      allowsMultipleSelection: room > 1,
       selectionLimit: room,
       orderedSelection: true,
     });

@@ -154,7 +154,7 @@ function Grid({ state }: { state: State }) {
     </View>
   ) : onlyCamera ? (
     <View style={[styles.centred, { height: w(80) }]}>
-      <Text style={{ fontSize: sp(13), color: mutedColor }}>{mediaPickerTexts.empty}</Text>
+      <Text style={{ fontSize: sp(13), color: mutedColor }}>{state.settings.imagesOnly === true ? mediaPickerTexts.noPhotos : mediaPickerTexts.empty}</Text>
     </View>
   ) : null;
   // A failed first page with nothing to show gets the whole screen's message.

@@ -18,6 +18,7 @@ import { PaginationData } from '../../data/server/pagination_data';
 
 export const mediaPickerTexts = {
   allAlbum: '图片和视频',
+  allPhotosAlbum: '所有照片',
   confirm: '完成',
   close: '关闭',
   chooseAlbum: '选择相册',
@@ -27,6 +28,7 @@ export const mediaPickerTexts = {
   loadFailed: '照片加载失败',
   retry: '重试',
   empty: '没有照片或视频',
+  noPhotos: '没有照片',
 } as const;
 
 export type MediaPickerPageProps = { settings: MediaPickerSettings };
@@ -35,7 +37,7 @@ export interface PickerAlbum {
   /** None for the album of all media. */
   readonly id: string | undefined;
   readonly title: string;
-  /** Photos and videos in it. */
+  /** Assets of it the grid shows. */
   readonly count: number;
   readonly coverUri: string | undefined;
   readonly isAll: boolean;
@@ -43,12 +45,19 @@ export interface PickerAlbum {
 
 export type PickerGridItem = { readonly kind: 'camera'; readonly item: CameraItem } | { readonly kind: 'asset'; readonly asset: LibraryMediaAsset };
 
-const allAlbum: PickerAlbum = { id: undefined, title: mediaPickerTexts.allAlbum, count: 0, coverUri: undefined, isAll: true };
+const allAlbumOf = (settings: MediaPickerSettings): PickerAlbum => ({
+  id: undefined,
+  title: settings.imagesOnly === true ? mediaPickerTexts.allPhotosAlbum : mediaPickerTexts.allAlbum,
+  count: 0,
+  coverUri: undefined,
+  isAll: true,
+});
 
 export class MediaPickerPageState extends PageState implements CameraPickerView {
   access: LibraryAccess | 'asking' = 'asking';
-  albums: readonly PickerAlbum[] = [allAlbum];
-  album: PickerAlbum = allAlbum;
+  readonly #allAlbum: PickerAlbum;
+  albums: readonly PickerAlbum[];
+  album: PickerAlbum;
   albumListShown = false;
   selection: readonly MediaAsset[];
   maxAssets: number;
@@ -66,6 +75,9 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
     private readonly openSettings: () => Promise<void> = openAppSettings,
   ) {
     super();
+    this.#allAlbum = allAlbumOf(settings);
+    this.albums = [this.#allAlbum];
+    this.album = this.#allAlbum;
     this.selection = [...settings.selected];
     this.maxAssets = settings.maxAssets;
     this.source = new PagedListSource<LibraryMediaAsset>({
@@ -103,12 +115,13 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
       albumId: this.album.id,
       first: this.settings.pageSize,
       after: pageNo === 1 ? undefined : this.#cursors.get(pageNo - 1),
+      imagesOnly: this.settings.imagesOnly,
     });
     this.#cursors.set(pageNo, page.endCursor);
     return new PaginationData({ totalPages: page.hasNextPage ? pageNo + 1 : pageNo, totalElements: page.totalCount, items: [...page.assets] });
   }
 
-  /** The album of all media, then every device album holding photos or videos, each with its cover and count. */
+  /** The album of all media, then every device album holding what the grid shows, each with its cover and count. */
   async #loadAlbums(): Promise<void> {
     let found: { id: string; title: string }[] = [];
     try {
@@ -117,13 +130,13 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
       appLogger().warning(`media picker: the albums could not be read: ${String(error)}`, error);
     }
     const described = await Promise.all([
-      this.#describe(allAlbum),
+      this.#describe(this.#allAlbum),
       ...found.map((album) => this.#describe({ id: album.id, title: album.title, count: 0, coverUri: undefined, isAll: false })),
     ]);
     if (!this.mounted) return;
     const albums = described.filter((album): album is PickerAlbum => album !== undefined && (album.isAll || album.count > 0));
     this.setState(() => {
-      this.albums = albums[0]?.isAll ? albums : [allAlbum, ...albums];
+      this.albums = albums[0]?.isAll ? albums : [this.#allAlbum, ...albums];
       // The album shown keeps its place; its count and cover follow the library.
       this.album = this.albums.find((album) => album.id === this.album.id) ?? this.album;
     });
@@ -131,7 +144,7 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
 
   async #describe(album: PickerAlbum): Promise<PickerAlbum | undefined> {
     try {
-      const first = await libraryPage(this.library, { albumId: album.id, first: 1, after: undefined });
+      const first = await libraryPage(this.library, { albumId: album.id, first: 1, after: undefined, imagesOnly: this.settings.imagesOnly });
       return { ...album, count: first.totalCount, coverUri: first.assets[0]?.previewUri };
     } catch (error) {
       appLogger().warning(`media picker: the album "${album.title}" could not be read: ${String(error)}`, error);

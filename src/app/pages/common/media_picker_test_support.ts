@@ -43,7 +43,8 @@ export function fakeLibrary(assets: LibraryAsset[], albums: FakeLibrary['albums'
       if ((options.first ?? 20) > 1) library.gridReads.push(options);
       if (library.fails(options)) throw new Error('the library is busy');
       const album = library.albums.find((a) => a.id === options.album);
-      const all = album === undefined ? library.assets : library.assets.filter((a) => album.ids.includes(a.id));
+      const types: readonly string[] = options.mediaType === undefined ? ['photo'] : [options.mediaType].flat();
+      const all = library.assets.filter((a) => (album === undefined || album.ids.includes(a.id)) && types.includes(a.mediaType));
       const start = options.after === undefined ? 0 : all.findIndex((a) => a.id === options.after) + 1;
       const page = all.slice(start, start + (options.first ?? 20));
       return { assets: page, endCursor: page.at(-1)?.id ?? '', hasNextPage: start + page.length < all.length, totalCount: all.length };

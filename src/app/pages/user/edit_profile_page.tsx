@@ -10,7 +10,7 @@ import { usePageState } from '../../components/page_state_hook';
 import { argb } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { systemProfileImagePicker } from './edit_profile_page_image_picker';
+import { defaultProfileImagePicker } from './edit_profile_page_image_picker';
 import { EditProfilePageState, SelectOrCaptureImageFor, type ProfileImagePicker } from './edit_profile_page_state';
 
 function ProfileRow({ label, onTap, children, last = false }: { label: string; onTap: () => void; children: ReactNode; last?: boolean }) {
@@ -28,7 +28,7 @@ function ProfileRow({ label, onTap, children, last = false }: { label: string; o
   );
 }
 
-export function EditProfilePage({ picker = systemProfileImagePicker }: { picker?: ProfileImagePicker }) {
+export function EditProfilePage({ picker = defaultProfileImagePicker }: { picker?: ProfileImagePicker }) {
   const state = usePageState(() => new EditProfilePageState(picker));
   const { w, sp } = useScreenUtil();
   const user = state.user;

@@ -1,13 +1,19 @@
-// The edit-profile page's picker: the system's image picker (a file input on the web), single
-// images, the file's own bytes. The editor decodes JPEG; any other picture the platform can read
-// (PNG, HEIC, WebP) is handed over as a JPEG the platform made of it, upright.
+// The edit-profile page's picker: the app's media picker for one picture (our own grid with the camera
+// tile on phones, the file input in the browser) and the camera, each giving the file's own bytes.
+// The editor decodes JPEG; any other picture the platform can read (PNG, HEIC, WebP) is handed over
+// as a JPEG the platform made of it, upright.
 import { base64 } from '@scure/base';
 import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 
+import { defaultMediaCamera, defaultMediaPicker } from '../../../platform/default_media_picker';
+import type { MediaAsset } from '../../../platform/media_asset';
+import type { MediaCamera, MediaPicker, MediaPickerSettings } from '../../../platform/media_picker';
+import { tapFeedback } from '../../../platform/tap_feedback';
 import { appLogger } from '../../../utilities/logger';
 import { isJpeg } from './crop_edited_image';
 import type { ProfileImagePicker } from './edit_profile_page_state';
+
+const brandColor = '#E9553E';
 
 async function asJpeg(uri: string): Promise<Uint8Array | undefined> {
   try {
@@ -20,27 +26,57 @@ async function asJpeg(uri: string): Promise<Uint8Array | undefined> {
   }
 }
 
-async function bytesOf(result: ImagePicker.ImagePickerResult): Promise<Uint8Array | undefined> {
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return undefined;
-  const reply = await fetch(asset.uri);
-  const bytes = new Uint8Array(await reply.arrayBuffer());
+export type FileReader = (uri: string) => Promise<Uint8Array>;
+
+const fetchFile: FileReader = async (uri) => new Uint8Array(await (await fetch(uri)).arrayBuffer());
+
+/** The asset's complete file, or a JPEG of it where it is another kind of picture. */
+export async function pictureBytes(asset: MediaAsset, readFile: FileReader = fetchFile): Promise<Uint8Array | undefined> {
+  const file = await asset.file();
+  if (file === undefined) return undefined;
+  const { content } = file;
+  const bytes = content.kind === 'bytes' ? content.bytes : await readFile(content.uri);
   if (bytes.length === 0) return undefined;
-  return isJpeg(bytes) ? bytes : asJpeg(asset.uri);
+  if (isJpeg(bytes)) return bytes;
+  const uri = content.kind === 'file' ? content.uri : asset.previewUri;
+  return uri === undefined ? undefined : asJpeg(uri);
 }
 
-const options: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsMultipleSelection: false,
-  allowsEditing: false,
-  quality: 1,
-  // The file as stored, orientation data included: the editor reads it.
-  preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Current,
-};
+/** One picture from the picker, whose camera tile (in the album of all photos) runs `onCameraTile`. */
+export function profilePickerSettings(onCameraTile: () => void): MediaPickerSettings {
+  return {
+    selected: [],
+    maxAssets: 1,
+    imagesOnly: true,
+    pageSize: 400,
+    gridCount: 4,
+    gridThumbnailSize: 200,
+    pathThumbnailSize: 84,
+    themeColor: brandColor,
+    selectPredicate: (_selection, asset) => asset.type === 'image',
+    onSelectionChanged: () => undefined,
+    specialItem: ({ isAll }) => (isAll ? { iconSize: 42, label: '使用相机', opacity: 1, onTap: () => onCameraTile() } : undefined),
+  };
+}
 
-export const systemProfileImagePicker: ProfileImagePicker = {
-  // The system picker has no tile of the app's own; the camera is not offered from it.
-  pickImage: async () => bytesOf(await ImagePicker.launchImageLibraryAsync(options)),
-  capturePhoto: async () => bytesOf(await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })),
-  tapFeedback: () => undefined,
-};
+export function mediaProfileImagePicker(
+  picker: MediaPicker,
+  camera: MediaCamera,
+  options: { feedback?: () => void; readFile?: FileReader } = {},
+): ProfileImagePicker {
+  const read = async (asset: MediaAsset | undefined) => {
+    try {
+      return asset === undefined ? undefined : await pictureBytes(asset, options.readFile);
+    } catch (error) {
+      appLogger().warning(`The picked picture could not be read: ${String(error)}`);
+      return undefined;
+    }
+  };
+  return {
+    pickImage: async (onCameraTile) => read((await picker.pick(profilePickerSettings(onCameraTile)))?.[0]),
+    capturePhoto: async () => read(await camera.capture({ allowVideo: false, maxVideoSeconds: 0, themeColor: brandColor })),
+    tapFeedback: options.feedback ?? tapFeedback,
+  };
+}
+
+export const defaultProfileImagePicker: ProfileImagePicker = mediaProfileImagePicker(defaultMediaPicker, defaultMediaCamera);
