@@ -77,6 +77,21 @@ export function CommentRestingBar({ prompt, onPromptTap, children }: { prompt: s
   );
 }
 
+/** The editing bar bound to a comment section's input. */
+export function FeedCommentSectionEditingBar({ section }: { section: FeedCommentSectionState }) {
+  return (
+    <CommentEditingBar
+      focusNode={section.inputFocusNode}
+      value={section.inputValue}
+      hint={section.inputHint}
+      canSend={section.canSend}
+      sending={section.sending}
+      onChangeText={section.onInputChanged}
+      onSend={section.sendComment}
+    />
+  );
+}
+
 export interface CommentEditingBarProps {
   focusNode: FocusNode;
   value: string;
