@@ -5,7 +5,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
+import { Carousel, type CarouselRef } from '../../components/carousel';
+import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
@@ -29,12 +30,6 @@ export function buildCarouselDot(index: number, currentIndex: number) {
   return <CarouselDot key={index} current={index === currentIndex} />;
 }
 
-/** Horizontal swipes stay with the carousel; vertical drags go on to the list around it. */
-function configurePan(gesture: CarouselPanGesture) {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
-
 const stepAnimation = { type: 'timing' as const, duration: campaignCarouselStepMs, easing: Easing.inOut(Easing.ease) };
 
 function openCampaign(campaign: Campaign) {
@@ -55,6 +50,7 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
   const many = campaigns.length >= 2;
   // A new array would count as new data to the carousel and move it back.
   const data = useMemo(() => [...campaigns], [campaigns]);
+  const pan = usePagedCarouselPan(width, data.length, state.setCarouselIndex, { loop: many, animation: stepAnimation });
 
   return (
     <View style={{ width, height, borderRadius: w(5), overflow: 'hidden' }} testID="campaign-carousel">
@@ -67,10 +63,11 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
         scrollEnabled={many}
         defaultIndex={0}
         animation={stepAnimation}
-        onConfigurePanGesture={configurePan}
+        scrollOffsetValue={pan.offset}
+        onConfigurePanGesture={pan.configurePan}
         onScrollStart={state.onUserScroll}
         onSnapToItem={state.setCarouselIndex}
-        renderItem={({ item }) => <CampaignSlide campaign={item} width={width} height={height} />}
+        renderItem={({ item }) => <CampaignSlide campaign={item} width={width} height={height} pan={pan} />}
       />
       {many ? (
         <View style={[styles.dots, { bottom: w(10) }]} pointerEvents="none">
@@ -81,10 +78,16 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
   );
 }
 
-function CampaignSlide({ campaign, width, height }: { campaign: Campaign; width: number; height: number }) {
+function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; width: number; height: number; pan: PagedCarouselPan }) {
   const { w, sp } = useScreenUtil();
   return (
-    <Pressable onPress={() => openCampaign(campaign)} style={{ width, height }} testID="campaign-slide">
+    <Pressable
+      onPress={() => {
+        if (!pan.dragged()) openCampaign(campaign);
+      }}
+      style={{ width, height }}
+      testID="campaign-slide"
+    >
       <ImageAssetPlayer asset={campaign.coverImage} width={w(355)} height={w(140)} />
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
