@@ -1,4 +1,7 @@
-import { slowReleasePage } from './carousel_pan';
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import type { CarouselPanGesture } from './carousel';
+import { slowReleasePage, usePagedCarouselPan, type PagedCarouselPanOptions } from './carousel_pan';
 
 describe('where a released drag of a four-page strip rests when the carousel would get it wrong', () => {
   it.each([
@@ -19,5 +22,50 @@ describe('where a released drag of a four-page strip rests when the carousel wou
   ])('%s', (_, position, drag, velocity, page, loopingPage) => {
     expect(slowReleasePage(position, drag, velocity, 3)).toBe(page);
     expect(slowReleasePage(position, drag, velocity, 3, true)).toBe(loopingPage);
+  });
+});
+
+/** The carousel's pan gesture as far as the pan configures it; `end` is the release. */
+function fakePanGesture() {
+  const handlers: { end?: (e: { translationX: number; velocityX: number }) => void } = {};
+  const gesture = {
+    config: {} as Record<string, unknown>,
+    activeOffsetX: () => gesture,
+    failOffsetY: () => gesture,
+    onBegin: () => gesture,
+    onStart: () => gesture,
+    onEnd: (handler: typeof handlers.end) => ((handlers.end = handler), gesture),
+  };
+  return { gesture: gesture as unknown as CarouselPanGesture, release: (translationX: number) => handlers.end?.({ translationX, velocityX: 0 }) };
+}
+
+describe('a four-page carousel of 100-point pages held still and let go', () => {
+  const step: PagedCarouselPanOptions['animation'] = { type: 'timing', duration: 50 };
+  it.each([
+    // offset at the release, drag (points), options, where it rests, the index reported
+    ['past half a page forward', -60, -60, {}, -100, 1],
+    ['past half a page before the first, looping', 60, 60, { loop: true, animation: step }, 100, 3],
+    ['past half a page beyond the last, looping', -360, -60, { loop: true, animation: step }, -400, 0],
+  ])('%s rests on the page that shows the most', async (_, offset, drag, options, rest, index) => {
+    const onSettled = jest.fn();
+    const { result } = await renderHook(() => usePagedCarouselPan(100, 4, onSettled, options));
+    const { gesture, release } = fakePanGesture();
+    result.current.configurePan(gesture);
+    expect(gesture.config.touchAction).toBe('pan-y');
+    result.current.offset.set(offset);
+    release(drag);
+    await waitFor(() => expect(onSettled).toHaveBeenCalledWith(index));
+    expect(result.current.offset.get()).toBeCloseTo(rest);
+  });
+
+  it('before the first page of a strip that does not loop leaves the carousel its own settle', async () => {
+    const onSettled = jest.fn();
+    const { result } = await renderHook(() => usePagedCarouselPan(100, 4, onSettled));
+    const { gesture, release } = fakePanGesture();
+    result.current.configurePan(gesture);
+    result.current.offset.set(60);
+    release(60);
+    expect(result.current.offset.get()).toBe(60);
+    expect(onSettled).not.toHaveBeenCalled();
   });
 });
