@@ -15,13 +15,16 @@ import { parseCampaignDescription, type CampaignDescription } from './campaign_h
 
 export const loadingText = '加载中...';
 
-/** The share card of a campaign, the same from its home page and its feeds page. */
-export function campaignShareTitle(campaign: CampaignDetail | undefined): string | undefined {
-  return campaign === undefined ? undefined : `邀请你参与 #${campaign.name}`;
-}
-
-export function campaignMiniProgramPath(campaign: CampaignDetail | undefined): string {
-  return `pages/community/CampaignDetailPage?campaignId=${campaign?.id ?? ''}`;
+/** Fetches a campaign under the loading toast; a failure is logged and changes nothing. */
+export async function loadCampaignDetail(campaignId: string, onLoaded: (campaign: CampaignDetail) => void): Promise<void> {
+  const toast = Toast.showLoading(loadingText);
+  try {
+    onLoaded(await campaignServerAPI.getCampaignDetail(campaignId));
+  } catch (error) {
+    appLogger().shout(`Campaign ${campaignId} could not be loaded: ${String(error)}`, error);
+  } finally {
+    toast.dismiss();
+  }
 }
 
 export function participationText(feedCount: number): string {
@@ -82,16 +85,10 @@ export class CampaignHomepagePageState extends PageState {
     newFeedPostedEvent.unsubscribe(this.onNewFeedPosted);
   }
 
-  async loadCampaign(): Promise<void> {
-    const toast = Toast.showLoading(loadingText);
-    try {
-      const campaign = await campaignServerAPI.getCampaignDetail(this.campaignId);
+  loadCampaign(): Promise<void> {
+    return loadCampaignDetail(this.campaignId, (campaign) => {
       if (this.mounted) this.setState(() => (this.campaign = campaign));
-    } catch (error) {
-      appLogger().shout(`Campaign ${this.campaignId} could not be loaded: ${String(error)}`, error);
-    } finally {
-      toast.dismiss();
-    }
+    });
   }
 
   readonly onNewFeedPosted = (args: NewFeedPostedEventArgs | undefined): void => {
