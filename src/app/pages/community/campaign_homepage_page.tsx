@@ -16,7 +16,7 @@ import type { CampaignDetail } from '../../data/server/campaign';
 import { argb, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { CampaignDescriptionHtml } from './campaign_homepage_page_description_html';
+import { DescriptionHtml } from '../common/description_html';
 import { CampaignHomepagePageState, participationText } from './campaign_homepage_page_state';
 import { CampaignShareAppBarButton } from './campaign_share_app_bar_button';
 
@@ -54,7 +54,7 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
             </View>
           </View>
           <View style={{ paddingHorizontal: w(15) }} testID="campaign-homepage-description">
-            <CampaignDescriptionHtml description={description} width={screenWidth - w(30)} onImageTap={state.onImageTap} />
+            <DescriptionHtml document={description.document} width={screenWidth - w(30)} onImageTap={state.onImageTap} imageTestID="campaign-description-image" />
           </View>
           <View style={{ height: w(15) + insets.bottom + (state.showFeedsBar ? w(70) : 0) }} />
         </ScrollView>
