@@ -1,6 +1,44 @@
 // Test helper (used only by the jump tests of banners and notifications): every jump type with a
-// target, the page it opens with its arguments, and the toasts it shows on the way.
+// target, the page it opens with its arguments, and the toasts it shows on the way; and what a
+// jump did, as seen from the router, the toast and the log.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { Logger, type LogRecord } from '../../../utilities/logger';
+import { Toast, type ToastEntry } from '../../../utilities/toast';
 import { AppJumpType } from '../../data/server/enums';
+import { AppRouter } from '../../routes/app_router';
+import { AuthGuard } from '../../routes/auth_guard';
+import type { AppRoute } from '../../routes/routes';
+
+/**
+ * Call in a describe (or at the top of a file): before each test a new router whose `push` only
+ * records, and empty lists of the routes pushed, the toasts shown and the log records.
+ */
+export function watchJumps() {
+  const pushed: AppRoute<unknown>[] = [];
+  const records: LogRecord[] = [];
+  const toasts: (ToastEntry | undefined)[] = [];
+  const stops: (() => unknown)[] = [];
+  beforeEach(() => {
+    const router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = router;
+    pushed.length = 0;
+    jest.spyOn(router, 'push').mockImplementation((route) => {
+      pushed.push(route);
+      return Promise.resolve(undefined);
+    });
+    records.length = 0;
+    toasts.length = 0;
+    stops.push(Logger.root.onRecord((record) => records.push(record)));
+    stops.push(Toast.subscribe((entry) => toasts.push(entry)));
+  });
+  afterEach(() => {
+    while (stops.length > 0) stops.pop()?.();
+    jest.restoreAllMocks();
+  });
+  /** Each pushed route as its name and a plain copy of its arguments. */
+  const opened = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
+  return { pushed, records, toasts, opened };
+}
 
 /** The title a jump is tapped with; a web page shows it in its app bar. */
 export const jumpTitle = '春季上新';
