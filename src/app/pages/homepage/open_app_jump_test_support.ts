@@ -7,25 +7,18 @@ import { Toast, type ToastEntry } from '../../../utilities/toast';
 import { AppJumpType } from '../../data/server/enums';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
-import type { AppRoute } from '../../routes/routes';
+import { recordPushes } from '../../../../test/route_pushes';
 
 /**
  * Call in a describe (or at the top of a file): before each test a new router whose `push` only
  * records, and empty lists of the routes pushed, the toasts shown and the log records.
  */
 export function watchJumps() {
-  const pushed: AppRoute<unknown>[] = [];
   const records: LogRecord[] = [];
   const toasts: (ToastEntry | undefined)[] = [];
   const stops: (() => unknown)[] = [];
   beforeEach(() => {
-    const router = new AppRouter(new AuthGuard());
-    ApplicationManager.router = router;
-    pushed.length = 0;
-    jest.spyOn(router, 'push').mockImplementation((route) => {
-      pushed.push(route);
-      return Promise.resolve(undefined);
-    });
+    ApplicationManager.router = new AppRouter(new AuthGuard());
     records.length = 0;
     toasts.length = 0;
     stops.push(Logger.root.onRecord((record) => records.push(record)));
@@ -33,10 +26,8 @@ export function watchJumps() {
   });
   afterEach(() => {
     while (stops.length > 0) stops.pop()?.();
-    jest.restoreAllMocks();
   });
-  /** Each pushed route as its name and a plain copy of its arguments. */
-  const opened = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
+  const { pushed, pushedRoutes: opened } = recordPushes();
   return { pushed, records, toasts, opened };
 }
 
