@@ -12,6 +12,12 @@ export interface CommentInputFields {
   readonly sending: boolean;
 }
 
+/** What the editing bar draws and calls. */
+export interface CommentInput extends CommentInputFields {
+  readonly inputFocusNode: FocusNode;
+  readonly onInputChanged: (text: string) => void;
+}
+
 /** A change of the input's text; during a send the text is put back, so nothing can be typed. */
 export function changeCommentInput(input: CommentInputFields, text: string, setState: (change: () => void) => void): void {
   if (input.sending) {

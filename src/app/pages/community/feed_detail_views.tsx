@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { formatCount } from '../../../utilities/format';
-import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
+import { UserAvatar } from '../../components/user/user_avatar';
 import type { Campaign } from '../../data/server/campaign';
 import type { Feed } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
@@ -21,13 +21,7 @@ export function FeedAuthorAvatar({ user, ringWidth }: { user: User; ringWidth: n
   const size = w(30);
   return (
     <View style={user.craftsman ? { borderWidth: w(ringWidth), borderColor: craftsmanRingColor, borderRadius: size } : null}>
-      <ImageAssetPlayer
-        asset={user.avatarImage}
-        width={size}
-        height={size}
-        circle
-        placeholder={Assets.images.user.defaultAvatar.image({ width: size, height: size, fit: 'cover' })}
-      />
+      <UserAvatar user={user} size={size} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { CommentRestingBar, FeedCommentSectionEditingBar, FeedCommentSectionRows } from './feed_comment_section';
+import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike, FeedShareAppBarButton } from './feed_detail_views';
 import { ImageFeedImagesCarousel } from './image_feed_carousel';
 import { ImageFeedPageState } from './image_feed_page_state';
@@ -68,7 +68,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
               <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="image-feed-like" />
             </CommentRestingBar>
           ) : null}
-          <FeedCommentSectionEditingBar section={comments} />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
         </View>
       </View>
     </View>

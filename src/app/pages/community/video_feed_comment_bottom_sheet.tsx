@@ -11,7 +11,7 @@ import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view'
 import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { CommentRestingBar, FeedCommentSectionEditingBar, FeedCommentSectionRows } from './feed_comment_section';
+import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike } from './feed_detail_views';
 import {
   commentSheetHeightFactor,
@@ -97,7 +97,7 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
           <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
             <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="video-feed-sheet-like" />
           </CommentRestingBar>
-          <FeedCommentSectionEditingBar section={comments} />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
         </View>
       </View>
     </Pressable>

@@ -85,15 +85,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <View style={styles.appBar}>
         <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
       </View>
-      <CommentEditingBar
-        focusNode={state.inputFocusNode}
-        value={state.inputValue}
-        hint="说点什么..."
-        canSend={state.canSend}
-        sending={state.sending}
-        onChangeText={state.onInputChanged}
-        onSend={state.sendComment}
-      />
+      <CommentEditingBar input={state} hint="说点什么..." onSend={state.sendComment} />
     </View>
   );
 }
