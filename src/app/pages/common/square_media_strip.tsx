@@ -1,9 +1,10 @@
 // The square, page-wide media strip at the top of a feed or product page: paged one screen at a
 // time, a white band with rounded corners over its foot, the page dots over the band.
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Carousel, type CarouselRef } from '../../components/carousel';
+import { buildCarouselDot } from '../../components/carousel_dot';
 import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
@@ -19,7 +20,8 @@ export function SquareMediaStrip<T>({
   onPageChanged,
   attachCarousel,
   renderPage,
-  dots,
+  currentIndex,
+  dotTestID,
   testID,
 }: {
   /** Keep one array while the pages stay: a new one counts as new data and moves the strip back. */
@@ -30,8 +32,9 @@ export function SquareMediaStrip<T>({
   /** The strip's way to jump, while it is mounted. */
   attachCarousel: (carousel: { jumpTo(index: number): void } | null) => void;
   renderPage: (page: T, index: number, pan: PagedCarouselPan) => ReactElement;
-  /** Drawn in the dots row when there are two pages or more. */
-  dots: ReactNode;
+  /** The page whose dot is coloured; the dots show with two pages or more. */
+  currentIndex: number;
+  dotTestID?: string;
   testID: string;
 }) {
   const { w, screenWidth: size } = useScreenUtil();
@@ -67,7 +70,7 @@ export function SquareMediaStrip<T>({
       <View style={[styles.band, { height: w(20), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]} pointerEvents="none" />
       {pages.length > 1 ? (
         <View style={[styles.dots, { height: w(10), bottom: w(4) }]} pointerEvents="none" testID={`${testID}-dots`}>
-          {dots}
+          {pages.map((_, index) => buildCarouselDot(index, currentIndex, dotTestID))}
         </View>
       ) : null}
     </View>

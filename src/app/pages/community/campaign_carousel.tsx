@@ -6,29 +6,13 @@ import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { Carousel, type CarouselRef } from '../../components/carousel';
+import { buildCarouselDot } from '../../components/carousel_dot';
 import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
-import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { campaignCarouselStepMs, CampaignCarouselState } from './campaign_carousel_state';
-
-const dotGrey = argb(0xffd8d8d8);
-
-function CarouselDot({ current }: { current: boolean }) {
-  const { w } = useScreenUtil();
-  return (
-    <View style={[styles.dotCell, { width: w(10), height: w(10) }]} testID={current ? 'carousel-dot-current' : 'carousel-dot'}>
-      <View style={{ width: w(5), height: w(5), borderRadius: w(5), backgroundColor: current ? primaryColor : dotGrey }} />
-    </View>
-  );
-}
-
-/** The page dot of the app's carousels: the primary colour for the page on screen, light grey otherwise. */
-export function buildCarouselDot(index: number, currentIndex: number) {
-  return <CarouselDot key={index} current={index === currentIndex} />;
-}
 
 const stepAnimation = { type: 'timing' as const, duration: campaignCarouselStepMs, easing: Easing.inOut(Easing.ease) };
 
@@ -115,7 +99,6 @@ function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; w
 }
 
 const styles = StyleSheet.create({
-  dotCell: { alignItems: 'center', justifyContent: 'center' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   texts: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },

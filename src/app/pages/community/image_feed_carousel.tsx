@@ -5,7 +5,6 @@ import type { Feed } from '../../data/server/feed';
 import { useAppRouter } from '../../routes/app_navigator';
 import { PicSwiperRoute } from '../../routes/routes';
 import { SquareMediaStrip, SquareMediaStripImage } from '../common/square_media_strip';
-import { buildCarouselDot } from './campaign_carousel';
 import { ImageFeedImagesCarouselState } from './image_feed_carousel_state';
 
 /** The square strip of a feed's images at the top of its page; key it by the number of images. */
@@ -27,7 +26,7 @@ export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
       onPageChanged={state.setCarouselIndex}
       attachCarousel={state.attachCarousel}
       renderPage={(image, index, pan) => <SquareMediaStripImage image={image} index={index} pan={pan} onTap={openViewer} testID="image-feed-carousel-page" />}
-      dots={data.map((_, index) => buildCarouselDot(index, state.currentIndex))}
+      currentIndex={state.currentIndex}
       testID="image-feed-carousel"
     />
   );

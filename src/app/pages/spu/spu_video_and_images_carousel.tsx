@@ -24,7 +24,6 @@ const brandColor = argb(0xffe9553e);
 type CarouselPage = { kind: 'video' } | { kind: 'image'; image: ImageAsset; imageIndex: number };
 
 export function SpuVideoAndImagesCarousel({ spu }: { spu: SpuDetail }) {
-  const { w } = useScreenUtil();
   const state = usePageState(() => new SpuVideoAndImagesCarouselState(spu));
   // One array per product: a new one would count as new data and move the carousel back.
   const [pages] = useState<CarouselPage[]>(() => [
@@ -45,19 +44,8 @@ export function SpuVideoAndImagesCarousel({ spu }: { spu: SpuDetail }) {
           <SquareMediaStripImage image={page.image} index={page.imageIndex} pan={pan} onTap={state.openImageViewer} testID="spu-carousel-image" />
         )
       }
-      dots={pages.map((_, index) => (
-        <View key={index} style={[styles.dotCell, { width: w(10), height: w(10) }]}>
-          <View
-            testID={index === state.currentIndex ? 'spu-carousel-dot-current' : 'spu-carousel-dot'}
-            style={{
-              width: w(5),
-              height: w(5),
-              borderRadius: w(2.5),
-              backgroundColor: index === state.currentIndex ? brandColor : argb(0xffd8d8d8),
-            }}
-          />
-        </View>
-      ))}
+      currentIndex={state.currentIndex}
+      dotTestID="spu-carousel-dot"
       testID="spu-carousel"
     />
   );
@@ -152,7 +140,6 @@ function VideoPage({ state, pan }: { state: SpuVideoAndImagesCarouselState; pan:
 }
 
 const styles = StyleSheet.create({
-  dotCell: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%', height: '100%' },
   progress: { position: 'absolute' },
