@@ -11,7 +11,7 @@ import { PageState } from '../../components/page_state';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { ImageAsset } from '../../data/server/image_asset';
 import { CampaignFeedsRoute, PicSwiperRoute } from '../../routes/routes';
-import { parseCampaignDescription, type CampaignDescription } from './campaign_homepage_page_description';
+import { parseDescription, type ParsedDescription } from '../common/description';
 
 export const loadingText = '加载中...';
 
@@ -47,7 +47,7 @@ export class CampaignHomepagePageState extends PageState {
   /** Absent until given or loaded; nothing moves it back. */
   campaign: CampaignDetail | undefined;
   readonly appBar = new AppBarFade();
-  #description: { content: string | undefined; parsed: CampaignDescription } | undefined;
+  #description: { content: string | undefined; parsed: ParsedDescription } | undefined;
   readonly #feeds = new SinglePushGuard();
 
   constructor(
@@ -63,11 +63,11 @@ export class CampaignHomepagePageState extends PageState {
   }
 
   /** Parsed once per description text. */
-  get description(): CampaignDescription | undefined {
+  get description(): ParsedDescription | undefined {
     const campaign = this.campaign;
     if (campaign === undefined) return undefined;
     if (this.#description === undefined || this.#description.content !== campaign.content) {
-      this.#description = { content: campaign.content, parsed: parseCampaignDescription(campaign.content) };
+      this.#description = { content: campaign.content, parsed: parseDescription(campaign.content) };
     }
     return this.#description.parsed;
   }

@@ -21,7 +21,7 @@ import { argb } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { DescriptionHtml } from '../common/description_html';
-import { parseDescription } from './spu_description';
+import { parseDescription } from '../common/description';
 import { SPUPageState } from './spu_page_state';
 import { SpuVideoAndImagesCarousel } from './spu_video_and_images_carousel';
 
