@@ -1,14 +1,10 @@
 import { setUpApiTestServer } from '../app/api/api_test_support';
 import { feedServerAPI } from '../app/api/feed_server_api';
 import { Feed } from '../app/data/server/feed';
-import { appJumpCases, appJumpNothingCases, jumpTitle } from '../app/pages/homepage/open_app_jump_test_support';
+import { appJumpCases, appJumpNothingCases, jumpTitle, watchJumps } from '../app/pages/homepage/open_app_jump_test_support';
 import { fixtureItem } from '../app/data/server/test_fixtures';
-import { AppRouter } from '../app/routes/app_router';
-import { AuthGuard } from '../app/routes/auth_guard';
-import type { AppRoute } from '../app/routes/routes';
 import { ApplicationManager } from '../managers/app_manager';
 import { getMethodChannel, nativeSide, notificationChannelName } from '../platform/method_channel';
-import { Logger, type LogRecord } from '../utilities/logger';
 import { Toast, type ToastEntry } from '../utilities/toast';
 import { PlatformNotificationService, RemoteNotificationAppJump } from './notification';
 
@@ -21,28 +17,7 @@ function tapPayload(os: Os, jump: Record<string, unknown>): unknown {
 
 describe('PlatformNotificationService', () => {
   setUpApiTestServer();
-  let pushed: AppRoute<unknown>[];
-  let records: LogRecord[];
-  let toasts: (ToastEntry | undefined)[];
-  const stops: (() => unknown)[] = [];
-
-  beforeEach(async () => {
-    const router = new AppRouter(new AuthGuard());
-    ApplicationManager.router = router;
-    pushed = [];
-    jest.spyOn(router, 'push').mockImplementation((route) => {
-      pushed.push(route);
-      return Promise.resolve(undefined);
-    });
-    records = [];
-    toasts = [];
-    stops.push(Logger.root.onRecord((record) => records.push(record)));
-    stops.push(Toast.subscribe((entry) => toasts.push(entry)));
-  });
-  afterEach(() => {
-    while (stops.length > 0) stops.pop()?.();
-    jest.restoreAllMocks();
-  });
+  const { records, toasts, opened } = watchJumps();
 
   /** Delivers a tap through the native side's hook, to a service made for `os`. */
   async function tap(os: Os, payload: unknown) {
@@ -50,7 +25,6 @@ describe('PlatformNotificationService', () => {
     await globalThis.__pavonaNative?.deliverNotificationTap(payload);
   }
 
-  const opened = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
   const levels = () => records.map((record) => record.level.name);
 
   describe.each<Os>(['android', 'ios'])('on %s', (os) => {

@@ -8,7 +8,7 @@ import { argb } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
 import { lazyComponent } from './lazy_component';
 
-export type { CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
+export type { CarouselAnimation, CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
 
 export const carouselLoadFailedText = '加载失败，点击重试';
 

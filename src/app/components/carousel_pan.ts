@@ -1,10 +1,10 @@
-// The pan of the page-wide media strips: horizontal swipes page, vertical drags scroll the page, a
+// The pan of the app's paged carousels: horizontal swipes page, vertical drags scroll the page, a
 // drag let go past half a page rests on the page that shows the most, and a drag is never a tap.
 import { useEffect, useRef, useState } from 'react';
-import { useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import { useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { CarouselPanGesture } from './carousel';
+import type { CarouselAnimation, CarouselPanGesture } from './carousel';
 import { DefaultCustomPageViewScrollPhysics } from './list/scroll_physics';
 
 /** Slower than this (points a second) a release is a let-go, not a fling. */
@@ -16,13 +16,26 @@ const minFlingVelocity = 50;
  * the drag, however far the drag went (a finger or mouse held still before it lets go has none);
  * a slow let-go rests on the nearest page instead. `position` is in pages from the first at the
  * release, `drag` in pages and `velocity` in points a second, both positive towards later pages.
+ * A looping carousel counts its pages on past either end, so its page is not held to 0 ... lastPage.
  */
-export function slowReleasePage(position: number, drag: number, velocity: number, lastPage: number): number | undefined {
+export function slowReleasePage(position: number, drag: number, velocity: number, lastPage: number, loop = false): number | undefined {
   'worklet';
   if (drag === 0 || velocity * drag > 0 || Math.abs(velocity) >= minFlingVelocity) return undefined;
   const back = drag > 0 ? Math.floor(position) : Math.ceil(position);
-  const nearest = Math.min(lastPage, Math.max(0, Math.round(position)));
-  return nearest === back ? undefined : nearest;
+  const rounded = Math.round(position);
+  const nearest = loop ? rounded : Math.min(lastPage, Math.max(0, rounded));
+  // `+ 0` makes a -0 page the first one.
+  return nearest === back ? undefined : nearest + 0;
+}
+
+/** The settle of the carousel's own pages, which a corrected release goes on with. */
+const pageSpring: CarouselAnimation = { type: 'spring', ...DefaultCustomPageViewScrollPhysics.spring };
+
+export interface PagedCarouselPanOptions {
+  /** The carousel wraps around at both ends. */
+  loop?: boolean;
+  /** The carousel's own `animation`, fixed for the pan's life; the page-view spring when not given. */
+  animation?: CarouselAnimation;
 }
 
 export interface PagedCarouselPan {
@@ -34,14 +47,22 @@ export interface PagedCarouselPan {
   dragged: () => boolean;
 }
 
-/** `onSettled` hears the page a corrected release rests on; the carousel's `onSnapToItem` hears the rest. */
-export function usePagedCarouselPan(pageSize: number, pageCount: number, onSettled: (page: number) => void): PagedCarouselPan {
+/**
+ * `onSettled` hears the index a corrected release rests on; the carousel's `onSnapToItem` hears the
+ * rest. Give the carousel the same `loop` and `animation` as the options.
+ */
+export function usePagedCarouselPan(
+  pageSize: number,
+  pageCount: number,
+  onSettled: (page: number) => void,
+  { loop = false, animation = pageSpring }: PagedCarouselPanOptions = {},
+): PagedCarouselPan {
   const offset = useSharedValue(0);
   const dragging = useSharedValue(false);
-  const geometry = useSharedValue({ pageSize, lastPage: pageCount - 1 });
+  const geometry = useSharedValue({ pageSize, pageCount, loop });
   useEffect(() => {
-    geometry.set({ pageSize, lastPage: pageCount - 1 });
-  }, [geometry, pageSize, pageCount]);
+    geometry.set({ pageSize, pageCount, loop });
+  }, [geometry, pageSize, pageCount, loop]);
   const settled = useRef(onSettled);
   useEffect(() => {
     settled.current = onSettled;
@@ -49,7 +70,7 @@ export function usePagedCarouselPan(pageSize: number, pageCount: number, onSettl
   // Made once: the carousel builds its gesture anew when this changes, which drops a drag in progress.
   const [pan] = useState<PagedCarouselPan>(() => {
     const reportSettled = (page: number) => settled.current(page);
-    const spring = DefaultCustomPageViewScrollPhysics.spring;
+    const { type: settleType, ...settleConfig } = animation;
     return {
       offset,
       dragged: () => dragging.get(),
@@ -69,15 +90,17 @@ export function usePagedCarouselPan(pageSize: number, pageCount: number, onSettl
           // Runs after the carousel's own end, so that its spring can be replaced.
           .onEnd((e) => {
             'worklet';
-            const { pageSize: size, lastPage } = geometry.get();
-            if (size <= 0) return;
-            const target = slowReleasePage(-offset.get() / size, -e.translationX / size, -e.velocityX, lastPage);
+            const { pageSize: size, pageCount: count, loop: loops } = geometry.get();
+            if (size <= 0 || count <= 0) return;
+            const target = slowReleasePage(-offset.get() / size, -e.translationX / size, -e.velocityX, count - 1, loops);
             if (target === undefined) return;
-            offset.set(
-              withSpring(-target * size, spring, (finished) => {
-                if (finished === true) scheduleOnRN(reportSettled, target);
-              }),
-            );
+            const index = ((target % count) + count) % count;
+            const done = (finished: boolean | undefined) => {
+              'worklet';
+              if (finished === true) scheduleOnRN(reportSettled, index);
+            };
+            const to = -target * size;
+            offset.set(settleType === 'spring' ? withSpring(to, settleConfig, done) : withTiming(to, settleConfig, done));
           });
       },
     };

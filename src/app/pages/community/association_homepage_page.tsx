@@ -14,6 +14,7 @@ import { usePageState } from '../../components/page_state_hook';
 import { DefaultLoadMoreFooter } from '../../components/refresh/default_load_more_footer';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
+import { UserAvatar } from '../../components/user/user_avatar';
 import type { Association } from '../../data/server/association';
 import type { User } from '../../data/server/user';
 import { argb, primaryColor, withOpacity } from '../../theme/colors';
@@ -149,13 +150,7 @@ function MemberCard({ member, state }: { member: User; state: AssociationHomepag
       style={[styles.card, styles.row, { marginHorizontal: w(15), marginBottom: w(10), borderRadius: w(10), padding: w(15), boxShadow: [boxShadowValue(defaultBoxShadow, w)] }]}
       testID="association-member-card"
     >
-      <ImageAssetPlayer
-        asset={member.avatarImage}
-        width={avatar}
-        height={avatar}
-        circle
-        placeholder={Assets.images.user.defaultAvatar.image({ width: avatar, height: avatar, fit: 'cover' })}
-      />
+      <UserAvatar user={member} size={avatar} />
       <View style={[styles.shrink, { marginLeft: w(10) }]}>
         <View style={styles.row}>
           <Text style={[styles.nickname, styles.shrink, { fontSize: sp(15) }]} numberOfLines={1}>

@@ -5,35 +5,14 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from '../../components/carousel';
+import { Carousel, type CarouselRef } from '../../components/carousel';
+import { buildCarouselDot } from '../../components/carousel_dot';
+import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
-import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { campaignCarouselStepMs, CampaignCarouselState } from './campaign_carousel_state';
-
-const dotGrey = argb(0xffd8d8d8);
-
-function CarouselDot({ current }: { current: boolean }) {
-  const { w } = useScreenUtil();
-  return (
-    <View style={[styles.dotCell, { width: w(10), height: w(10) }]} testID={current ? 'carousel-dot-current' : 'carousel-dot'}>
-      <View style={{ width: w(5), height: w(5), borderRadius: w(5), backgroundColor: current ? primaryColor : dotGrey }} />
-    </View>
-  );
-}
-
-/** The page dot of the app's carousels: the primary colour for the page on screen, light grey otherwise. */
-export function buildCarouselDot(index: number, currentIndex: number) {
-  return <CarouselDot key={index} current={index === currentIndex} />;
-}
-
-/** Horizontal swipes stay with the carousel; vertical drags go on to the list around it. */
-function configurePan(gesture: CarouselPanGesture) {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
 
 const stepAnimation = { type: 'timing' as const, duration: campaignCarouselStepMs, easing: Easing.inOut(Easing.ease) };
 
@@ -55,6 +34,7 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
   const many = campaigns.length >= 2;
   // A new array would count as new data to the carousel and move it back.
   const data = useMemo(() => [...campaigns], [campaigns]);
+  const pan = usePagedCarouselPan(width, data.length, state.setCarouselIndex, { loop: many, animation: stepAnimation });
 
   return (
     <View style={{ width, height, borderRadius: w(5), overflow: 'hidden' }} testID="campaign-carousel">
@@ -67,10 +47,11 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
         scrollEnabled={many}
         defaultIndex={0}
         animation={stepAnimation}
-        onConfigurePanGesture={configurePan}
+        scrollOffsetValue={pan.offset}
+        onConfigurePanGesture={pan.configurePan}
         onScrollStart={state.onUserScroll}
         onSnapToItem={state.setCarouselIndex}
-        renderItem={({ item }) => <CampaignSlide campaign={item} width={width} height={height} />}
+        renderItem={({ item }) => <CampaignSlide campaign={item} width={width} height={height} pan={pan} />}
       />
       {many ? (
         <View style={[styles.dots, { bottom: w(10) }]} pointerEvents="none">
@@ -81,10 +62,16 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
   );
 }
 
-function CampaignSlide({ campaign, width, height }: { campaign: Campaign; width: number; height: number }) {
+function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; width: number; height: number; pan: PagedCarouselPan }) {
   const { w, sp } = useScreenUtil();
   return (
-    <Pressable onPress={() => openCampaign(campaign)} style={{ width, height }} testID="campaign-slide">
+    <Pressable
+      onPress={() => {
+        if (!pan.dragged()) openCampaign(campaign);
+      }}
+      style={{ width, height }}
+      testID="campaign-slide"
+    >
       <ImageAssetPlayer asset={campaign.coverImage} width={w(355)} height={w(140)} />
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
@@ -112,7 +99,6 @@ function CampaignSlide({ campaign, width, height }: { campaign: Campaign; width:
 }
 
 const styles = StyleSheet.create({
-  dotCell: { alignItems: 'center', justifyContent: 'center' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   texts: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -11,15 +11,14 @@ import { DefaultBackButton } from '../../components/app_bar/default_back_button'
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
-import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignFeedsHeaderBar } from './campaign_feeds_page_header_bar';
 import { CampaignHottestFeeds, CampaignNewestFeeds, useParticipateButtonClearance } from './campaign_feeds_page_lists';
 import { CampaignFeedsPageState, campaignFeedsTabs, participateText } from './campaign_feeds_page_state';
-import { campaignMiniProgramPath, campaignShareTitle, participationText } from './campaign_homepage_page_state';
+import { participationText } from './campaign_homepage_page_state';
+import { CampaignShareAppBarButton } from './campaign_share_app_bar_button';
 
 export type CampaignFeedsPageProps = { campaignId: string };
 
@@ -83,15 +82,7 @@ export function CampaignFeedsPage({ campaignId }: CampaignFeedsPageProps) {
           noDivider
           systemOverlayStyle="light"
           actions={[
-            <DefaultShareAppBarButton
-              key="share"
-              dark={false}
-              more={false}
-              title={campaignShareTitle(campaign)}
-              description={shareDescription}
-              imageUrl={campaign?.coverImage.url}
-              miniProgramPath={campaignMiniProgramPath(campaign)}
-            />,
+            <CampaignShareAppBarButton key="share" campaign={campaign} dark={false} />,
           ]}
         />
       </View>

@@ -2,16 +2,13 @@
 // page controller of "最新" / "最热", the head's way home and "立即参与".
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ensureLoggedIn } from '../../../utilities/auth_util';
-import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
-import { campaignServerAPI } from '../../api/campaign_server_api';
 import { SinglePushGuard } from '../../components/actions/single_push';
 import { PageState } from '../../components/page_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { loginReportGraceMs } from '../../routes/auth_guard';
 import { CampaignHomepageRoute, PostFeedRoute } from '../../routes/routes';
-import { loadingText } from './campaign_homepage_page_state';
+import { loadCampaignDetail } from './campaign_homepage_page_state';
 
 export const campaignFeedsTabs: readonly string[] = ['最新', '最热'];
 export const participateText = '立即参与';
@@ -45,16 +42,10 @@ export class CampaignFeedsPageState extends PageState {
     this.pageController.dispose();
   }
 
-  async loadCampaign(): Promise<void> {
-    const toast = Toast.showLoading(loadingText);
-    try {
-      const campaign = await campaignServerAPI.getCampaignDetail(this.campaignId);
+  loadCampaign(): Promise<void> {
+    return loadCampaignDetail(this.campaignId, (campaign) => {
       if (this.mounted) this.setState(() => (this.campaign = campaign));
-    } catch (error) {
-      appLogger().shout(`Campaign ${this.campaignId} could not be loaded: ${String(error)}`, error);
-    } finally {
-      toast.dismiss();
-    }
+    });
   }
 
   /** A list's report of its total: the head's count. */

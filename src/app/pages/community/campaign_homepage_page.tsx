@@ -11,20 +11,14 @@ import { HeadShade } from '../../components/app_bar/head_shade';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
-import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
 import { appBarFadeDistance } from '../../components/app_bar/app_bar_fade';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { argb, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { CampaignDescriptionHtml } from './campaign_homepage_page_description_html';
-import {
-  CampaignHomepagePageState,
-  campaignMiniProgramPath,
-  campaignShareTitle,
-  participationText,
-} from './campaign_homepage_page_state';
+import { DescriptionHtml } from '../common/description_html';
+import { CampaignHomepagePageState, participationText } from './campaign_homepage_page_state';
+import { CampaignShareAppBarButton } from './campaign_share_app_bar_button';
 
 export type CampaignHomepagePageProps = { campaignId: string; campaign: CampaignDetail | undefined };
 
@@ -60,7 +54,7 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
             </View>
           </View>
           <View style={{ paddingHorizontal: w(15) }} testID="campaign-homepage-description">
-            <CampaignDescriptionHtml description={description} width={screenWidth - w(30)} onImageTap={state.onImageTap} />
+            <DescriptionHtml document={description.document} width={screenWidth - w(30)} onImageTap={state.onImageTap} imageTestID="campaign-description-image" />
           </View>
           <View style={{ height: w(15) + insets.bottom + (state.showFeedsBar ? w(70) : 0) }} />
         </ScrollView>
@@ -78,15 +72,7 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
           systemOverlayStyle={dark ? 'dark' : 'light'}
           noDivider={!dark}
           actions={[
-            <DefaultShareAppBarButton
-              key="share"
-              dark={dark}
-              more={false}
-              title={campaignShareTitle(campaign)}
-              description={shareDescription}
-              imageUrl={campaign?.coverImage.url}
-              miniProgramPath={campaignMiniProgramPath(campaign)}
-            />,
+            <CampaignShareAppBarButton key="share" campaign={campaign} dark={dark} />,
           ]}
         />
       </View>

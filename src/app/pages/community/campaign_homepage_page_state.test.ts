@@ -12,7 +12,7 @@ import { AuthGuard } from '../../routes/auth_guard';
 import type { PicSwiperRoute } from '../../routes/routes';
 import type { RouteArgs } from '../../routes/route_table';
 import { isWebAddress } from '../common/web_address';
-import { isLoadableImageSource, parseCampaignDescription } from './campaign_homepage_page_description';
+import { isLoadableImageSource, parseDescription } from '../common/description';
 import { CampaignHomepagePageState, picSwiperFor } from './campaign_homepage_page_state';
 import { testFeed } from './community_test_support';
 
@@ -106,12 +106,12 @@ describe('CampaignHomepagePageState', () => {
 
 describe('the description', () => {
   it('is "<p />" when absent or empty, and collects only the images it may load, in order', () => {
-    expect(parseCampaignDescription(undefined).document.children).toHaveLength(1);
-    expect(parseCampaignDescription('').imageSources).toEqual([]);
+    expect(parseDescription(undefined).document.children).toHaveLength(1);
+    expect(parseDescription('').imageSources).toEqual([]);
     const html =
       '<p><img src="https://cdn.test/1.jpg"/></p><img src="javascript:alert(1)"/><img src="data:image/png;base64,AA"/>' +
       '<img src="/media/feed-01.jpg"/><img/><img src="//evil.test/x.jpg"/><figure><img src="http://cdn.test/2.jpg"/></figure>';
-    expect(parseCampaignDescription(html).imageSources).toEqual(['https://cdn.test/1.jpg', '/media/feed-01.jpg', 'http://cdn.test/2.jpg']);
+    expect(parseDescription(html).imageSources).toEqual(['https://cdn.test/1.jpg', '/media/feed-01.jpg', 'http://cdn.test/2.jpg']);
   });
 
   it.each([

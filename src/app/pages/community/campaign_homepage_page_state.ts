@@ -11,17 +11,20 @@ import { PageState } from '../../components/page_state';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { ImageAsset } from '../../data/server/image_asset';
 import { CampaignFeedsRoute, PicSwiperRoute } from '../../routes/routes';
-import { parseCampaignDescription, type CampaignDescription } from './campaign_homepage_page_description';
+import { parseDescription, type ParsedDescription } from '../common/description';
 
 export const loadingText = '加载中...';
 
-/** The share card of a campaign, the same from its home page and its feeds page. */
-export function campaignShareTitle(campaign: CampaignDetail | undefined): string | undefined {
-  return campaign === undefined ? undefined : `邀请你参与 #${campaign.name}`;
-}
-
-export function campaignMiniProgramPath(campaign: CampaignDetail | undefined): string {
-  return `pages/community/CampaignDetailPage?campaignId=${campaign?.id ?? ''}`;
+/** Fetches a campaign under the loading toast; a failure is logged and changes nothing. */
+export async function loadCampaignDetail(campaignId: string, onLoaded: (campaign: CampaignDetail) => void): Promise<void> {
+  const toast = Toast.showLoading(loadingText);
+  try {
+    onLoaded(await campaignServerAPI.getCampaignDetail(campaignId));
+  } catch (error) {
+    appLogger().shout(`Campaign ${campaignId} could not be loaded: ${String(error)}`, error);
+  } finally {
+    toast.dismiss();
+  }
 }
 
 export function participationText(feedCount: number): string {
@@ -44,7 +47,7 @@ export class CampaignHomepagePageState extends PageState {
   /** Absent until given or loaded; nothing moves it back. */
   campaign: CampaignDetail | undefined;
   readonly appBar = new AppBarFade();
-  #description: { content: string | undefined; parsed: CampaignDescription } | undefined;
+  #description: { content: string | undefined; parsed: ParsedDescription } | undefined;
   readonly #feeds = new SinglePushGuard();
 
   constructor(
@@ -60,11 +63,11 @@ export class CampaignHomepagePageState extends PageState {
   }
 
   /** Parsed once per description text. */
-  get description(): CampaignDescription | undefined {
+  get description(): ParsedDescription | undefined {
     const campaign = this.campaign;
     if (campaign === undefined) return undefined;
     if (this.#description === undefined || this.#description.content !== campaign.content) {
-      this.#description = { content: campaign.content, parsed: parseCampaignDescription(campaign.content) };
+      this.#description = { content: campaign.content, parsed: parseDescription(campaign.content) };
     }
     return this.#description.parsed;
   }
@@ -82,16 +85,10 @@ export class CampaignHomepagePageState extends PageState {
     newFeedPostedEvent.unsubscribe(this.onNewFeedPosted);
   }
 
-  async loadCampaign(): Promise<void> {
-    const toast = Toast.showLoading(loadingText);
-    try {
-      const campaign = await campaignServerAPI.getCampaignDetail(this.campaignId);
+  loadCampaign(): Promise<void> {
+    return loadCampaignDetail(this.campaignId, (campaign) => {
       if (this.mounted) this.setState(() => (this.campaign = campaign));
-    } catch (error) {
-      appLogger().shout(`Campaign ${this.campaignId} could not be loaded: ${String(error)}`, error);
-    } finally {
-      toast.dismiss();
-    }
+    });
   }
 
   readonly onNewFeedPosted = (args: NewFeedPostedEventArgs | undefined): void => {

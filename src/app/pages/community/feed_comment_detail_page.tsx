@@ -6,7 +6,7 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount, formatRelativeTime } from '../../../utilities/format';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
-import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { UserAvatar } from '../../components/user/user_avatar';
 import { usePageState } from '../../components/page_state_hook';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
@@ -65,15 +65,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
                 </ActionButton>
               </View>
             </CommentRestingBar>
-            <CommentEditingBar
-              focusNode={state.inputFocusNode}
-              value={state.inputValue}
-              hint={state.inputHint}
-              canSend={state.canSend}
-              sending={state.sending}
-              onChangeText={state.onInputChanged}
-              onSend={state.sendReply}
-            />
+            <CommentEditingBar input={state} hint={state.inputHint} onSend={state.sendReply} />
           </View>
         )}
       </View>
@@ -84,13 +76,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
 function Avatar({ user, size, onTap }: { user: User; size: number; onTap: (user: User) => void }) {
   return (
     <Pressable onPress={() => onTap(user)}>
-      <ImageAssetPlayer
-        asset={user.avatarImage}
-        width={size}
-        height={size}
-        circle
-        placeholder={Assets.images.user.defaultAvatar.image({ width: size, height: size, fit: 'cover' })}
-      />
+      <UserAvatar user={user} size={size} />
     </Pressable>
   );
 }

@@ -12,7 +12,6 @@ import {
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { easeInOut } from '../../../platform/animation';
-import { ensureLoggedIn } from '../../../utilities/auth_util';
 import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
@@ -27,6 +26,7 @@ import type { AppRouter } from '../../routes/app_router';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { UserHomeRoute } from '../../routes/routes';
 import { deleteAndClose, replyDeleteMessage } from './feed_comment_section_state';
+import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
 /** The pages a deleted comment returns to: the feed page or the sheet the detail page came from. */
 export const commentHostRouteNames: readonly string[] = ['ImageFeedRoute', 'VideoFeedRoute', 'VideoFeedCommentBottomSheet'];
@@ -189,12 +189,7 @@ export class FeedCommentDetailPageState extends PageState {
 
   // Target and input.
 
-  readonly focusCommentInput = (): void => {
-    const loggedIn = ensureLoggedIn((result) => {
-      if (result) this.inputFocusNode.requestFocus();
-    });
-    if (loggedIn) this.inputFocusNode.requestFocus();
-  };
+  readonly focusCommentInput = (): void => focusCommentInputOnceLoggedIn(this.inputFocusNode);
 
   readonly startReplyToReply = (reply: FeedCommentReply): void => {
     if (this.replyToReply?.id !== reply.id) this.clearCommentInput();
@@ -209,17 +204,7 @@ export class FeedCommentDetailPageState extends PageState {
     this.canSend = false;
   }
 
-  readonly onInputChanged = (text: string): void => {
-    if (this.sending) {
-      this.setState(() => (this.inputValue = this.inputText ?? ''));
-      return;
-    }
-    this.setState(() => {
-      this.inputValue = text;
-      this.inputText = text;
-      this.canSend = text.length > 0;
-    });
-  };
+  readonly onInputChanged = (text: string): void => changeCommentInput(this, text, (change) => this.setState(change));
 
   readonly sendReply = async (): Promise<void> => {
     const comment = this.comment;

@@ -8,7 +8,6 @@ import { Assets } from '../../../gen/assets';
 import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { ActionButton } from '../../components/buttons/action_button';
-import type { FocusNode } from '../../components/focus_node';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { useKeyboardHeight } from '../../components/keyboard_height_provider';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
@@ -16,6 +15,7 @@ import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
+import type { CommentInput } from './comment_input';
 import { FeedCommentListItem } from './feed_comment_list_item';
 import type { FeedCommentSectionState } from './feed_comment_section_state';
 
@@ -77,22 +77,13 @@ export function CommentRestingBar({ prompt, onPromptTap, children }: { prompt: s
   );
 }
 
-export interface CommentEditingBarProps {
-  focusNode: FocusNode;
-  value: string;
-  hint: string;
-  canSend: boolean;
-  sending: boolean;
-  onChangeText: (text: string) => void;
-  onSend: () => void;
-}
-
 /**
  * The bar with the text input: on the keyboard while it is shown, out of sight (and untouchable)
  * while it is hidden. When the keyboard goes while the input still has the focus, the focus goes too.
  */
-export function CommentEditingBar({ focusNode, value, hint, canSend, sending, onChangeText, onSend }: CommentEditingBarProps) {
+export function CommentEditingBar({ input, hint, onSend }: { input: CommentInput; hint: string; onSend: () => void }) {
   const { w, sp } = useScreenUtil();
+  const focusNode = input.inputFocusNode;
   const keyboard = useKeyboardHeight();
   const bar = useRef<View>(null);
   const wasShown = useRef(keyboard.visible);
@@ -116,8 +107,8 @@ export function CommentEditingBar({ focusNode, value, hint, canSend, sending, on
         <View style={[styles.pill, { minHeight: w(40), marginLeft: w(15), borderRadius: w(20), paddingHorizontal: w(12), justifyContent: 'center' }]}>
           <FocusTextInput
             focusNode={focusNode}
-            value={value}
-            onChangeText={onChangeText}
+            value={input.inputValue}
+            onChangeText={input.onInputChanged}
             placeholder={hint}
             placeholderTextColor={argb(0x73000000)}
             multiline
@@ -128,8 +119,8 @@ export function CommentEditingBar({ focusNode, value, hint, canSend, sending, on
           />
         </View>
         <View style={[styles.sendSlot, { width: w(90) }]}>
-          <ActionButton width={w(60)} height={w(32)} filled color={primaryColor} disabled={!canSend} onTap={onSend} fontSize={14} testID="comment-send-button">
-            {sending ? <PullDownRefreshAnimation size={15} /> : <Text style={[styles.sendText, { fontSize: sp(14) }]}>发送</Text>}
+          <ActionButton width={w(60)} height={w(32)} filled color={primaryColor} disabled={!input.canSend} onTap={onSend} fontSize={14} testID="comment-send-button">
+            {input.sending ? <PullDownRefreshAnimation size={15} /> : <Text style={[styles.sendText, { fontSize: sp(14) }]}>发送</Text>}
           </ActionButton>
         </View>
       </View>

@@ -18,7 +18,6 @@ import {
 import { ApplicationManager } from '../../../managers/app_manager';
 import { easeInOut } from '../../../platform/animation';
 import { afterNextFrame } from '../../../platform/frame';
-import { ensureLoggedIn } from '../../../utilities/auth_util';
 import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
@@ -31,6 +30,7 @@ import type { User } from '../../data/server/user';
 import type { AppRoute } from '../../routes/routes';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { FeedCommentDetailRoute, UserHomeRoute } from '../../routes/routes';
+import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
 /** What the section needs from the state that hosts it. */
 export interface FeedCommentSectionHost {
@@ -244,13 +244,7 @@ export class FeedCommentSectionState {
 
   // Input.
 
-  /** After a login the input is focused; logged in, at once. */
-  readonly focusCommentInput = (): void => {
-    const loggedIn = ensureLoggedIn((result) => {
-      if (result) this.inputFocusNode.requestFocus();
-    });
-    if (loggedIn) this.inputFocusNode.requestFocus();
-  };
+  readonly focusCommentInput = (): void => focusCommentInputOnceLoggedIn(this.inputFocusNode);
 
   clearCommentInput(): void {
     this.inputValue = '';
@@ -278,18 +272,7 @@ export class FeedCommentSectionState {
     this.focusCommentInput();
   };
 
-  /** Every change of the input's text; during a send the text is put back. */
-  readonly onInputChanged = (text: string): void => {
-    if (this.sending) {
-      this.host.setState(() => (this.inputValue = this.inputText ?? ''));
-      return;
-    }
-    this.host.setState(() => {
-      this.inputValue = text;
-      this.inputText = text;
-      this.canSend = text.length > 0;
-    });
-  };
+  readonly onInputChanged = (text: string): void => changeCommentInput(this, text, (change) => this.host.setState(change));
 
   readonly sendComment = async (): Promise<void> => {
     const feed = this.host.feed;

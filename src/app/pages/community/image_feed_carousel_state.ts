@@ -11,9 +11,9 @@ export class ImageFeedImagesCarouselState extends PageState {
   #carousel: CarouselJumper | null = null;
 
   /** The view's carousel while it is mounted. */
-  attachCarousel(carousel: CarouselJumper | null): void {
+  readonly attachCarousel = (carousel: CarouselJumper | null): void => {
     this.#carousel = carousel;
-  }
+  };
 
   /** Every page change, whether by a swipe or by `jumpCarouselToPage`. */
   readonly setCarouselIndex = (index: number): void => {

@@ -4,27 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
-import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { formatRelativeTime } from '../../../utilities/format';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FeedSpuBlock } from '../../components/cards/feed_spu_block';
-import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
-import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
-import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
+import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike, FeedShareAppBarButton } from './feed_detail_views';
 import { ImageFeedImagesCarousel } from './image_feed_carousel';
 import { ImageFeedPageState } from './image_feed_page_state';
 
 export type ImageFeedPageProps = { feedId: string };
-
-const craftsmanRingColor = argb(0xffdecb9e);
 
 /** One image feed, loaded by its id: author, images, texts, campaign, products, time and like. */
 export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
@@ -39,16 +35,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
       ? undefined
       : [
           ...(state.showFollowButton ? [<FollowButton key="follow" followed={feed.user.followed} onTap={state.toggleFollow} />] : []),
-          <DefaultShareAppBarButton
-            key="share"
-            dark
-            more={state.viewerIsAuthor}
-            title={feed.title !== undefined && feed.title !== '' ? feed.title : feed.content}
-            description={shareDescription}
-            imageUrl={feed.coverImage.url}
-            miniProgramPath={`pages/community/ImageFeedPage?feedId=${feed.id}`}
-            onDelete={state.confirmDeleteFeed}
-          />,
+          <FeedShareAppBarButton key="share" feed={feed} dark more={state.viewerIsAuthor} pageName="ImageFeedPage" onDelete={state.confirmDeleteFeed} />,
         ];
 
   return (
@@ -78,18 +65,10 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
           </RefreshScrollView>
           {feed !== undefined ? (
             <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
-              <FeedLikeControl feed={feed} onTap={state.toggleFeedLike} />
+              <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="image-feed-like" />
             </CommentRestingBar>
           ) : null}
-          <CommentEditingBar
-            focusNode={comments.inputFocusNode}
-            value={comments.inputValue}
-            hint={comments.inputHint}
-            canSend={comments.canSend}
-            sending={comments.sending}
-            onChangeText={comments.onInputChanged}
-            onSend={comments.sendComment}
-          />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
         </View>
       </View>
     </View>
@@ -99,22 +78,13 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
 function AuthorTitle({ feed }: { feed: Feed }) {
   const { w, sp } = useScreenUtil();
   const author = feed.user;
-  const size = w(30);
   return (
     <Pressable
       onPress={() => void ApplicationManager.router.push(new UserHomeRoute({ userId: author.id, useForMine: false }))}
       style={styles.row}
       testID="image-feed-author"
     >
-      <View style={author.craftsman ? { borderWidth: w(1.5), borderColor: craftsmanRingColor, borderRadius: size } : null}>
-        <ImageAssetPlayer
-          asset={author.avatarImage}
-          width={size}
-          height={size}
-          circle
-          placeholder={Assets.images.user.defaultAvatar.image({ width: size, height: size, fit: 'cover' })}
-        />
-      </View>
+      <FeedAuthorAvatar user={author} ringWidth={1.5} />
       <Text style={[styles.nickname, { fontSize: sp(14), marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
         {author.nickname}
       </Text>
@@ -166,29 +136,16 @@ function FeedContent({ feed }: { feed: Feed }) {
         {feed.content}
       </Text>
       {campaign !== undefined ? (
-        <Pressable
-          onPress={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
-          style={[styles.chip, { height: w(24), marginTop: w(12), paddingHorizontal: w(8), borderRadius: w(4) }]}
+        <FeedCampaignChip
+          campaign={campaign}
+          marginTop={12}
+          onTap={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
           testID="image-feed-campaign-chip"
-        >
-          {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
-          <Text style={[styles.chipText, { fontSize: sp(13), marginLeft: w(4) }]}>{campaign.name || '-'}</Text>
-        </Pressable>
+        />
       ) : null}
       <Text style={[styles.time, { fontSize: sp(13), marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</Text>
       {hasProducts ? null : <View style={[styles.divider, { height: w(1), width: screenWidth - w(30), marginTop: w(15) }]} />}
     </View>
-  );
-}
-
-function FeedLikeControl({ feed, onTap }: { feed: Feed; onTap: () => void }) {
-  const { w, sp } = useScreenUtil();
-  const icon = feed.liked ? Assets.images.common.feedLikeForPage : Assets.images.common.feedUnlikeForPageBlk;
-  return (
-    <Pressable onPress={onTap} style={[styles.like, { width: w(70) }]} testID="image-feed-like">
-      {icon.svg({ width: w(26), height: w(26) })}
-      <Text style={[styles.likeCount, { fontSize: sp(12) }]}>{formatCount(feed.likeCount)}</Text>
-    </Pressable>
   );
 }
 
@@ -199,10 +156,6 @@ const styles = StyleSheet.create({
   nickname: { flexShrink: 1, color: foregroundColor, fontWeight: FontWeightNamedDef.medium },
   title: { color: foregroundColor, fontWeight: '600' },
   content: { color: foregroundColor },
-  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f0e6) },
-  chipText: { color: argb(0xffdb9400) },
   time: { color: argb(0x73000000) },
   divider: { backgroundColor: argb(0x0a000000) },
-  like: { alignItems: 'center', justifyContent: 'center' },
-  likeCount: { color: argb(0xa6000000) },
 });

@@ -3,9 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
-import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { formatRelativeTime } from '../../../utilities/format';
 import { ActionButton } from '../../components/buttons/action_button';
-import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
@@ -13,6 +12,7 @@ import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
+import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike } from './feed_detail_views';
 import {
   commentSheetHeightFactor,
   VideoFeedCommentBottomSheetState,
@@ -20,8 +20,6 @@ import {
 } from './video_feed_comment_bottom_sheet_state';
 
 export type { VideoFeedCommentBottomSheetProps } from './video_feed_comment_bottom_sheet_state';
-
-const craftsmanRingColor = argb(0xffdecb9e);
 
 /** The video feed's author, text and comments, with the comment input and the feed's like. */
 export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetProps) {
@@ -40,15 +38,7 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
     >
       <View style={[styles.row, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
         <Pressable onPress={state.openAuthor} style={[styles.row, styles.fill]} testID="video-feed-sheet-author">
-          <View style={feed.user.craftsman ? { borderWidth: w(1), borderColor: craftsmanRingColor, borderRadius: w(30) } : null}>
-            <ImageAssetPlayer
-              asset={feed.user.avatarImage}
-              width={w(30)}
-              height={w(30)}
-              circle
-              placeholder={Assets.images.user.defaultAvatar.image({ width: w(30), height: w(30), fit: 'cover' })}
-            />
-          </View>
+          <FeedAuthorAvatar user={feed.user} ringWidth={1} />
           <Text style={[styles.nickname, { fontSize: sp(14), marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
             {feed.user.nickname}
           </Text>
@@ -91,14 +81,7 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
                 {feed.content}
               </Text>
               {campaign !== undefined ? (
-                <Pressable
-                  onPress={state.openCampaign}
-                  style={[styles.chip, { height: w(24), marginTop: w(12), paddingHorizontal: w(8), borderRadius: w(4) }]}
-                  testID="video-feed-sheet-campaign-chip"
-                >
-                  {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
-                  <Text style={[styles.chipText, { fontSize: sp(13), marginLeft: w(4) }]}>{campaign.name || '-'}</Text>
-                </Pressable>
+                <FeedCampaignChip campaign={campaign} marginTop={12} onTap={state.openCampaign} testID="video-feed-sheet-campaign-chip" />
               ) : null}
               <Text style={[styles.time, { fontSize: sp(13), marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</Text>
               <View style={[styles.divider, { height: w(1), marginTop: w(15) }]} />
@@ -112,22 +95,9 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
             <View style={{ height: w(60) + insets.bottom }} />
           </RefreshScrollView>
           <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
-            <Pressable onPress={state.toggleFeedLike} style={[styles.centred, { width: w(70) }]} testID="video-feed-sheet-like">
-              {(feed.liked ? Assets.images.common.feedLikeForPage : Assets.images.common.feedUnlikeForPageBlk).svg({ width: w(26), height: w(26) })}
-              <Text style={[styles.likeCount, { fontSize: sp(12) }]} testID="video-feed-sheet-like-count">
-                {formatCount(feed.likeCount)}
-              </Text>
-            </Pressable>
+            <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="video-feed-sheet-like" />
           </CommentRestingBar>
-          <CommentEditingBar
-            focusNode={comments.inputFocusNode}
-            value={comments.inputValue}
-            hint={comments.inputHint}
-            canSend={comments.canSend}
-            sending={comments.sending}
-            onChangeText={comments.onInputChanged}
-            onSend={comments.sendComment}
-          />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
         </View>
       </View>
     </Pressable>
@@ -142,9 +112,6 @@ const styles = StyleSheet.create({
   nickname: { flexShrink: 1, color: foregroundColor, fontWeight: FontWeightNamedDef.medium },
   title: { color: foregroundColor, fontWeight: '600' },
   content: { color: foregroundColor },
-  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f0e6) },
-  chipText: { color: argb(0xffdb9400) },
   time: { color: argb(0x73000000) },
   divider: { backgroundColor: argb(0x0a000000) },
-  likeCount: { color: argb(0xa6000000) },
 });

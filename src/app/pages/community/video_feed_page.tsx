@@ -12,8 +12,6 @@ import { DefaultBackButton } from '../../components/app_bar/default_back_button'
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
-import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
 import type { Feed } from '../../data/server/feed';
@@ -22,11 +20,11 @@ import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar } from './feed_comment_section';
+import { FeedAuthorAvatar, FeedCampaignChip, FeedShareAppBarButton } from './feed_detail_views';
 import { VideoFeedPageState } from './video_feed_page_state';
 
 export type VideoFeedPageProps = { feedId: string };
 
-const craftsmanRingColor = argb(0xffdecb9e);
 const indicatorFadeMs = 218;
 const textShadow = { textShadowColor: 'rgba(0, 0, 0, 0.5)', textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 3 };
 
@@ -46,16 +44,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
     feed === undefined
       ? undefined
       : [
-          <DefaultShareAppBarButton
-            key="share"
-            dark={false}
-            more={state.viewerIsAuthor}
-            title={feed.title !== undefined && feed.title !== '' ? feed.title : feed.content}
-            description={shareDescription}
-            imageUrl={feed.coverImage.url}
-            miniProgramPath={`pages/community/VideoFeedPage?feedId=${feed.id}`}
-            onDelete={state.confirmDeleteFeed}
-          />,
+          <FeedShareAppBarButton key="share" feed={feed} dark={false} more={state.viewerIsAuthor} pageName="VideoFeedPage" onDelete={state.confirmDeleteFeed} />,
         ];
 
   return (
@@ -96,15 +85,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <View style={styles.appBar}>
         <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
       </View>
-      <CommentEditingBar
-        focusNode={state.inputFocusNode}
-        value={state.inputValue}
-        hint="说点什么..."
-        canSend={state.canSend}
-        sending={state.sending}
-        onChangeText={state.onInputChanged}
-        onSend={state.sendComment}
-      />
+      <CommentEditingBar input={state} hint="说点什么..." onSend={state.sendComment} />
     </View>
   );
 }
@@ -137,14 +118,12 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
       <View style={styles.leftColumn} pointerEvents="box-none">
         <AuthorRow state={state} feed={feed} />
         {campaign !== undefined ? (
-          <Pressable
-            onPress={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
-            style={[styles.chip, { height: w(24), marginTop: w(10), paddingHorizontal: w(8), borderRadius: w(4) }]}
+          <FeedCampaignChip
+            campaign={campaign}
+            marginTop={10}
+            onTap={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
             testID="video-feed-campaign-chip"
-          >
-            {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
-            <Text style={[styles.chipText, { fontSize: sp(13), marginLeft: w(4) }]}>{campaign.name || '-'}</Text>
-          </Pressable>
+          />
         ) : null}
         {hasTitle ? (
           <Text style={[styles.title, textShadow, { fontSize: sp(15), marginTop: w(10) }]} testID="video-feed-title">
@@ -215,7 +194,6 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
 function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
   const { w, sp } = useScreenUtil();
   const author = feed.user;
-  const size = w(30);
   return (
     <View style={styles.row}>
       <Pressable
@@ -223,15 +201,7 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
         style={[styles.row, styles.shrink]}
         testID="video-feed-author"
       >
-        <View style={author.craftsman ? { borderWidth: w(2), borderColor: craftsmanRingColor, borderRadius: size } : null}>
-          <ImageAssetPlayer
-            asset={author.avatarImage}
-            width={size}
-            height={size}
-            circle
-            placeholder={Assets.images.user.defaultAvatar.image({ width: size, height: size, fit: 'cover' })}
-          />
-        </View>
+        <FeedAuthorAvatar user={author} ringWidth={2} />
         <Text style={[styles.nickname, textShadow, { fontSize: sp(16), marginLeft: w(8) }]} numberOfLines={1}>
           {author.nickname}
         </Text>
@@ -303,8 +273,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   nickname: { flexShrink: 1, color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
   followText: { color: '#FFFFFF' },
-  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f0e6) },
-  chipText: { color: argb(0xffdb9400) },
   title: { color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
   content: { color: '#FFFFFF' },
   link: { color: argb(0xffff9500) },

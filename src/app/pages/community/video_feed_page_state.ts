@@ -13,7 +13,6 @@ import {
   type NetworkVideoController,
   type NetworkVideoControllerFactory,
 } from '../../../platform/network_video_controller';
-import { ensureLoggedIn } from '../../../utilities/auth_util';
 import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
@@ -25,6 +24,7 @@ import { PageState } from '../../components/page_state';
 import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import { DialogRoute } from '../../routes/dialog_routes';
+import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
 export const videoFeedRouteName = 'VideoFeedRoute';
 export const videoFeedCommentBottomSheetRouteName = 'VideoFeedCommentBottomSheet';
@@ -198,25 +198,9 @@ export class VideoFeedPageState extends PageState {
 
   // The comment input.
 
-  readonly focusCommentInput = (): void => {
-    const loggedIn = ensureLoggedIn((result) => {
-      if (result) this.inputFocusNode.requestFocus();
-    });
-    if (loggedIn) this.inputFocusNode.requestFocus();
-  };
+  readonly focusCommentInput = (): void => focusCommentInputOnceLoggedIn(this.inputFocusNode);
 
-  /** During a send the text is put back, so nothing can be typed. */
-  readonly onInputChanged = (text: string): void => {
-    if (this.sending) {
-      this.setState(() => (this.inputValue = this.inputText ?? ''));
-      return;
-    }
-    this.setState(() => {
-      this.inputValue = text;
-      this.inputText = text;
-      this.canSend = text.length > 0;
-    });
-  };
+  readonly onInputChanged = (text: string): void => changeCommentInput(this, text, (change) => this.setState(change));
 
   clearCommentInput(): void {
     this.inputValue = '';

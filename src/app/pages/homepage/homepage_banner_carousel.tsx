@@ -2,9 +2,11 @@
 // current banner spans 10 to 340 and the next one's first 35 show; a white strip hides the previous.
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
+import { Carousel } from '../../components/carousel';
+import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
 import type { HomepageBanner } from '../../data/server/homepage_banner';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -19,11 +21,10 @@ export const bannerCarouselGeometry = {
   maskWidth: 10,
 } as const;
 
-/** Horizontal swipes stay with the carousel; vertical drags go on to the page's list. */
-function configurePan(gesture: CarouselPanGesture) {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
+const settleAnimation = { type: 'spring' as const, ...DefaultCustomPageViewScrollPhysics.spring };
+
+// The strip shows no page dots: nothing follows the page on screen.
+function ignorePage() {}
 
 /** The banners to show; never empty. */
 export function HomepageBannerCarousel({ banners }: { banners: readonly HomepageBanner[] }) {
@@ -34,6 +35,7 @@ export function HomepageBannerCarousel({ banners }: { banners: readonly Homepage
   const height = w(g.height);
   // A new array would count as new data to the carousel and move it back.
   const data = useMemo(() => [...banners], [banners]);
+  const pan = usePagedCarouselPan(pageWidth, data.length, ignorePage, { loop: true, animation: settleAnimation });
   return (
     <View style={[styles.strip, { width: screenWidth, height }]} testID="homepage-banner-carousel">
       <View style={{ position: 'absolute', left: -w(g.shiftLeft), width: carouselWidth, height }}>
@@ -47,8 +49,10 @@ export function HomepageBannerCarousel({ banners }: { banners: readonly Homepage
           autoplay={false}
           defaultIndex={0}
           snapMode="page"
-          onConfigurePanGesture={configurePan}
-          renderItem={({ item }) => <BannerSlide banner={item} width={pageWidth} height={height} />}
+          animation={settleAnimation}
+          scrollOffsetValue={pan.offset}
+          onConfigurePanGesture={pan.configurePan}
+          renderItem={({ item }) => <BannerSlide banner={item} width={pageWidth} height={height} pan={pan} />}
         />
       </View>
       <View style={[styles.mask, { width: w(g.maskWidth), height }]} pointerEvents="none" />
@@ -56,10 +60,16 @@ export function HomepageBannerCarousel({ banners }: { banners: readonly Homepage
   );
 }
 
-function BannerSlide({ banner, width, height }: { banner: HomepageBanner; width: number; height: number }) {
+function BannerSlide({ banner, width, height, pan }: { banner: HomepageBanner; width: number; height: number; pan: PagedCarouselPan }) {
   const { w, sp } = useScreenUtil();
   return (
-    <Pressable onPress={() => void openAppJump(banner)} style={{ width, height }} testID="homepage-banner-slide">
+    <Pressable
+      onPress={() => {
+        if (!pan.dragged()) void openAppJump(banner);
+      }}
+      style={{ width, height }}
+      testID="homepage-banner-slide"
+    >
       <View style={[styles.image, { marginLeft: w(5), width: w(320), height: w(180), borderRadius: w(5) }]} testID="homepage-banner-image">
         <ImageAssetPlayer asset={banner.image} width={w(320)} height={w(180)} />
       </View>

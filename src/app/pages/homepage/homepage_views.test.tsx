@@ -1,26 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApplicationManager } from '../../../managers/app_manager';
+import { recordPushes } from '../../../../test/route_pushes';
 import { FeedType } from '../../data/server/enums';
 import { UserWithLatestFeeds } from '../../data/server/user';
-import type { AppRoute } from '../../routes/routes';
 import { CraftsmanItem, HotCraftsmanCard } from './homepage_page';
 import { testCraftsman, testFeed, testUser } from './homepage_test_support';
 
 const mockCache = { peek: () => undefined, resolve: async (address: string) => address };
 jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
 
-let pushed: AppRoute<unknown>[];
-beforeEach(() => {
-  pushed = [];
-  jest.spyOn(ApplicationManager.router, 'push').mockImplementation((route) => {
-    pushed.push(route);
-    return Promise.resolve(undefined);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-const pushedRoutes = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
+const { pushedRoutes } = recordPushes();
 /** Renders and lets the images settle. */
 async function show(element: React.ReactElement) {
   await render(element);

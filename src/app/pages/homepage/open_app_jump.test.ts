@@ -1,47 +1,21 @@
 import { ApplicationManager } from '../../../managers/app_manager';
-import { Logger, type LogRecord } from '../../../utilities/logger';
-import { Toast, type ToastEntry } from '../../../utilities/toast';
+import { Toast } from '../../../utilities/toast';
 import { setUpApiTestServer } from '../../api/api_test_support';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { AppJumpType, FeedType } from '../../data/server/enums';
 import { AppJump, HomepageBanner } from '../../data/server/homepage_banner';
 import { ImageAsset } from '../../data/server/image_asset';
-import { AppRouter } from '../../routes/app_router';
-import { AuthGuard } from '../../routes/auth_guard';
-import type { AppRoute } from '../../routes/routes';
 import { testFeed } from './homepage_test_support';
 import { openAppJump, openNotificationFeed } from './open_app_jump';
-import { appJumpCases, appJumpNothingCases, jumpTitle } from './open_app_jump_test_support';
+import { appJumpCases, appJumpNothingCases, jumpTitle, watchJumps } from './open_app_jump_test_support';
 
 setUpApiTestServer();
-let pushed: AppRoute<unknown>[];
-let records: LogRecord[];
-let toasts: (ToastEntry | undefined)[];
-const stops: (() => unknown)[] = [];
-
-beforeEach(() => {
-  const router = new AppRouter(new AuthGuard());
-  ApplicationManager.router = router;
-  pushed = [];
-  jest.spyOn(router, 'push').mockImplementation((route) => {
-    pushed.push(route);
-    return Promise.resolve(undefined);
-  });
-  records = [];
-  toasts = [];
-  stops.push(Logger.root.onRecord((record) => records.push(record)));
-  stops.push(Toast.subscribe((entry) => toasts.push(entry)));
-});
-afterEach(() => {
-  while (stops.length > 0) stops.pop()?.();
-  jest.restoreAllMocks();
-});
+const { records, toasts, opened } = watchJumps();
 
 function banner(jump?: ConstructorParameters<typeof AppJump>[0]): HomepageBanner {
   return new HomepageBanner({ id: 'b1', title: jumpTitle, subTitle: '', image: ImageAsset.empty, appJump: jump && new AppJump(jump) });
 }
 
-const opened = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
 const shown = () => toasts.map((t) => t && [t.kind, t.text]);
 
 describe('openAppJump of a banner', () => {

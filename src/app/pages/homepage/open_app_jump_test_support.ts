@@ -1,6 +1,35 @@
 // Test helper (used only by the jump tests of banners and notifications): every jump type with a
-// target, the page it opens with its arguments, and the toasts it shows on the way.
+// target, the page it opens with its arguments, and the toasts it shows on the way; and what a
+// jump did, as seen from the router, the toast and the log.
+import { ApplicationManager } from '../../../managers/app_manager';
+import { Logger, type LogRecord } from '../../../utilities/logger';
+import { Toast, type ToastEntry } from '../../../utilities/toast';
 import { AppJumpType } from '../../data/server/enums';
+import { AppRouter } from '../../routes/app_router';
+import { AuthGuard } from '../../routes/auth_guard';
+import { recordPushes } from '../../../../test/route_pushes';
+
+/**
+ * Call in a describe (or at the top of a file): before each test a new router whose `push` only
+ * records, and empty lists of the routes pushed, the toasts shown and the log records.
+ */
+export function watchJumps() {
+  const records: LogRecord[] = [];
+  const toasts: (ToastEntry | undefined)[] = [];
+  const stops: (() => unknown)[] = [];
+  beforeEach(() => {
+    ApplicationManager.router = new AppRouter(new AuthGuard());
+    records.length = 0;
+    toasts.length = 0;
+    stops.push(Logger.root.onRecord((record) => records.push(record)));
+    stops.push(Toast.subscribe((entry) => toasts.push(entry)));
+  });
+  afterEach(() => {
+    while (stops.length > 0) stops.pop()?.();
+  });
+  const { pushed, pushedRoutes: opened } = recordPushes();
+  return { pushed, records, toasts, opened };
+}
 
 /** The title a jump is tapped with; a web page shows it in its app bar. */
 export const jumpTitle = '春季上新';

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApplicationManager } from '../../../managers/app_manager';
+import { recordPushes } from '../../../../test/route_pushes';
 import { AppJumpType, ServerNotificationCategory } from '../../data/server/enums';
 import { AppJump } from '../../data/server/homepage_banner';
 import { ImageAsset } from '../../data/server/image_asset';
 import { ServerNotification } from '../../data/server/notification';
 import type { User } from '../../data/server/user';
-import type { AppRoute } from '../../routes/routes';
 import { testUser } from '../homepage/homepage_test_support';
 import { CommentMessageItem, LikeMessageItem, TransactionInfoMessageItem } from './message_items';
 import { UnreadBadge } from './mine_message_page';
@@ -34,17 +33,7 @@ describe('UnreadBadge', () => {
 const mockCache = { peek: () => undefined, resolve: async (address: string) => address };
 jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
 
-let pushed: AppRoute<unknown>[];
-beforeEach(() => {
-  pushed = [];
-  jest.spyOn(ApplicationManager.router, 'push').mockImplementation((route) => {
-    pushed.push(route);
-    return Promise.resolve(undefined);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-const pushedRoutes = () => pushed.map((route) => [route.name, { ...(route.args as object) }]);
+const { pushedRoutes } = recordPushes();
 
 function notification(category: ServerNotificationCategory, fromUser: User | undefined, target: string | null = 'f005'): ServerNotification {
   return new ServerNotification({

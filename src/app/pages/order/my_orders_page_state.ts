@@ -11,7 +11,7 @@ import { animateTopBarToTab } from '../../../utilities/page_actions';
 import { orderServerAPI } from '../../api/order_server_api';
 import { PagedListSource } from '../../components/list/paged_list_source';
 import { PageState } from '../../components/page_state';
-import { SlidingTabIndicator } from '../../components/tab_page/sliding_tab_indicator';
+import { SlidingTabBarState } from '../../components/tab_page/sliding_tab_bar_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
 import { OrderStatus } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
@@ -56,49 +56,28 @@ export const myOrdersTopBarSidePadding = 10;
 export const myOrdersTopBarIndicatorWidth = 20;
 export const myOrdersTopBarIndicatorHeight = 4;
 
-export class _MyOrdersTopBarState extends PageState {
+export class _MyOrdersTopBarState extends SlidingTabBarState {
   readonly _titles = orderTabs.map((tab) => tab.title);
   /** Pixels, scaled from the design units by the view. */
   readonly _sidePadding: number;
   readonly _indicatorWidth: number;
-  readonly indicator: SlidingTabIndicator;
-  /** The indicator's left edge, pixels: set from the pager's offset, never animated by itself. */
-  indicatorLeft: number;
-  _selectedIndex: number;
-  #unlisten: (() => void) | undefined;
 
   constructor(
-    readonly pageController: TabPageController,
+    pageController: TabPageController,
     /** Pixels; the two lengths are design units scaled by the view. */
     screenWidth: number,
     sidePadding: number,
     indicatorWidth: number,
   ) {
-    super();
+    super(pageController, screenWidth, orderTabs.length, sidePadding, indicatorWidth, pageController.initialPage);
     this._sidePadding = sidePadding;
     this._indicatorWidth = indicatorWidth;
-    this.indicator = new SlidingTabIndicator(screenWidth, this._titles.length, sidePadding, indicatorWidth);
-    const initial = pageController.initialPage * screenWidth;
-    this.indicatorLeft = this.indicator.indicatorLeftFor(initial);
-    this._selectedIndex = this.indicator.selectedIndexFor(initial);
   }
 
-  override didFirstFrame(): void {
-    this.#unlisten = this.pageController.addListener(this.onPageControllerChanged);
+  /** The highlighted title. */
+  get _selectedIndex(): number {
+    return this.selectedIndex;
   }
-
-  override dispose(): void {
-    this.#unlisten?.();
-    this.#unlisten = undefined;
-  }
-
-  readonly onPageControllerChanged = (): void => {
-    const offset = this.pageController.offset;
-    this.setState(() => {
-      this.indicatorLeft = this.indicator.indicatorLeftFor(offset);
-      this._selectedIndex = this.indicator.selectedIndexFor(offset);
-    });
-  };
 
   /** 218 ms, ease-in-out; the indicator and the highlight follow the pager. */
   readonly animateToTab = (index: number): void => {

@@ -7,14 +7,12 @@ import {
   type UserAddressDeletedEventArgs,
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
-import type { WeChatResponse, WeChatResponseSubscription } from '../../../platform/wechat';
+import type { WeChatResponse } from '../../../platform/wechat';
 import { formatPrice } from '../../../utilities/format';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
 import { orderServerAPI } from '../../api/order_server_api';
-import { PageState } from '../../components/page_state';
-import { PaymentChannel } from '../../data/server/enums';
 import { OrderAddress, type Order } from '../../data/server/order';
 import type { Sku, SpuDetail } from '../../data/server/spu';
 import { UserAddress } from '../../data/server/user_address';
@@ -22,7 +20,6 @@ import { AddressManageRoute, CreateOrEditUserAddressRoute, OrderRoute } from '..
 import { withoutAddress, withSavedAddress } from '../address/address_list_patches';
 import {
   alipayEnding,
-  defaultPaymentPlatform,
   extraToastWaitMs,
   pause,
   payLaunchFailedText,
@@ -31,6 +28,7 @@ import {
   weChatEnding,
   type PaymentPlatform,
 } from './pay_order';
+import { PaymentChannelState } from './payment_channel_state';
 
 export const loadFailedText = '数据拉取失败,请检查网络';
 export const orderFailedText = '下单失败, 请检查网络';
@@ -51,15 +49,12 @@ export function defaultAddress(addresses: readonly UserAddress[], latestOrder: O
   return addresses[0];
 }
 
-export class _OrderConfirmPageState extends PageState {
+export class _OrderConfirmPageState extends PaymentChannelState {
   loaded = false;
   addresses: UserAddress[] = [];
   selectedAddress: UserAddress | undefined;
-  channel: PaymentChannel | undefined;
-  _wxPaymentRespListener: WeChatResponseSubscription | undefined;
   creating = false;
   pendingOrderNo: string | undefined;
-  paying = false;
   /** The order this page created and the address it was created for: paid again, never made twice. */
   #created: { order: Order; address: UserAddress } | undefined;
 
@@ -67,20 +62,13 @@ export class _OrderConfirmPageState extends PageState {
     readonly spu: SpuDetail,
     readonly sku: Sku,
     readonly buyCount: number,
-    private readonly platform: PaymentPlatform = defaultPaymentPlatform(),
+    platform?: PaymentPlatform,
   ) {
-    super();
+    super(platform);
   }
 
-  /** Read at each build. */
-  get weChatInstalled(): boolean {
-    return ApplicationManager.isWeChatInstalled;
-  }
-
-  /** A WeChat choice no longer counts once WeChat is gone (its row is hidden then). */
   get canPay(): boolean {
-    const channel = this.channel;
-    return this.selectedAddress !== undefined && channel !== undefined && (channel !== PaymentChannel.WX_APP || this.weChatInstalled);
+    return this.selectedAddress !== undefined && this.channelPayable;
   }
 
   get totalPriceText(): string {
@@ -99,14 +87,13 @@ export class _OrderConfirmPageState extends PageState {
     userAddressCreatedOrUpdatedEvent.subscribe(this._onUserAddressCreatedOrUpdated);
     userAddressDeletedEvent.subscribe(this._onUserAddressDeleted);
     void this.loadAddresses();
-    this._wxPaymentRespListener = this.platform.weChat.listenResponses(this.onWeChatResponse);
+    super.didFirstFrame();
   }
 
   override dispose(): void {
     userAddressCreatedOrUpdatedEvent.unsubscribe(this._onUserAddressCreatedOrUpdated);
     userAddressDeletedEvent.unsubscribe(this._onUserAddressDeleted);
-    this._wxPaymentRespListener?.cancel();
-    this._wxPaymentRespListener = undefined;
+    super.dispose();
   }
 
   async loadAddresses(): Promise<void> {
@@ -138,10 +125,6 @@ export class _OrderConfirmPageState extends PageState {
         ? await router.push(new CreateOrEditUserAddressRoute())
         : await router.push(new AddressManageRoute({ useForSelect: true, selectedAddressId: selected?.id }));
     if (result instanceof UserAddress && this.mounted) this.setState(() => (this.selectedAddress = result));
-  };
-
-  readonly selectChannel = (channel: PaymentChannel): void => {
-    this.setState(() => (this.channel = channel));
   };
 
   readonly submitOrder = async (): Promise<void> => {

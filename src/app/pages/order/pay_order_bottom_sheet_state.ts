@@ -1,15 +1,12 @@
 // The pay sheet of an unpaid order: a channel and "支 付"; it closes with true once the payment
 // succeeded or is being processed, and otherwise stays for another try.
 import { ApplicationManager } from '../../../managers/app_manager';
-import type { WeChatResponse, WeChatResponseSubscription } from '../../../platform/wechat';
+import type { WeChatResponse } from '../../../platform/wechat';
 import { Toast } from '../../../utilities/toast';
-import { PageState } from '../../components/page_state';
 import { DialogRoute } from '../../routes/dialog_routes';
-import { PaymentChannel } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
 import {
   alipayEnding,
-  defaultPaymentPlatform,
   extraToastWaitMs,
   pause,
   payLaunchFailedText,
@@ -18,6 +15,7 @@ import {
   weChatEnding,
   type PaymentPlatform,
 } from './pay_order';
+import { PaymentChannelState } from './payment_channel_state';
 
 export const payOrderBottomSheetRouteName = 'PayOrderBottomSheet';
 
@@ -32,41 +30,20 @@ export function showPayOrderBottomSheet(order: Order): Promise<boolean | undefin
   return ApplicationManager.router.showDialog<boolean>(new DialogRoute('PayOrderBottomSheet', { order }, { name: payOrderBottomSheetRouteName }));
 }
 
-export class _PayOrderBottomSheetState extends PageState {
-  channel: PaymentChannel | undefined;
-  _wxPaymentRespListener: WeChatResponseSubscription | undefined;
-  paying = false;
+export class _PayOrderBottomSheetState extends PaymentChannelState {
   /** A WeChat request of this sheet was taken and its answer has not come. */
   #awaitingWeChat = false;
 
   constructor(
     readonly order: Order,
-    private readonly platform: PaymentPlatform = defaultPaymentPlatform(),
+    platform?: PaymentPlatform,
   ) {
-    super();
-  }
-
-  get weChatInstalled(): boolean {
-    return ApplicationManager.isWeChatInstalled;
+    super(platform);
   }
 
   get canPay(): boolean {
-    const channel = this.channel;
-    return channel !== undefined && (channel !== PaymentChannel.WX_APP || this.weChatInstalled);
+    return this.channelPayable;
   }
-
-  override didFirstFrame(): void {
-    this._wxPaymentRespListener = this.platform.weChat.listenResponses(this.onWeChatResponse);
-  }
-
-  override dispose(): void {
-    this._wxPaymentRespListener?.cancel();
-    this._wxPaymentRespListener = undefined;
-  }
-
-  readonly selectChannel = (channel: PaymentChannel): void => {
-    this.setState(() => (this.channel = channel));
-  };
 
   /** The close icon: no result. */
   readonly close = (): void => {

@@ -12,6 +12,7 @@ import { DefaultBackButton } from '../../components/app_bar/default_back_button'
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
+import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import type { SpuDetail } from '../../data/server/spu';
@@ -19,8 +20,8 @@ import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
 import { argb } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { parseDescription } from './spu_description';
-import { SpuDescriptionHtml } from './spu_description_html';
+import { DescriptionHtml } from '../common/description_html';
+import { parseDescription } from '../common/description';
 import { SPUPageState } from './spu_page_state';
 import { SpuVideoAndImagesCarousel } from './spu_video_and_images_carousel';
 
@@ -182,10 +183,16 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
             <View style={[styles.line, { marginTop: w(15) }]} />
           )}
           <Text style={{ fontSize: sp(16), fontWeight: '600', marginTop: w(20), marginBottom: w(10) }}>商品详情</Text>
-          <SpuDescriptionHtml
-            description={description}
+          <DescriptionHtml
+            document={description.document}
             width={screenWidth - w(30)}
             onImageTap={(url) => state.openDescriptionImage(description.imageSources, url)}
+            imagePlaceholder={
+              <View style={[styles.descriptionImageLoading, { width: screenWidth - w(30), height: w(240) }]}>
+                <PullDownRefreshAnimation size={25} />
+              </View>
+            }
+            imageTestID="spu-description-image"
           />
         </View>
         <View style={{ height: w(15) + insets.bottom + w(70) }} />
@@ -195,6 +202,7 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
 }
 
 const styles = StyleSheet.create({
+  descriptionImageLoading: { alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },

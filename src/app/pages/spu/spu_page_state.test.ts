@@ -10,7 +10,7 @@ import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { LoginRoute, PicSwiperRoute, UserHomeRoute } from '../../routes/routes';
 import type { RouteArgs } from '../../routes/route_table';
-import { parseDescription } from './spu_description';
+import { parseDescription } from '../common/description';
 import type { SpuSkuConfirmBottomSheetProps } from './spu_sku_confirm_bottom_sheet_state';
 import { appBarIsDark, appBarOpacityAt, descriptionViewerPages, SPUPageState } from './spu_page_state';
 import { testSku, testSpu } from './spu_test_support';

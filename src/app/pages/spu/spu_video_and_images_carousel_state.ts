@@ -119,9 +119,9 @@ export class SpuVideoAndImagesCarouselState extends PageState {
   };
 
   /** The view's carousel while it is mounted. */
-  attachCarousel(carousel: CarouselJumper | null): void {
+  readonly attachCarousel = (carousel: CarouselJumper | null): void => {
     this.#carousel = carousel;
-  }
+  };
 
   readonly onPageChanged = (page: number): void => {
     if (page !== this.currentIndex) this.setState(() => (this.currentIndex = page));

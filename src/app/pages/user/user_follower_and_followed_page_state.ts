@@ -8,7 +8,7 @@ import { UserFollowAction } from '../../components/actions/user_actions';
 import { patchUserFollow, subscribeUserFollowEvent } from '../../components/list/list_event_patches';
 import { PagedListSource } from '../../components/list/paged_list_source';
 import { PageState } from '../../components/page_state';
-import { SlidingTabIndicator } from '../../components/tab_page/sliding_tab_indicator';
+import { SlidingTabBarState } from '../../components/tab_page/sliding_tab_bar_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
 import type { PaginationData } from '../../data/server/pagination_data';
 import type { User } from '../../data/server/user';
@@ -51,43 +51,16 @@ export class UserFollowerAndFollowedPageState extends PageState {
   }
 }
 
-export class UserFollowerAndFollowedTopBarState extends PageState {
-  readonly indicator: SlidingTabIndicator;
-  /** The indicator's left edge, pixels. */
-  indicatorLeft: number;
-  selectedIndex: number;
-  #unlisten: (() => void) | undefined;
-
+export class UserFollowerAndFollowedTopBarState extends SlidingTabBarState {
   constructor(
-    readonly pageController: TabPageController,
+    pageController: TabPageController,
     /** Pixels, as are the inset and the indicator's width. */
     screenWidth: number,
     sideInset: number,
     indicatorWidth: number,
   ) {
-    super();
-    this.indicator = new SlidingTabIndicator(screenWidth, followerTabTitles.length, sideInset, indicatorWidth);
-    const offset = pageController.initialPage * screenWidth;
-    this.indicatorLeft = this.indicator.indicatorLeftFor(offset);
-    this.selectedIndex = this.indicator.selectedIndexFor(offset);
+    super(pageController, screenWidth, followerTabTitles.length, sideInset, indicatorWidth, pageController.initialPage);
   }
-
-  override didFirstFrame(): void {
-    this.#unlisten = this.pageController.addListener(this.onPageControllerChanged);
-  }
-
-  override dispose(): void {
-    this.#unlisten?.();
-    this.#unlisten = undefined;
-  }
-
-  readonly onPageControllerChanged = (): void => {
-    const offset = this.pageController.offset;
-    this.setState(() => {
-      this.indicatorLeft = this.indicator.indicatorLeftFor(offset);
-      this.selectedIndex = this.indicator.selectedIndexFor(offset);
-    });
-  };
 
   readonly onTitleTap = (index: number): void => {
     this.pageController.animateToPage(index, followerTabAnimation);

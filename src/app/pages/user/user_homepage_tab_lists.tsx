@@ -135,6 +135,21 @@ function FeedTabGrid({ state, useForMine, page, scroll, headerHeight, testID, em
 
 const renderSpu = (spu: Spu, width: number) => <SpuGridItem spu={spu} width={width} />;
 
+function SpuTabGrid({ state, useForMine, page, scroll, headerHeight, testID }: TabScrollProps & { state: { spuListSource: PagedListSource<Spu>; emptyText: string }; useForMine: boolean; testID: string }) {
+  return (
+    <TabGrid
+      source={state.spuListSource}
+      renderCard={renderSpu}
+      emptyArea={<EmptyArea picture="spu" text={state.emptyText} />}
+      useForMine={useForMine}
+      page={page}
+      scroll={scroll}
+      headerHeight={headerHeight}
+      testID={testID}
+    />
+  );
+}
+
 /** "动态". */
 export function UserHomepageFeeds(props: TabProps & { onTotalElementChanged: (total: number) => void; onNewFeedPosted: () => void }) {
   const state = usePageState(() => new UserHomepageFeedsState(props));
@@ -150,35 +165,13 @@ export function UserHomepageLikedFeeds(props: TabProps) {
 /** "商品", craftsmen only. */
 export function UserHomepageSpus(props: TabProps & { onTotalElementChanged: (total: number) => void }) {
   const state = usePageState(() => new UserHomepageSpusState(props));
-  return (
-    <TabGrid
-      source={state.spuListSource}
-      renderCard={renderSpu}
-      emptyArea={<EmptyArea picture="spu" text={state.emptyText} />}
-      useForMine={props.useForMine}
-      page={props.page}
-      scroll={props.scroll}
-      headerHeight={props.headerHeight}
-      testID="user-homepage-spus"
-    />
-  );
+  return <SpuTabGrid state={state} useForMine={props.useForMine} page={props.page} scroll={props.scroll} headerHeight={props.headerHeight} testID="user-homepage-spus" />;
 }
 
 /** "种草". */
 export function UserHomepageFavoriteSpus(props: TabProps) {
   const state = usePageState(() => new UserHomepageFavoriteSpusState(props));
-  return (
-    <TabGrid
-      source={state.spuListSource}
-      renderCard={renderSpu}
-      emptyArea={<EmptyArea picture="spu" text={state.emptyText} />}
-      useForMine={props.useForMine}
-      page={props.page}
-      scroll={props.scroll}
-      headerHeight={props.headerHeight}
-      testID="user-homepage-favorite-spus"
-    />
-  );
+  return <SpuTabGrid state={state} useForMine={props.useForMine} page={props.page} scroll={props.scroll} headerHeight={props.headerHeight} testID="user-homepage-favorite-spus" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
-// A campaign's description as parsed HTML. The server writes it, so it stays data: it is drawn as
-// views, never put into the web page's DOM; images load only from http(s) or the server's own
-// relative addresses, and links open only http(s) pages.
+// A description as parsed HTML (a product's, a campaign's): one parse gives both the document the
+// renderer draws and the image addresses the photo viewer pages through. The server writes it, so
+// it stays data: it is drawn as views, never put into the web page's DOM; images load only from
+// http(s) or the server's own relative addresses, and links open only http(s) pages.
 import { TRenderEngine, isDomElement, type Document, type Node } from '@native-html/render';
 
 /** An absent or empty description is an empty block. */
@@ -31,13 +32,13 @@ const engine = new TRenderEngine({
   ignoreDomNode: (node: Node) => isDomElement(node) && node.tagName === 'img' && !isLoadableImageSource(node.attribs.src),
 });
 
-export interface CampaignDescription {
+export interface ParsedDescription {
   readonly document: Document;
   /** The "src" of every image drawn, in document order, repeats kept: the photo viewer pages through them. */
   readonly imageSources: readonly string[];
 }
 
-export function parseCampaignDescription(content: string | undefined): CampaignDescription {
+export function parseDescription(content: string | undefined): ParsedDescription {
   const document = engine.parseDocument(descriptionSource(content));
   const imageSources: string[] = [];
   const visit = (node: Node) => {

@@ -1,6 +1,7 @@
-// The campaign description drawn from its parsed HTML as views: full-width images that open the
-// photo viewer, links that open only web pages.
-import { RenderHTML, type CustomBlockRenderer, type MixedStyleRecord } from '@native-html/render';
+// A description written on the server (a product's, a campaign's), drawn from its parsed HTML as
+// views: full-width images that open the photo viewer, links that open only web pages.
+import { RenderHTML, type CustomBlockRenderer, type Document, type MixedStyleRecord } from '@native-html/render';
+import type { ReactElement } from 'react';
 import { Linking, PixelRatio, Pressable } from 'react-native';
 
 import { appLogger } from '../../../utilities/logger';
@@ -8,8 +9,7 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { ImageAsset } from '../../data/server/image_asset';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { isWebAddress } from '../common/web_address';
-import type { CampaignDescription } from './campaign_homepage_page_description';
+import { isWebAddress } from './web_address';
 
 const openLink = (_event: unknown, href: string) => {
   if (!isWebAddress(href)) {
@@ -19,14 +19,20 @@ const openLink = (_event: unknown, href: string) => {
   Linking.openURL(href).catch((error: unknown) => appLogger().shout(`The link ${href} did not open: ${String(error)}`, error));
 };
 
-export function CampaignDescriptionHtml({
-  description,
+export function DescriptionHtml({
+  document,
   width,
   onImageTap,
+  imagePlaceholder,
+  imageTestID,
 }: {
-  description: CampaignDescription;
+  document: Document;
   width: number;
+  /** The tapped image's "src". */
   onImageTap: (src: string | undefined) => void;
+  /** Shown while an image loads. */
+  imagePlaceholder?: ReactElement;
+  imageTestID: string;
 }) {
   const { w, sp } = useScreenUtil();
   // "m px 0px" in CSS terms: m is 5 design units in device pixels (1 per unit before the screen is known).
@@ -45,14 +51,14 @@ export function CampaignDescriptionHtml({
       height: attrHeight > 0 ? attrHeight : undefined,
     });
     return (
-      <Pressable onPress={() => onImageTap(src)} testID="campaign-description-image">
-        <ImageAssetPlayer asset={asset} width={width} />
+      <Pressable onPress={() => onImageTap(src)} testID={imageTestID}>
+        <ImageAssetPlayer asset={asset} width={width} placeholder={imagePlaceholder} />
       </Pressable>
     );
   };
   return (
     <RenderHTML
-      source={{ dom: description.document }}
+      source={{ dom: document }}
       contentWidth={width}
       baseStyle={{ fontSize: sp(15), color: argb(0xa6000000), lineHeight: sp(15) * 1.6 }}
       tagsStyles={tagsStyles}
