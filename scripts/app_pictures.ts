@@ -253,11 +253,11 @@ export const appPictureScript = (palette: Record<string, string>): string => Str
       bag(c, s, solid(WHITE));
       c.fill(stroke([[s * 0.38, s * 0.52], [s * 0.5, s * 0.62], [s * 0.62, s * 0.52]], s * 0.05), solid(PRIMARY));
     }],
+    // Translucent waves: the card's own gold gradient shows through.
     'common/gradie_sea_wave_bk.png': [750, 400, (c, w, h) => {
-      c.fill(everywhere(w, h), linear(0, 0, PRIMARY_PALE, 0, h, WHITE));
-      c.fill(wave(w, h, h * 0.62, 18, w * 0.9, 0.4), solid(PRIMARY_LIGHT, 0.25));
-      c.fill(wave(w, h, h * 0.72, 14, w * 0.7, 2.1), solid(PRIMARY_LIGHT, 0.3));
-      c.fill(wave(w, h, h * 0.84, 10, w * 0.55, 4), solid(WHITE, 0.9));
+      c.fill(wave(w, h, h * 0.62, 18, w * 0.9, 0.4), solid(GOLD, 0.1));
+      c.fill(wave(w, h, h * 0.72, 14, w * 0.7, 2.1), solid(GOLD, 0.14));
+      c.fill(wave(w, h, h * 0.84, 10, w * 0.55, 4), solid(WHITE, 0.55));
     }],
     'common/wave_decoration_bk.png': [750, 240, (c, w, h) => {
       c.fill(wave(w, h, h * 0.35, 22, w * 1.1, 1), solid(PRIMARY, 0.12));

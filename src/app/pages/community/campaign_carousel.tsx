@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
+import { GradientBox } from '../../components/gradient_box';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { Carousel, type CarouselRef } from '../../components/carousel';
 import { buildCarouselDot } from '../../components/carousel_dot';
@@ -73,15 +73,7 @@ function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; w
       testID="campaign-slide"
     >
       <ImageAssetPlayer asset={campaign.coverImage} width={w(355)} height={w(140)} />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient id="campaignSlideShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.12} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0.6} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#campaignSlideShade)" />
-      </Svg>
+      <GradientBox stops={slideShade} style={StyleSheet.absoluteFill} />
       <View style={[styles.texts, { left: w(20), right: w(20), top: w(26) }]}>
         <Text style={[styles.name, { fontSize: sp(18) }]} numberOfLines={1}>
           {campaign.name}
@@ -97,6 +89,12 @@ function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; w
     </Pressable>
   );
 }
+
+// Darker towards the bottom, for the white texts.
+const slideShade = [
+  { offset: 0, color: '#000000', opacity: 0.12 },
+  { offset: 1, color: '#000000', opacity: 0.6 },
+];
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },

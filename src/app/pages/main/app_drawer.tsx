@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { AppDrawerListGroup, AppDrawerListItem } from '../../components/drawer/app_drawer_list';
+import { GradientBox } from '../../components/gradient_box';
 import { usePageState } from '../../components/page_state_hook';
 import {
   AboutPavonaRoute,
@@ -22,7 +23,11 @@ import { AppDrawerState } from './app_drawer_state';
 export const appDrawerWidth = 280;
 
 const craftsmanColor = argb(0xffac8400);
-const cardColor = argb(0xfff5efe1);
+// Light gold, paler at the left.
+const cardGold = [
+  { offset: 0, color: '#FBF6EA' },
+  { offset: 1, color: '#F1E2BF' },
+];
 
 export function AppDrawer() {
   const state = usePageState(() => new AppDrawerState());
@@ -61,6 +66,7 @@ function CraftsmanCard({ craftsman, onTap }: { craftsman: boolean; onTap: () => 
       accessibilityRole="button"
       testID="craftsman-card"
     >
+      <GradientBox horizontal stops={cardGold} style={StyleSheet.absoluteFill} />
       <Image source={common.gradieSeaWaveBk.source} contentFit="cover" style={StyleSheet.absoluteFill} pointerEvents="none" />
       {common.craftsmanMarkIcon.image({ width: w(22), height: w(22) })}
       <Text style={[styles.cardTitle, { marginLeft: w(6), fontSize: sp(15) }]}>平台认证手艺人</Text>
@@ -81,7 +87,7 @@ function CraftsmanCard({ craftsman, onTap }: { craftsman: boolean; onTap: () => 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', backgroundColor: cardColor },
+  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   cardTitle: { flex: 1, color: craftsmanColor, fontWeight: FontWeightNamedDef.medium },
   chip: { justifyContent: 'center', backgroundColor: craftsmanColor },
   chipText: { color: '#FFFFFF' },

@@ -3,12 +3,12 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
+import { HeadShade } from '../../components/app_bar/head_shade';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
@@ -53,15 +53,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
   return (
     <View style={styles.page} testID="spu-page">
       {spu !== undefined ? <SpuBody spu={spu} state={state} /> : null}
-      <Svg style={[styles.scrim, { height: insets.top + basicAppBarHeight }]} width="100%" height={insets.top + basicAppBarHeight} pointerEvents="none">
-        <Defs>
-          <LinearGradient id="spuPageScrim" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.4} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#spuPageScrim)" />
-      </Svg>
+      <HeadShade height={insets.top + basicAppBarHeight} />
       <View style={styles.appBar}>
         <BasicAppBar
           leading={<DefaultBackButton dark={dark} />}
@@ -204,7 +196,6 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
 const styles = StyleSheet.create({
   descriptionImageLoading: { alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  scrim: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

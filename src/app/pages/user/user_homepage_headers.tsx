@@ -3,12 +3,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount } from '../../../utilities/format';
+import { HeadShade } from '../../components/app_bar/head_shade';
 import { ActionButton } from '../../components/buttons/action_button';
 import type { SinglePushGuard } from '../../components/actions/single_push';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
@@ -99,15 +99,7 @@ function Background({ user, height }: { user: UserDetail; height: number }) {
         placeholder={Assets.images.user.defaultUserTopBk.image({ width: screenWidth, height, fit: 'cover' })}
       />
       {/* Keeps the app bar's white icons readable over a light picture. */}
-      <Svg width={screenWidth} height={insets.top + toolbarHeight} style={styles.topShade}>
-        <Defs>
-          <LinearGradient id="userHeaderTopShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.4} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#userHeaderTopShade)" />
-      </Svg>
+      <HeadShade height={insets.top + toolbarHeight} />
     </View>
   );
 }
@@ -211,7 +203,6 @@ const styles = StyleSheet.create({
   countNumber: { fontWeight: '700' },
   separator: { width: StyleSheet.hairlineWidth },
   veil: { backgroundColor: argb(0x4d000000) },
-  topShade: { position: 'absolute', top: 0, left: 0 },
   avatar: { backgroundColor: 'white', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   strip: { backgroundColor: listBackground },
   badge: { backgroundColor: argb(0xfff5efe1), justifyContent: 'center' },
