@@ -15,6 +15,7 @@ import { Assets } from '../../../gen/assets';
 import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { useScreenUtil } from '../../theme/screen_util';
+import { BlurHashView } from './blur_hash_view';
 import { useNativeDriver } from './use_native_driver';
 
 export interface ImageAssetPlayerProps {
@@ -84,19 +85,9 @@ export function ImageAssetPlayer({ asset, width, height, fit = 'cover', placehol
   );
 }
 
-/** While the picture loads: its blur hash (drawn by the image view itself, at 32 by 32), else the placeholder. */
+/** While the picture loads: its blur hash, else the placeholder. */
 function LoadingView({ blurHash, placeholder }: { blurHash?: string | undefined; placeholder?: ReactNode }) {
-  if (blurHash && isBlurhashValid(blurHash).result) {
-    return (
-      <Image
-        placeholder={{ blurhash: blurHash, width: 32, height: 32 }}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        testID="image-blur-hash"
-      />
-    );
-  }
+  if (blurHash && isBlurhashValid(blurHash).result) return <BlurHashView blurHash={blurHash} />;
   return placeholder ?? null;
 }
 
