@@ -147,7 +147,7 @@ function NetworkImage({
     }
     if (known !== undefined) return;
     let live = true;
-    const settle = (to: string) => live && setShown((s) => (s.address === address ? { ...s, uri: to } : s));
+    const settle = (to: string) => live && setShown((s) => (s.address === address && s.uri !== to ? { ...s, uri: to } : s));
     cache.resolve(address).then(settle, () => settle(address));
     return () => {
       live = false;
@@ -163,7 +163,7 @@ function NetworkImage({
     imageFade.current?.fadeTo(1, 500, 'in');
     loadingFade.current?.fadeTo(0, 1000, 'out');
   };
-  const onError = () => setShown((s) => (s.address === address ? { ...s, failed: true } : s));
+  const onError = () => setShown((s) => (s.address === address && !s.failed ? { ...s, failed: true } : s));
 
   if (failed) return <>{errorView}</>;
   return (
