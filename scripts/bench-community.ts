@@ -3,7 +3,6 @@
 // (BENCH_SKIP_BUILD=1 uses the build already in dist/; BENCH_WEB_ROOT=other-dir serves another export;
 // BENCH_PROFILE=file.cpuprofile writes Chromium's CPU profile of the scroll, for DevTools; BENCH_TRACE=file.json
 // the main-thread and worker tasks of the scroll from a trace, as [phase, name, pid, tid, start, duration, thread]).
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,31 +12,15 @@ import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { waitForTabPage } from '../e2e/helpers';
 import { apiBasePath } from '../src/config/api_base_path';
+import { buildWebExport, runBench, startFrameRecorder, takeFrames } from './bench_frames';
 
 const root = path.resolve(__dirname, '..');
 const feedTotal = 1000;
 const pageSize = 20;
 const lastPage = Math.ceil(feedTotal / pageSize);
 
-interface FrameStats {
-  frames: number;
-  over16: number;
-  over20: number;
-  over50: number;
-  longest: number;
-}
-
-declare global {
-  interface Window {
-    __benchFrames?: { deltas: number[]; running: boolean };
-  }
-}
-
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('building the web export...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+  buildWebExport(root);
   const server = await startDevServer({ webRoot: path.resolve(root, process.env.BENCH_WEB_ROOT ?? 'dist') });
   const api = `${server.origin}${apiBasePath}`;
   const seeded = ((await (await fetch(`${api}/feeds?pageNo=1&pageSize=1`)).json()) as { totalElements: number }).totalElements;
@@ -93,25 +76,11 @@ async function main() {
     if (box === null) throw new Error('the all-feeds list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-    // As text: the script runner would wrap a named function in a helper the page does not have.
-    await page.evaluate(`(() => {
-      const stats = { deltas: [], running: true };
-      window.__benchFrames = stats;
-      let last = performance.now();
-      const tick = (now) => {
-        stats.deltas.push(now - last);
-        last = now;
-        if (stats.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrameRecorder(page);
 
     // The noise floor: the same recorder while nothing moves.
     await page.waitForTimeout(2000);
-    const idle = await page.evaluate((): FrameStats => {
-      const deltas = window.__benchFrames!.deltas.splice(0).slice(1);
-      return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over20: deltas.filter((d) => d > 20).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
-    });
+    const idle = await takeFrames(page, { stop: false });
 
     const profileTo = process.env.BENCH_PROFILE;
     const profiler = profileTo !== undefined ? await context.newCDPSession(page) : undefined;
@@ -170,18 +139,7 @@ async function main() {
       const { profile } = (await profiler.send('Profiler.stop')) as { profile: unknown };
       writeFileSync(profileTo!, JSON.stringify(profile));
     }
-    const frames = await page.evaluate((): FrameStats => {
-      const stats = window.__benchFrames!;
-      stats.running = false;
-      const deltas = stats.deltas.slice(1);
-      return {
-        frames: deltas.length,
-        over16: deltas.filter((d) => d > 16.7).length,
-        over20: deltas.filter((d) => d > 20).length,
-        over50: deltas.filter((d) => d > 50).length,
-        longest: Math.max(...deltas),
-      };
-    });
+    const frames = await takeFrames(page, { stop: true });
     const cells = await page.locator('[data-testid="community-feeds"] [data-testid="feed-grid-item"]').count();
     const loaded = Math.min(total, (await feedPagesAsked()) * pageSize);
 
@@ -220,7 +178,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,7 +1,6 @@
 // Figures of "我的订单" in the browser: 300 unpaid orders of 小禾, "待付款" scrolled to its end while
 // the countdowns tick, the web build against the stand-in in Debian's Chromium at 375 x 812. Run
 // with `npm run bench:orders` (BENCH_SKIP_BUILD=1 uses the build already in dist/).
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -10,6 +9,7 @@ import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { DevServerControl } from '../e2e/devserver_client';
 import { startLoggedIn, waitForTabPage } from '../e2e/helpers';
+import { buildWebExport, runBench, startFrameRecorder, takeFrames } from './bench_frames';
 
 const root = path.resolve(__dirname, '..');
 const unpaidOrders = 300;
@@ -18,7 +18,6 @@ const lastPage = Math.ceil(unpaidOrders / pageSize);
 
 declare global {
   interface Window {
-    __benchFrames?: { deltas: number[]; running: boolean };
     __benchTicks?: { live: Set<unknown>; costs: number[] };
   }
 }
@@ -46,10 +45,7 @@ const tickProbe = `(() => {
 })()`;
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('building the web export...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+  buildWebExport(root);
   const server = await startDevServer({ webRoot: path.join(root, 'dist') });
   const control = new DevServerControl(server.origin);
   await control.fillUnpaidOrders(unpaidOrders);
@@ -73,17 +69,7 @@ async function main() {
     await page.evaluate(() => {
       window.__benchTicks!.costs = [];
     });
-    await page.evaluate(`(() => {
-      const stats = { deltas: [], running: true };
-      window.__benchFrames = stats;
-      let last = performance.now();
-      const tick = (now) => {
-        stats.deltas.push(now - last);
-        last = now;
-        if (stats.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrameRecorder(page);
 
     const pagesAsked = async () => {
       const logged = await control.requests({ path: '/pavona-mobile-server/mobile/orders' });
@@ -109,12 +95,7 @@ async function main() {
     // A few more seconds of ticking at the end.
     await page.waitForTimeout(3000);
     const scrollMs = performance.now() - scrollStarted;
-    const frames = await page.evaluate(() => {
-      const stats = window.__benchFrames!;
-      stats.running = false;
-      const deltas = stats.deltas.slice(1);
-      return { frames: deltas.length, over16: deltas.filter((d) => d > 16.7).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
-    });
+    const frames = await takeFrames(page, { stop: true });
     const ticks = await page.evaluate(() => {
       const t = window.__benchTicks!;
       const mean = t.costs.reduce((a, b) => a + b, 0) / Math.max(1, t.costs.length);
@@ -139,7 +120,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

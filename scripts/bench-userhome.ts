@@ -1,7 +1,6 @@
 // Figures of the own user home page in the browser: 小禾 with 1000 posts, "动态" scrolled to the
 // end, the web build against the stand-in in Debian's Chromium at 375 x 812. Run with
 // `npm run bench:userhome` (BENCH_SKIP_BUILD=1 uses the build already in dist/).
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -11,23 +10,15 @@ import { chromiumLaunchOptions } from '../e2e/chromium';
 import { DevServerControl } from '../e2e/devserver_client';
 import { startLoggedIn, waitForTabPage } from '../e2e/helpers';
 import { apiBasePath } from '../src/config/api_base_path';
+import { buildWebExport, runBench, startFrameRecorder, takeFrames } from './bench_frames';
 
 const root = path.resolve(__dirname, '..');
 const ownPosts = 1000;
 const pageSize = 20;
 const lastPage = Math.ceil(ownPosts / pageSize);
 
-declare global {
-  interface Window {
-    __benchFrames?: { deltas: number[]; running: boolean };
-  }
-}
-
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('building the web export...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+  buildWebExport(root);
   const server = await startDevServer({ webRoot: path.join(root, 'dist') });
   const control = new DevServerControl(server.origin);
   const api = `${server.origin}${apiBasePath}`;
@@ -60,17 +51,7 @@ async function main() {
 
     const list = page.locator('[data-testid="user-homepage-feeds"]');
     await page.mouse.move(100, 560);
-    await page.evaluate(`(() => {
-      const stats = { deltas: [], running: true };
-      window.__benchFrames = stats;
-      let last = performance.now();
-      const tick = (now) => {
-        stats.deltas.push(now - last);
-        last = now;
-        if (stats.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrameRecorder(page);
 
     const pagesAsked = async () => {
       const logged = await control.requests({ path: `${apiBasePath}/feeds` });
@@ -92,12 +73,7 @@ async function main() {
       }
     }
     const scrollMs = performance.now() - scrollStarted;
-    const frames = await page.evaluate(() => {
-      const stats = window.__benchFrames!;
-      stats.running = false;
-      const deltas = stats.deltas.slice(1);
-      return { frames: deltas.length, over20: deltas.filter((d) => d > 20).length, over50: deltas.filter((d) => d > 50).length, longest: Math.max(...deltas) };
-    });
+    const frames = await takeFrames(page, { stop: true });
     const cells = await list.locator('[data-testid="feed-grid-item"]').count();
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -116,7 +92,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,7 +1,6 @@
 // Figures of the video feed page in the browser: 50 generated video feeds opened one after another
 // (a FEED notification tap, 3 s on the page, back), the web build against the stand-in in Debian's
 // Chromium at 375 x 812. Run with `npm run bench:video` (BENCH_SKIP_BUILD=1 uses dist/ as it is).
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -10,6 +9,7 @@ import { startDevServer } from '../devserver/server';
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { DevServerControl } from '../e2e/devserver_client';
 import { startLoggedIn, tapNotification, waitForTabPage } from '../e2e/helpers';
+import { buildWebExport, runBench } from './bench_frames';
 
 const root = path.resolve(__dirname, '..');
 const feedCount = 50;
@@ -27,10 +27,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('building the web export...');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
+  buildWebExport(root);
   const server = await startDevServer({ webRoot: path.join(root, 'dist') });
   const control = new DevServerControl(server.origin);
   const api = `${server.origin}/pavona-mobile-server/mobile`;
@@ -108,7 +105,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

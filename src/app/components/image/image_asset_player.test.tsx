@@ -46,6 +46,37 @@ describe('ImageAssetPlayer', () => {
     expect(screen.queryByTestId('image-load-error')).toBeNull();
   });
 
+  it('given a new asset (a recycled list cell), forgets the old failure, keeps its views and fades the new picture in', async () => {
+    const player = (url: string, failed = false) => (
+      <ImageAssetPlayer asset={new ImageAsset({ url, blurHash: failed ? '' : validHash })} width={150} height={150} />
+    );
+    const view = await render(player('https://cdn.example/a.jpg'));
+    await flush();
+    await fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
+    expect(screen.getByTestId('image-load-error')).toBeTruthy();
+
+    await view.rerender(player('https://cdn.example/b.jpg'));
+    // The failure belonged to the old address; the new one loads behind its blur hash.
+    expect(screen.queryByTestId('image-load-error')).toBeNull();
+    await flush();
+    const loadingLayer = screen.getByTestId('image-loading-layer');
+    expect(mockResolved).toEqual([
+      'https://cdn.example/a.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1',
+      'https://cdn.example/b.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1',
+    ]);
+    expect(JSON.stringify(screen.getByTestId('image-asset-player-image').props.source)).toContain('file:///cache/2');
+    expect(StyleSheet.flatten(screen.getByTestId('image-fade-layer').props.style).opacity).toBe(0);
+    expect(screen.getByTestId('image-blur-hash')).toBeTruthy();
+
+    // Back to a loaded picture, then on to another: the loading layer is the same view all along.
+    await fireEvent(screen.getByTestId('image-asset-player-image'), 'load', { nativeEvent: {} });
+    await view.rerender(player('https://cdn.example/c.jpg'));
+    await flush();
+    expect(screen.getByTestId('image-loading-layer')).toBe(loadingLayer);
+    expect(StyleSheet.flatten(loadingLayer.props.style).opacity).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId('image-fade-layer').props.style).opacity).toBe(0);
+  });
+
   it('joins its parameters to an address that already has a query with "&"', async () => {
     await render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.gif?token=1' })} width={20} height={20} />);
     await flush();

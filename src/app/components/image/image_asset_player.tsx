@@ -1,9 +1,7 @@
 import { isBlurhashValid } from 'blurhash';
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { isValidElement, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image as NativeImage,
   StyleSheet,
   View,
@@ -15,7 +13,8 @@ import { Assets } from '../../../gen/assets';
 import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { useScreenUtil } from '../../theme/screen_util';
-import { useNativeDriver } from './use_native_driver';
+import { BlurHashView } from './blur_hash_view';
+import { FadeView, type FadeHandle } from './fade_view';
 
 export interface ImageAssetPlayerProps {
   /** The image to show; none behaves as `ImageAsset.empty`. */
@@ -70,7 +69,7 @@ export function ImageAssetPlayer({ asset, width, height, fit = 'cover', placehol
   if (image.url !== '') {
     const address = image.resizedFor(boxWidth, boxHeight).requestUrl;
     const loadingView = <LoadingView blurHash={image.blurHash} placeholder={placeholderView} />;
-    content = <NetworkImage key={address} address={address} fit={fit} loadingView={loadingView} errorView={errorView} />;
+    content = <NetworkImage address={address} fit={fit} loadingView={loadingView} errorView={errorView} />;
   } else if (placeholderImage !== undefined) {
     content = <Image source={placeholderImage} contentFit={fit} style={StyleSheet.absoluteFill} testID="image-asset-player-image" />;
   } else {
@@ -84,19 +83,9 @@ export function ImageAssetPlayer({ asset, width, height, fit = 'cover', placehol
   );
 }
 
-/** While the picture loads: its blur hash (drawn by the image view itself, at 32 by 32), else the placeholder. */
+/** While the picture loads: its blur hash, else the placeholder. */
 function LoadingView({ blurHash, placeholder }: { blurHash?: string | undefined; placeholder?: ReactNode }) {
-  if (blurHash && isBlurhashValid(blurHash).result) {
-    return (
-      <Image
-        placeholder={{ blurhash: blurHash, width: 32, height: 32 }}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        testID="image-blur-hash"
-      />
-    );
-  }
+  if (blurHash && isBlurhashValid(blurHash).result) return <BlurHashView blurHash={blurHash} />;
   return placeholder ?? null;
 }
 
@@ -111,6 +100,24 @@ function ImageLoadErrorView({ width, height }: { width: number; height: number }
 }
 
 
+/** What a network image shows for one address; a new address starts again from the cache. */
+interface Shown {
+  address: string;
+  /** Drawn before in this session: shown at once, without a fade. */
+  known: string | undefined;
+  uri: string | undefined;
+  failed: boolean;
+}
+
+function shownFor(cache: ReturnType<typeof appImageCache>, address: string): Shown {
+  const known = cache.peek(address);
+  return { address, known, uri: known, failed: false };
+}
+
+/**
+ * The loading view under the picture, crossfaded on load. A recycled list cell brings a new address:
+ * the views stay and start again, so nothing remounts while a grid scrolls.
+ */
 function NetworkImage({
   address,
   fit,
@@ -123,21 +130,25 @@ function NetworkImage({
   errorView: ReactNode;
 }) {
   const cache = appImageCache();
-  const [known] = useState(() => cache.peek(address));
-  const [uri, setUri] = useState(known);
-  const [failed, setFailed] = useState(false);
-  // An image already drawn in this session shows at once, without a fade.
-  const [imageOpacity] = useState(() => new Animated.Value(known !== undefined ? 1 : 0));
-  const [loadingOpacity] = useState(() => new Animated.Value(1));
+  const [shown, setShown] = useState(() => shownFor(cache, address));
+  const current = shown.address === address ? shown : shownFor(cache, address);
+  if (current !== shown) setShown(current);
+  const { known, uri, failed } = current;
+  const imageFade = useRef<FadeHandle>(null);
+  const loadingFade = useRef<FadeHandle>(null);
+  const startedFor = useRef(address);
 
   // At commit, not after the paint: the download starts a frame sooner.
   useLayoutEffect(() => {
+    if (startedFor.current !== address) {
+      startedFor.current = address;
+      imageFade.current?.set(known !== undefined ? 1 : 0);
+      loadingFade.current?.set(1);
+    }
     if (known !== undefined) return;
     let live = true;
-    cache.resolve(address).then(
-      (resolved) => live && setUri(resolved),
-      () => live && setUri(address),
-    );
+    const settle = (to: string) => live && setShown((s) => (s.address === address && s.uri !== to ? { ...s, uri: to } : s));
+    cache.resolve(address).then(settle, () => settle(address));
     return () => {
       live = false;
     };
@@ -146,23 +157,22 @@ function NetworkImage({
   // Only the fades change on load: a render of expo-image on web reads its box (a forced layout).
   const onLoad = () => {
     if (known !== undefined) {
-      loadingOpacity.setValue(0);
+      loadingFade.current?.set(0);
       return;
     }
-    Animated.parallel([
-      Animated.timing(imageOpacity, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver }),
-      Animated.timing(loadingOpacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver }),
-    ]).start();
+    imageFade.current?.fadeTo(1, 500, 'in');
+    loadingFade.current?.fadeTo(0, 1000, 'out');
   };
+  const onError = () => setShown((s) => (s.address === address && !s.failed ? { ...s, failed: true } : s));
 
   if (failed) return <>{errorView}</>;
   return (
     <>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: loadingOpacity }]} pointerEvents="none" testID="image-loading-layer">
+      <FadeView ref={loadingFade} initialOpacity={1} style={StyleSheet.absoluteFill} pointerEvents="none" testID="image-loading-layer">
         {loadingView}
-      </Animated.View>
+      </FadeView>
       {uri !== undefined ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]} testID="image-fade-layer">
+        <FadeView ref={imageFade} initialOpacity={known !== undefined ? 1 : 0} style={StyleSheet.absoluteFill} testID="image-fade-layer">
           <Image
             source={{ uri }}
             contentFit={fit}
@@ -170,10 +180,10 @@ function NetworkImage({
             cachePolicy={uri === address ? 'memory-disk' : 'memory'}
             recyclingKey={address}
             onLoad={onLoad}
-            onError={() => setFailed(true)}
+            onError={onError}
             testID="image-asset-player-image"
           />
-        </Animated.View>
+        </FadeView>
       ) : null}
     </>
   );

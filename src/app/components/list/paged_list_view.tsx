@@ -1,6 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -16,6 +15,7 @@ import { useListEdgeGestures } from '../refresh/list_edge_gestures';
 import { buildLoadingMoreIndicator } from '../refresh/loading_more_indicator';
 import { FCSliverDefaultPullDownRefreshHeader, pullToRefreshMaxDragOffset } from '../refresh/pull_down_refresh_header';
 import { PullOverlay, createPullStore, pullInfoFor } from '../refresh/pull_tracker';
+import { StaticCell } from './static_cell';
 import { PagedListState, type Identified, type LoadTrigger, type PagedListSource } from './paged_list_source';
 
 export interface PagedListViewProps<T extends Identified> {
@@ -32,6 +32,8 @@ export interface PagedListViewProps<T extends Identified> {
   header?: ReactElement | null;
   /** Pull down to refresh; true when not given. */
   refreshable?: boolean;
+  /** A cell changes size only when its item changes (no content that grows by itself): no per-cell size check. */
+  staticCells?: boolean;
   /** Anything else for the list (style, physics, item types, ...). */
   listProps?: Omit<
     Partial<FlashListProps<T>>,
@@ -67,6 +69,7 @@ export function PagedListView<T extends Identified>({
   emptyArea,
   header,
   refreshable = true,
+  staticCells = false,
   listProps,
 }: PagedListViewProps<T>) {
   const { items, state } = useSourceSnapshot(source);
@@ -174,6 +177,7 @@ export function PagedListView<T extends Identified>({
         <FlashList<T>
           {...listProps}
           ref={listRef}
+          CellRendererComponent={staticCells ? StaticCell : listProps?.CellRendererComponent}
           data={items}
           renderItem={renderCell}
           keyExtractor={keyExtractor ?? keyOf}
@@ -225,24 +229,16 @@ export function PagedListView<T extends Identified>({
 }
 
 /**
- * The items and state as of the source's last notification. A change that adds items renders as a
- * transition: a page of new cards is built in slices between frames instead of in one long task of
- * the reply. A change that removes items renders at once, so the list never lays out more items than
- * it holds (FlashList fails with "not enough layouts" when a shorter list arrives late).
+ * The items and state as of the source's last notification, rendered at once. Not as a transition:
+ * FlashList keeps its layouts outside React, so a scroll render between the slices of a longer list
+ * laid out cells the older, shorter list does not have, and React threw that render away and built
+ * the whole app again in one task.
  */
 function useSourceSnapshot<T extends Identified>(source: PagedListSource<T>) {
   const take = () => ({ source, items: source.items, state: source.state });
   const [snapshot, setSnapshot] = useState(take);
-  const shown = useRef(snapshot);
   useEffect(() => {
-    shown.current = snapshot;
-  });
-  useEffect(() => {
-    const update = () => {
-      const next = take();
-      if (next.items.length < shown.current.items.length) setSnapshot(next);
-      else startTransition(() => setSnapshot(next));
-    };
+    const update = () => setSnapshot(take());
     // A change between the first render and this subscription.
     if (snapshot.items !== source.items || snapshot.state !== source.state) update();
     return source.subscribe(update);

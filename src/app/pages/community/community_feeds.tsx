@@ -37,6 +37,7 @@ function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; head
       renderItem={renderItem}
       header={<View style={{ paddingTop: w(gridInset) }}>{header}</View>}
       emptyArea={emptyArea}
+      staticCells
       listProps={{
         contentContainerStyle: { paddingHorizontal: w(gridInset - gridGap / 2), paddingBottom: w(15) },
       }}
