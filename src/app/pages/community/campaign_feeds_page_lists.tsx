@@ -74,6 +74,7 @@ function CampaignFeedGrid({ state, scrollController, testID }: { state: Campaign
         numColumns={2}
         renderItem={renderItem}
         emptyArea={emptyArea}
+        staticCells
         listProps={{
           contentContainerStyle: { paddingHorizontal: w(gridInset - gridGap / 2), paddingBottom: clearance },
           ...(scrollController !== undefined ? { renderScrollComponent } : {}),

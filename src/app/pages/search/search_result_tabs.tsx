@@ -74,6 +74,7 @@ function ResultList<T extends Identified>({
         renderItem={renderItem}
         emptyArea={emptyArea}
         header={waterfall ? <View style={{ height: w(gridInset) }} /> : null}
+        staticCells={waterfall}
         listProps={{
           contentContainerStyle: {
             paddingHorizontal: waterfall ? w(gridInset - gridGap / 2) : w(gridInset),

@@ -103,6 +103,7 @@ function TabGrid<T extends Identified>({
         renderItem={renderItem}
         header={<View style={{ height: headerHeight + w(gridInset) }} />}
         emptyArea={emptyArea}
+        staticCells
         listProps={{
           renderScrollComponent,
           onScroll,
