@@ -12,6 +12,7 @@ import { argb } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { ImageAssetPlayer } from '../image/image_asset_player';
+import { UserAvatar } from '../user/user_avatar';
 import { coverAspect } from './cover_aspect';
 
 export interface FeedGridItemProps {
@@ -63,13 +64,7 @@ export function FeedGridItem({ feed, width, onLikeTap }: FeedGridItemProps) {
           <View style={[styles.row, { marginTop: w(8) }]}>
             <Pressable onPress={openAuthor} style={styles.author} testID="feed-grid-item-author">
               <View style={[styles.ring, { borderRadius: avatarSize, borderWidth: w(0.5) }]}>
-                <ImageAssetPlayer
-                  asset={author.avatarImage}
-                  width={avatarSize}
-                  height={avatarSize}
-                  circle
-                  placeholder={Assets.images.user.defaultAvatar.image({ width: avatarSize, height: avatarSize, fit: 'cover' })}
-                />
+                <UserAvatar user={author} size={avatarSize} />
               </View>
               <Text
                 style={[styles.nickname, { fontSize: sp(11), marginLeft: w(4), color: author.craftsman ? craftsmanColor : secondaryTextColor }]}

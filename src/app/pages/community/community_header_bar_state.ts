@@ -1,7 +1,7 @@
 // The tab header's state: the indicator's left edge and the selected title, both derived from the
 // scroll offset of the page view it follows.
 import { easeInOut, type PageAnimation } from '../../../platform/animation';
-import { PageState } from '../../components/page_state';
+import { PageFollowerState } from '../../components/tab_page/page_follower_state';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 
 /** Design units. */
@@ -17,7 +17,7 @@ export function selectedIndexFor(offset: number, pageWidth: number): number {
   return (offset % pageWidth) / pageWidth >= 0.5 ? whole + 1 : whole;
 }
 
-export class CommunityHeaderBarState extends PageState {
+export class CommunityHeaderBarState extends PageFollowerState {
   readonly tabWidth: number = headerTabWidth;
   readonly indicatorWidth = headerIndicatorWidth;
   readonly indicatorHeight = headerIndicatorHeight;
@@ -26,15 +26,14 @@ export class CommunityHeaderBarState extends PageState {
   /** The indicator's left edge, design units, within [lower, upper]. */
   indicatorX = 0;
   selectedIndex = 0;
-  #unlisten: (() => void) | undefined;
 
   constructor(
     readonly tabCount: number,
-    readonly pageController: TabPageController,
+    pageController: TabPageController,
     /** Logical pixels; one page is taken to be one screen width wide. */
     private screenWidth: number,
   ) {
-    super();
+    super(pageController);
   }
 
   setScreenWidth(width: number): void {
@@ -54,15 +53,6 @@ export class CommunityHeaderBarState extends PageState {
     const sw = this.screenWidth;
     this.selectedIndex = selectedIndexFor(p * sw, sw);
     this.indicatorX = this.#bounded(this.indicatorStartX + this.tabWidth * ((p * sw) / sw));
-  }
-
-  override didFirstFrame(): void {
-    this.#unlisten = this.pageController.addListener(this.onPageControllerChanged);
-  }
-
-  override dispose(): void {
-    this.#unlisten?.();
-    this.#unlisten = undefined;
   }
 
   readonly onPageControllerChanged = (): void => {
