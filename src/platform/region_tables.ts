@@ -4,6 +4,8 @@
 // for (on web a chunk of its own): only the address form and its picker read it.
 import type { areaList as AreaList } from '@vant/area-data';
 
+import { loadOnce } from '../utilities/load_once';
+
 /** The province, city and county of one pick, code and name each. */
 export interface RegionResult {
   readonly provinceCode: string;
@@ -82,16 +84,5 @@ export class RegionTables {
   }
 }
 
-let loading: Promise<RegionTables> | undefined;
-
-/** The tables, built once; a failed fetch is asked for again next time. */
-export function loadRegionTables(): Promise<RegionTables> {
-  loading ??= import('@vant/area-data').then(
-    (data) => new RegionTables(data.areaList),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The tables, built once. */
+export const loadRegionTables: () => Promise<RegionTables> = loadOnce(() => import('@vant/area-data').then((data) => new RegionTables(data.areaList)));

@@ -1,23 +1,13 @@
 // The HTML renderer is large and only the product and campaign pages draw descriptions: its code
 // (parse and view together, on web one chunk both pages share) is fetched when one of them opens.
+import { loadOnce } from '../../../utilities/load_once';
 import { appLogger } from '../../../utilities/logger';
 import type { descriptionRenderer } from './description_html';
 
 export type DescriptionRenderer = typeof descriptionRenderer;
 
-let loading: Promise<DescriptionRenderer> | undefined;
-
-/** The renderer, fetched once; a failed fetch is asked for again next time. */
-export function loadDescriptionRenderer(): Promise<DescriptionRenderer> {
-  loading ??= import('./description_html').then(
-    (module) => module.descriptionRenderer,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The renderer, fetched once. */
+export const loadDescriptionRenderer: () => Promise<DescriptionRenderer> = loadOnce(() => import('./description_html').then((module) => module.descriptionRenderer));
 
 /** A page's hold on the renderer: absent until fetched, `failed` when the fetch did not arrive. */
 export class DescriptionRendererSlot {
