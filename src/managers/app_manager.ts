@@ -1,6 +1,5 @@
 // The process-wide manager: start-up steps and the state more than one screen needs.
 import { Platform } from 'react-native';
-import * as Device from 'expo-device';
 
 import { notificationServerAPI } from '../app/api/notification_server_api';
 import { utilServerAPI } from '../app/api/util_server_api';
@@ -56,7 +55,8 @@ const defaultDeps = (): ApplicationManagerDeps => ({
   os: Platform.OS,
   storage: undefined,
   weChat: weChatService,
-  readIosDeviceInfo: async () => ({ systemVersion: Device.osVersion }),
+  // Fetched on iOS only: the browser's copy brings a user-agent parser along.
+  readIosDeviceInfo: async () => ({ systemVersion: (await import('expo-device')).osVersion }),
   createSplashVideoController,
   splashVideoLoadTimeoutMs,
 });

@@ -3,7 +3,8 @@
 import type { LoginResult } from '../app/data/server/login_result';
 import { UserProfile } from '../app/data/server/user';
 import { settings } from '../config/settings';
-import { CredentialsCipher, credentialsKeyFromHex } from '../utilities/credentials_cipher';
+import type { CredentialsCipher } from '../utilities/credentials_cipher';
+import { loadOnce } from '../utilities/load_once';
 import { appLogger } from '../utilities/logger';
 import type { PreferenceStore } from './preference_store';
 
@@ -27,7 +28,7 @@ export class UserManager {
   tempToken: string | undefined;
 
   readonly #store: () => PreferenceStore;
-  readonly #cipher: () => CredentialsCipher;
+  readonly #cipher: () => Promise<CredentialsCipher>;
   /**
    * Bumped by every set and by `clear`: an enciphered write whose entry changed meanwhile is
    * dropped, so a logout is never undone by a write still in flight and the last set wins.
@@ -36,9 +37,15 @@ export class UserManager {
 
   constructor(store: () => PreferenceStore, cipher?: CredentialsCipher) {
     this.#store = store;
-    let made = cipher;
-    // The key setting is checked on first use, so a bad setting fails a step, not the import.
-    this.#cipher = () => (made ??= new CredentialsCipher(credentialsKeyFromHex(settings.credentialsKeyHex)));
+    // Fetched on first use (a stored login or a new one), not at start-up. The key setting is
+    // checked then too, so a bad setting fails a step, not the import.
+    this.#cipher =
+      cipher !== undefined
+        ? async () => cipher
+        : loadOnce(async () => {
+            const { CredentialsCipher, credentialsKeyFromHex } = await import('../utilities/credentials_cipher');
+            return new CredentialsCipher(credentialsKeyFromHex(settings.credentialsKeyHex));
+          });
   }
 
   get userProfile(): UserProfile | undefined {
@@ -112,11 +119,11 @@ export class UserManager {
   }
 
   async encrypt(plainText: string): Promise<string> {
-    return this.#cipher().encrypt(plainText);
+    return (await this.#cipher()).encrypt(plainText);
   }
 
   async decrypt(stored: string): Promise<string> {
-    return this.#cipher().decrypt(stored);
+    return (await this.#cipher()).decrypt(stored);
   }
 
   async #write(entry: Entry, plainText: string): Promise<void> {

@@ -1,5 +1,4 @@
 // The system clipboard as page states use it: plain text only.
-import { setStringAsync } from 'expo-clipboard';
 
 export interface TextClipboard {
   /** Rejects when the system refused the text. */
@@ -8,6 +7,8 @@ export interface TextClipboard {
 
 export const systemClipboard: TextClipboard = {
   copy: async (text) => {
+    // Fetched on the first copy: few sessions ever copy.
+    const { setStringAsync } = await import('expo-clipboard');
     await setStringAsync(text);
   },
 };

@@ -1,13 +1,13 @@
 // The phone's media library as our picker reads it: permission, albums, pages of assets newest first,
 // each library asset as a `MediaAsset` whose file and thumbnail are read when asked for, and the camera
 // whose captures land in the library.
-import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import type * as ExpoMediaLibrary from 'expo-media-library/legacy';
 
 import { appLogger } from '../utilities/logger';
 import { Toast } from '../utilities/toast';
 import type { MediaAsset, MediaAssetType, MediaFile } from './media_asset';
+import { loadImagePicker } from './image_picker_modules';
 import { jpegThumbnail, launchCamera, type CameraSettings, type MediaCamera } from './media_picker';
 import { videoThumbnail } from './video_thumbnail';
 
@@ -113,7 +113,7 @@ export interface CaptureDevice {
 }
 
 export const imagePickerCaptureDevice: CaptureDevice = {
-  allowed: async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
+  allowed: async () => (await (await loadImagePicker()).requestCameraPermissionsAsync()).granted,
   launch: launchCamera,
 };
 

@@ -2,8 +2,9 @@
 // what was chosen before. The browser opens expo-image-picker's library (a file input), whose answer is
 // cut by the selection rule and the maximum; phones open our own picker screen (default_media_picker).
 import { base64 } from '@scure/base';
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import { loadImageManipulator, loadImagePicker } from './image_picker_modules';
 
 import type { MediaAsset, MediaAssetType, MediaFile } from './media_asset';
 import { videoThumbnail } from './video_thumbnail';
@@ -82,6 +83,7 @@ export function mergePickedAssets(
 /** A JPEG of the picture at `uri` resized to about that size; absent when it cannot be made. */
 export async function jpegThumbnail(uri: string, width: number, height: number): Promise<Uint8Array | undefined> {
   try {
+    const ImageManipulator = await loadImageManipulator();
     const context = ImageManipulator.ImageManipulator.manipulate(uri);
     context.resize({ width, height });
     const image = await context.renderAsync();
@@ -92,13 +94,13 @@ export async function jpegThumbnail(uri: string, width: number, height: number):
   }
 }
 
-const typeOf = (asset: ImagePicker.ImagePickerAsset): MediaAssetType =>
+const typeOf = (asset: ImagePickerAsset): MediaAssetType =>
   asset.type === 'video' || asset.type === 'pairedVideo' ? 'video' : asset.type === 'image' || asset.type === 'livePhoto' ? 'image' : 'other';
 
 let nextPickedId = 1;
 
 /** One asset of expo-image-picker's answer. */
-export function pickedMediaAsset(picked: ImagePicker.ImagePickerAsset): MediaAsset {
+export function pickedMediaAsset(picked: ImagePickerAsset): MediaAsset {
   const type = typeOf(picked);
   const fileName = picked.fileName ?? picked.file?.name ?? picked.uri.split('/').pop() ?? '';
   return {
@@ -136,6 +138,7 @@ export const imagePickerMediaPicker: MediaPicker = {
     if (videoFirst || room <= 0) return [...settings.selected];
     // Pictures after a first picture, as the selection rule would have it.
     const imagesOnly = settings.imagesOnly === true || settings.selected.length > 0;
+    const ImagePicker = await loadImagePicker();
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: imagesOnly ? ['images'] : ['images', 'videos'],
       allowsMultipleSelection: room > 1,
@@ -150,7 +153,8 @@ export const imagePickerMediaPicker: MediaPicker = {
 };
 
 /** The camera's capture as expo-image-picker gives it, or absent when the camera was left. */
-export async function launchCamera(settings: CameraSettings): Promise<ImagePicker.ImagePickerAsset | undefined> {
+export async function launchCamera(settings: CameraSettings): Promise<ImagePickerAsset | undefined> {
+  const ImagePicker = await loadImagePicker();
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: settings.allowVideo ? ['images', 'videos'] : ['images'],
     videoMaxDuration: settings.maxVideoSeconds,

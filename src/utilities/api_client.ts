@@ -1,12 +1,12 @@
-import axios, {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
-  type AxiosResponseTransformer,
-  type InternalAxiosRequestConfig,
+// The HTTP library is fetched with the first request (on web a chunk of its own): the first screen
+// sends none, so start-up does not wait for it.
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestTransformer,
+  AxiosResponse,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { userServerAPI } from '../app/api/user_server_api';
@@ -15,6 +15,7 @@ import { LoginRoute } from '../app/routes/routes';
 import { settings } from '../config/settings';
 import { ApplicationManager } from '../managers/app_manager';
 import { PlatformUserService } from '../platform_services/user';
+import { loadOnce } from './load_once';
 import { appLogger } from './logger';
 import { Toast, toastDisplayDurationMs } from './toast';
 
@@ -34,54 +35,90 @@ function asList<T>(value: T | T[] | undefined): T[] {
   return value === undefined ? [] : Array.isArray(value) ? value : [value];
 }
 
-const defaultRequestTransformers = asList<AxiosRequestTransformer>(axios.defaults.transformRequest);
+/** The HTTP library, fetched once. */
+export const loadAxios = loadOnce(() => import('axios'));
+
+/** A failure of a request sent by the HTTP library (what its own `isAxiosError` checks). */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+type AxiosModule = Awaited<ReturnType<typeof loadAxios>>;
 
 // axios drops the content type of a request without a body; a null body keeps it and sends nothing.
 // A resent request arrives here with that null, which must not become the JSON text "null".
-const transformRequest: AxiosRequestTransformer = function (this: InternalAxiosRequestConfig, data, headers) {
-  if (data === undefined || data === null) return null;
-  return defaultRequestTransformers.reduce((value: unknown, transform) => transform.call(this, value, headers), data);
-};
+function nullKeepingTransform(axios: AxiosModule): AxiosRequestTransformer {
+  const defaultRequestTransformers = asList<AxiosRequestTransformer>(axios.default.defaults.transformRequest);
+  return function (this: InternalAxiosRequestConfig, data, headers) {
+    if (data === undefined || data === null) return null;
+    return defaultRequestTransformers.reduce((value: unknown, transform) => transform.call(this, value, headers), data);
+  };
+}
 
-/** The one client every server operation goes through. */
-export const apiClient: AxiosInstance = create();
+/** What `setUpApiClient` sets and tests change; each request goes out with the values of its time. */
+interface ApiClientDefaults {
+  baseURL: string | undefined;
+  timeout: number;
+}
 
-let interceptorsInstalled = false;
+const apiDefaults: ApiClientDefaults = { baseURL: undefined, timeout: connectTimeoutMs };
 
-/** Configures `apiClient` and installs its interceptors; `apiOrigin` is for tests against a local server. */
-export function setUpApiClient(apiOrigin: string = settings.apiOrigin): void {
-  const defaults = apiClient.defaults;
-  defaults.baseURL = `${apiOrigin}${settings.apiBasePath}`;
+/** The instance's fixed configuration (decoding, content type, status rule), set when it is made. */
+function configure(instance: AxiosInstance, axios: AxiosModule): void {
+  const defaults = instance.defaults;
   defaults.responseType = 'json';
   // A reply that is not JSON fails instead of arriving as text.
   defaults.transitional = { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false };
-  defaults.transformRequest = transformRequest;
-  defaults.transformResponse = asList<AxiosResponseTransformer>(axios.defaults.transformResponse);
+  defaults.transformRequest = nullKeepingTransform(axios);
+  defaults.transformResponse = asList<AxiosResponseTransformer>(axios.default.defaults.transformResponse);
   defaults.headers.common['Content-Type'] = jsonContentType;
-  // Phones and browsers give axios no separate connect time-out: this limit covers the whole exchange.
-  defaults.timeout = connectTimeoutMs;
   defaults.maxRedirects = 5;
   defaults.validateStatus = (status) => status >= 200 && status < 300;
-  if (!interceptorsInstalled) {
-    apiClient.interceptors.request.use(addAuthorizationHeader);
-    apiClient.interceptors.response.use(undefined, handleApiClientError);
-    interceptorsInstalled = true;
-  }
+}
+
+const apiInstance = loadOnce(async () => {
+  const axios = await loadAxios();
+  const instance = axios.create();
+  configure(instance, axios);
+  instance.interceptors.request.use(addAuthorizationHeader);
+  instance.interceptors.response.use(undefined, handleApiClientError);
+  return instance;
+});
+
+type Methods = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'delete' | 'request'>;
+
+function forward<M extends keyof Methods>(method: M): Methods[M] {
+  return (async (...args: unknown[]) => {
+    const instance = await apiInstance();
+    instance.defaults.baseURL = apiDefaults.baseURL;
+    // Phones and browsers give axios no separate connect time-out: this limit covers the whole exchange.
+    instance.defaults.timeout = apiDefaults.timeout;
+    return (instance[method] as (...a: unknown[]) => unknown).apply(instance, args);
+  }) as Methods[M];
+}
+
+/** The one client every server operation goes through. */
+export const apiClient: Methods & { readonly defaults: ApiClientDefaults } = {
+  defaults: apiDefaults,
+  get: forward('get'),
+  post: forward('post'),
+  put: forward('put'),
+  delete: forward('delete'),
+  request: forward('request'),
+};
+
+/** Configures `apiClient` (its interceptors come with it); `apiOrigin` is for tests against a local server. */
+export function setUpApiClient(apiOrigin: string = settings.apiOrigin): void {
+  apiDefaults.baseURL = `${apiOrigin}${settings.apiBasePath}`;
+  apiDefaults.timeout = connectTimeoutMs;
 }
 
 /** A separate client with the base address, decoding, time-out and content type of `apiClient`; no interceptors. */
-export function newApiClientWithoutInterceptors(): AxiosInstance {
-  const defaults = apiClient.defaults;
-  return create({
-    baseURL: defaults.baseURL,
-    responseType: defaults.responseType,
-    transitional: defaults.transitional,
-    transformRequest: defaults.transformRequest,
-    transformResponse: defaults.transformResponse,
-    timeout: defaults.timeout,
-    maxRedirects: defaults.maxRedirects,
-    headers: { 'Content-Type': jsonContentType },
-  });
+export async function newApiClientWithoutInterceptors(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
+  const instance = axios.create({ baseURL: apiDefaults.baseURL, timeout: apiDefaults.timeout });
+  configure(instance, axios);
+  return instance;
 }
 
 export function addAuthorizationHeader(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -130,7 +167,8 @@ export async function handleApiClientError(error: unknown): Promise<AxiosRespons
   throw error;
 }
 
-function resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+async function resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const { AxiosHeaders } = await loadAxios();
   const headers = AxiosHeaders.from(config.headers);
   headers.delete('Authorization');
   return apiClient.request({ ...config, headers, pavonaResent: true });

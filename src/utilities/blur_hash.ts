@@ -1,6 +1,5 @@
 // BlurHash of a picture, computed from a small thumbnail so decoding stays cheap.
-import { decode as decodeJpeg } from 'jpeg-js';
-
+import { loadJpegCodec } from './jpeg_codec';
 import { appLogger } from './logger';
 
 /** The BlurHash (4 × 3 components) of JPEG bytes, or absent when they do not decode. */
@@ -9,6 +8,7 @@ export async function computeBlurHash(bytes: Uint8Array): Promise<string | undef
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
   let picture: { width: number; height: number; data: Uint8Array };
   try {
+    const { decode: decodeJpeg } = await loadJpegCodec();
     picture = decodeJpeg(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 4, maxMemoryUsageInMB: 64 });
   } catch (error) {
     appLogger().info(`No BlurHash: the picture does not decode (${String(error)})`);

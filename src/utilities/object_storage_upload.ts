@@ -1,9 +1,10 @@
 // Uploads to the object-storage service: one token per file, the signed form POSTed to the bucket
 // host on a plain client (never the API client: the bucket must not see the user's authorisation).
-import { create, type AxiosInstance, type AxiosProgressEvent } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 
 import { utilServerAPI } from '../app/api/util_server_api';
 import type { UploadToken } from '../app/data/server/upload_token';
+import { loadAxios } from './api_client';
 import { wallClockTimer, type Timer } from './timeout';
 import { encodeUtf8 as utf8Encode } from './utf8';
 
@@ -37,8 +38,8 @@ export class StorageStallError extends Error {
 }
 
 /** A client without base address, interceptors or authorisation; only a 2xx status is success. */
-export function newStorageClient(): AxiosInstance {
-  return create({ validateStatus: (status) => status >= 200 && status < 300 });
+export async function newStorageClient(): Promise<AxiosInstance> {
+  return (await loadAxios()).create({ validateStatus: (status) => status >= 200 && status < 300 });
 }
 
 /** The five form parts in the order the storage service checks them. */
@@ -105,7 +106,7 @@ async function guarded<T>(options: TransferOptions, work: (signal: AbortSignal, 
 
 /** POSTs `content` to the token's bucket host; a non-2xx reply or a transport failure is thrown. */
 export async function postToStorage(token: UploadToken, content: UploadContent, options: TransferOptions = {}): Promise<void> {
-  const client = options.client ?? newStorageClient();
+  const client = options.client ?? (await newStorageClient());
   await guarded(options, async (signal, poke) => {
     const onUploadProgress = (event: AxiosProgressEvent) => {
       poke();
@@ -139,7 +140,7 @@ export async function uploadToObjectStorage(ext: string, content: UploadContent,
 
 /** The bytes at `url` (empty for an empty reply), on the plain client, under the same stall rule. */
 export async function downloadBytes(url: string, options: TransferOptions = {}): Promise<Uint8Array> {
-  const client = options.client ?? newStorageClient();
+  const client = options.client ?? (await newStorageClient());
   return guarded(options, async (signal, poke) => {
     const reply = await client.get<ArrayBuffer>(url, { signal, responseType: 'arraybuffer', onDownloadProgress: poke });
     const data: unknown = reply.data;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './api_client';
 
 /** The text under "message" in a server's error reply, if there is one; pages show their own text otherwise. */
 export function serverErrorMessage(error: unknown): string | undefined {

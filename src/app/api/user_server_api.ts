@@ -103,7 +103,7 @@ export class UserServerAPI {
   /** On a client of its own: no stale bearer token goes with it, and its 401 cannot start another renewal. */
   async refreshTokenLogin(): Promise<LoginResult> {
     const refreshToken = ApplicationManager.userManager.refreshToken ?? null;
-    const reply = await newApiClientWithoutInterceptors().post('/user-login/refresh-token-login', { refreshToken });
+    const reply = await (await newApiClientWithoutInterceptors()).post('/user-login/refresh-token-login', { refreshToken });
     return LoginResult.fromJson(reply.data);
   }
 

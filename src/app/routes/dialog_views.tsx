@@ -1,22 +1,49 @@
 // The view each dialog route shows, built from the route's arguments when the navigator draws it.
-import type { ReactElement } from 'react';
+// The first screen's dialogs come with the app; the sheets of later pages are fetched when first
+// shown (until then the barrier shows alone; a fetch that fails offers a retry in the sheet's place).
+import type { ComponentType, ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmDialog } from '../components/dialogs/confirm_dialog';
 import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from '../components/dialogs/wechat_qrcode_dialog';
-import { RegionPicker } from '../components/region_picker/region_picker';
-import { DefaultShareBottomSheet } from '../components/share/default_share_bottom_sheet';
-import { VideoFeedCommentBottomSheet } from '../pages/community/video_feed_comment_bottom_sheet';
-import { VideoFeedSpusBottomSheet } from '../pages/community/video_feed_spus_bottom_sheet';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
-import { PayOrderBottomSheet } from '../pages/order/pay_order_bottom_sheet';
-import { SpuSkuConfirmBottomSheet } from '../pages/spu/spu_sku_confirm_bottom_sheet';
-import { SelectGenderBottomSheet } from '../pages/user/select_gender_bottom_sheet';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
-import { lazyPage } from './lazy_page';
+import { lazyComponent } from '../components/lazy_component';
+import { argb } from '../theme/colors';
+import { useScreenUtil } from '../theme/screen_util';
+import { lazyPage, pageLoadFailedText } from './lazy_page';
 
 // Only phones open it: the browser's bundle does not carry the picker and the media library.
 const MediaPickerPage = lazyPage(() => import('../pages/common/media_picker_page'), 'MediaPickerPage');
+
+function SheetLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const { w, sp } = useScreenUtil();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      style={[styles.failedSheet, { height: w(200) + insets.bottom, paddingBottom: insets.bottom, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}
+      onPress={onRetry}
+      accessibilityRole="button"
+      testID="sheet-load-failed"
+    >
+      <Text style={{ fontSize: sp(14), color: argb(0x73000000) }}>{pageLoadFailedText}</Text>
+    </Pressable>
+  );
+}
+
+function lazySheet<K extends string, P extends object>(load: () => Promise<{ readonly [key in K]: ComponentType<P> }>, name: K) {
+  return lazyComponent(load, name, { loading: () => null, failed: (_, retry) => <SheetLoadFailedView onRetry={retry} /> });
+}
+
+const RegionPicker = lazySheet(() => import('../components/region_picker/region_picker'), 'RegionPicker');
+const DefaultShareBottomSheet = lazySheet(() => import('../components/share/default_share_bottom_sheet'), 'DefaultShareBottomSheet');
+const VideoFeedCommentBottomSheet = lazySheet(() => import('../pages/community/video_feed_comment_bottom_sheet'), 'VideoFeedCommentBottomSheet');
+const VideoFeedSpusBottomSheet = lazySheet(() => import('../pages/community/video_feed_spus_bottom_sheet'), 'VideoFeedSpusBottomSheet');
+const PayOrderBottomSheet = lazySheet(() => import('../pages/order/pay_order_bottom_sheet'), 'PayOrderBottomSheet');
+const SpuSkuConfirmBottomSheet = lazySheet(() => import('../pages/spu/spu_sku_confirm_bottom_sheet'), 'SpuSkuConfirmBottomSheet');
+const SelectGenderBottomSheet = lazySheet(() => import('../pages/user/select_gender_bottom_sheet'), 'SelectGenderBottomSheet');
 
 const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
   ConfirmDialog: (args) => <ConfirmDialog {...args} />,
@@ -39,3 +66,7 @@ const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) =
 export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>): ReactElement {
   return dialogViews[route.view](route.args);
 }
+
+const styles = StyleSheet.create({
+  failedSheet: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});

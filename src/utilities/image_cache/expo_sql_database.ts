@@ -1,4 +1,6 @@
-import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteBindValue, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteBindValue, SQLiteDatabase } from 'expo-sqlite';
+
+import { loadOnce } from '../load_once';
 
 import type { SqlDatabase, SqlDatabaseFile, SqlValue } from './sql_database';
 
@@ -27,11 +29,15 @@ class ExpoSqlDatabase implements SqlDatabase {
   }
 }
 
+// Fetched when the index first opens, which is after the first screen is drawn.
+const loadExpoSqlite = loadOnce(() => import('expo-sqlite'));
+
 /** A database of the app in expo-sqlite's default folder (on web: its browser storage). */
 export function expoSqlDatabaseFile(name: string): SqlDatabaseFile {
   return {
-    open: async () => new ExpoSqlDatabase(await openDatabaseAsync(name)),
+    open: async () => new ExpoSqlDatabase(await (await loadExpoSqlite()).openDatabaseAsync(name)),
     destroy: async () => {
+      const { deleteDatabaseAsync } = await loadExpoSqlite();
       // A log left behind would be replayed into the new file.
       for (const file of [name, `${name}-wal`, `${name}-shm`, `${name}-journal`]) {
         await deleteDatabaseAsync(file).catch(() => undefined);

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
   useEffect,
@@ -15,6 +14,7 @@ import { useListEdgeGestures } from '../refresh/list_edge_gestures';
 import { buildLoadingMoreIndicator } from '../refresh/loading_more_indicator';
 import { FCSliverDefaultPullDownRefreshHeader, pullToRefreshMaxDragOffset } from '../refresh/pull_down_refresh_header';
 import { PullOverlay, createPullStore, pullInfoFor } from '../refresh/pull_tracker';
+import { FlashList, type FlashListProps, type FlashListRef } from './flash_list';
 import { StaticCell } from './static_cell';
 import { PagedListState, type Identified, type LoadTrigger, type PagedListSource } from './paged_list_source';
 

@@ -12,8 +12,8 @@ import { RegionPickerState, type RegionColumnEntry, type RegionPickerProps } fro
 const rowUnits = 35;
 const visibleRows = 5;
 
-export function RegionPicker({ startCode }: RegionPickerProps) {
-  const state = usePageState(() => new RegionPickerState(startCode));
+export function RegionPicker({ startCode, tables }: RegionPickerProps) {
+  const state = usePageState(() => new RegionPickerState(startCode, tables));
   const { w, sp } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const { region } = state;

@@ -5,7 +5,7 @@ import {
   UserAddressDeletedEventArgs,
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
-import { regionAt, type RegionResult } from '../../../platform/region_tables';
+import { loadRegionTables, type RegionResult, type RegionTables } from '../../../platform/region_tables';
 import { Toast } from '../../../utilities/toast';
 import { freshRouter, routeNames, started, topEntry, until } from '../../../../test/shop_test_support';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
@@ -118,7 +118,11 @@ describe('address form', () => {
     shanghai: address('ad03', { province: '上海市', city: '上海市', county: '浦东新区' }),
   };
 
-  const form = (edited?: UserAddress) => track(started(new _CreateOrEditUserAddressPageState(edited)));
+  const form = async (edited?: UserAddress) => {
+    const state = track(started(new _CreateOrEditUserAddressPageState(edited)));
+    await state.savedCountyLookup;
+    return state;
+  };
 
   function fill(state: _CreateOrEditUserAddressPageState, recipient: string, cellNumber: string, street: string) {
     state.onRecipientChanged(recipient);
@@ -126,14 +130,19 @@ describe('address form', () => {
     state.onStreetChanged(street);
   }
 
-  const picked: RegionResult = regionAt('320508');
+  let tables: RegionTables;
+  let picked: RegionResult;
+  beforeAll(async () => {
+    tables = await loadRegionTables();
+    picked = tables.regionAt('320508');
+  });
 
-  it('finds the saved county by the names, or none', () => {
-    expect(form(fixture.ad01).savedCountyCode).toBe('330106');
-    expect(form(fixture.shanghai).savedCountyCode).toBe('310115');
-    expect(form(fixture.ad05).savedCountyCode).toBeUndefined();
-    expect(form().savedCountyCode).toBeUndefined();
-    expect(form(fixture.ad05).regionText).toBe('浙江省 杭州市 江干区');
+  it('finds the saved county by the names, or none', async () => {
+    expect((await form(fixture.ad01)).savedCountyCode).toBe('330106');
+    expect((await form(fixture.shanghai)).savedCountyCode).toBe('310115');
+    expect((await form(fixture.ad05)).savedCountyCode).toBeUndefined();
+    expect((await form()).savedCountyCode).toBeUndefined();
+    expect((await form(fixture.ad05)).regionText).toBe('浙江省 杭州市 江干区');
   });
 
   it.each([
@@ -145,16 +154,16 @@ describe('address form', () => {
     ['no recipient', false, '', '13800138000', '文三路', true],
     ['no street', false, '小禾', '13800138000', '', true],
     ['no region', false, '小禾', '13800138000', '文三路', false],
-  ])('%s: valid %s', (_name, valid, recipient, cellNumber, street, withRegion) => {
-    const state = form();
+  ])('%s: valid %s', async (_name, valid, recipient, cellNumber, street, withRegion) => {
+    const state = await form();
     fill(state, recipient, cellNumber, street);
     if (withRegion) state.pickedRegion = picked;
     expect(state.isFormValid()).toBe(valid);
   });
 
-  it('an edited address is valid at once only when its county is found', () => {
-    expect(form(fixture.ad01).isFormValid()).toBe(true);
-    const renamed = form(fixture.ad05);
+  it('an edited address is valid once its county is found, and only then', async () => {
+    expect((await form(fixture.ad01)).isFormValid()).toBe(true);
+    const renamed = await form(fixture.ad05);
     expect(renamed.isFormValid()).toBe(false);
     renamed.pickedRegion = picked;
     expect(renamed.isFormValid()).toBe(true);
@@ -162,20 +171,23 @@ describe('address form', () => {
 
   it('opens the picker at 110000, the saved county, then the last pick; a dismissal changes nothing', async () => {
     const startOf = () => (topEntry().modal?.args as RegionPickerProps).startCode;
-    const state = form(fixture.ad01);
-    const fresh = form();
+    const pickerOpen = () => until(() => topEntry().name === regionPickerRouteName, 'the picker');
+    const state = await form(fixture.ad01);
+    const fresh = await form();
     void fresh.pickRegion();
-    expect(topEntry().name).toBe(regionPickerRouteName);
+    await pickerOpen();
     expect(startOf()).toBe('110000');
     ApplicationManager.router.pop();
 
     let pick = state.pickRegion();
+    await pickerOpen();
     expect(startOf()).toBe('330106');
     ApplicationManager.router.pop(picked);
     await pick;
     expect(state.regionText).toBe('江苏省 苏州市 姑苏区');
 
     pick = state.pickRegion();
+    await pickerOpen();
     expect(startOf()).toBe('320508');
     ApplicationManager.router.pop();
     await pick;
@@ -189,10 +201,10 @@ describe('address form', () => {
   ])('%s', async (_name, edited, withPick) => {
     const router = ApplicationManager.router;
     const result = router.push(new CreateOrEditUserAddressRoute({ address: edited }));
-    const state = form(edited);
+    const state = await form(edited);
     if (edited === undefined) {
       fill(state, ' 小禾 ', '13800138000', '文三路 90 号');
-      state.pickedRegion = regionAt('330106');
+      state.pickedRegion = tables.regionAt('330106');
     }
     if (withPick) state.pickedRegion = picked;
     const since = await lastRequestSeq(test);
@@ -220,7 +232,7 @@ describe('address form', () => {
   it('keeps the page and its input when the save fails', async () => {
     await test.control.addFault({ op: 'saveAddress', kind: 'status', status: 500 });
     void ApplicationManager.router.push(new CreateOrEditUserAddressRoute({ address: fixture.ad01 }));
-    const state = form(fixture.ad01);
+    const state = await form(fixture.ad01);
     state.onStreetChanged('新街');
     await state.save();
     expect(Toast.current()).toMatchObject({ kind: 'error', text: '保存失败, 请检查网络' });
@@ -237,7 +249,7 @@ describe('address form', () => {
         void router.push(new OrderConfirmRoute({ spu, sku: spu.skus[0]!, buyCount: 1 }));
       }
       void router.push(new CreateOrEditUserAddressRoute({ address: fixture.ad01 }));
-      const state = form(fixture.ad01);
+      const state = await form(fixture.ad01);
       state.askDelete();
       expect(topEntry().name).toBe('DeleteAddressConfirmDialog');
       return state;

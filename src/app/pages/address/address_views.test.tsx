@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshRouter, routeNames, until } from '../../../../test/shop_test_support';
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
+import { loadRegionTables } from '../../../platform/region_tables';
 import { RegionPicker } from '../../components/region_picker/region_picker';
 import { AddressManagePage } from './address_manage_page';
 
@@ -31,7 +32,7 @@ describe('AddressManagePage', () => {
 
 describe('RegionPicker', () => {
   it('opens on the start county and moves the lower columns to their first entries', async () => {
-    await render(<RegionPicker startCode="330106" />);
+    await render(<RegionPicker startCode="330106" tables={await loadRegionTables()} />);
     await flush();
     const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
     expect([selected('region-province-330000'), selected('region-city-330100'), selected('region-county-330106')]).toEqual([true, true, true]);

@@ -1,6 +1,6 @@
 // The address form: a new address, or one of the user's saved addresses to change or delete.
 import { ApplicationManager } from '../../../managers/app_manager';
-import { countyCodeForNames, defaultRegionStartCode, type RegionResult } from '../../../platform/region_tables';
+import { defaultRegionStartCode, loadRegionTables, type RegionResult } from '../../../platform/region_tables';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
@@ -20,7 +20,9 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   cellNumberText: string;
   streetText: string;
   /** The county of the edited address's names, when the region tables know all three. */
-  readonly savedCountyCode: string | undefined;
+  savedCountyCode: string | undefined;
+  /** Settles once the saved county was looked up (or could not be: the tables did not load). */
+  readonly savedCountyLookup: Promise<void>;
   pickedRegion: RegionResult | undefined;
   saving = false;
   deleting = false;
@@ -33,7 +35,16 @@ export class _CreateOrEditUserAddressPageState extends PageState {
     this.recipientText = address?.recipient ?? '';
     this.cellNumberText = address?.cellNumber ?? '';
     this.streetText = address?.street ?? '';
-    this.savedCountyCode = address === undefined ? undefined : countyCodeForNames(address.province, address.city, address.county);
+    this.savedCountyLookup =
+      address === undefined
+        ? Promise.resolve()
+        : loadRegionTables().then(
+            (tables) => {
+              const code = tables.countyCodeForNames(address.province, address.city, address.county);
+              this.setState(() => (this.savedCountyCode = code));
+            },
+            (error: unknown) => appLogger().warning(`The saved address's county was not looked up: ${String(error)}`, error),
+          );
   }
 
   get title(): string {
@@ -68,6 +79,7 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   }
 
   readonly pickRegion = async (): Promise<void> => {
+    await this.savedCountyLookup;
     const result = await this.pickRegionAt(this.pickerStartCode);
     if (result !== undefined && result !== null) this.setState(() => (this.pickedRegion = result));
   };

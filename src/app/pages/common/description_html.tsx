@@ -1,5 +1,6 @@
 // A description written on the server (a product's, a campaign's), drawn from its parsed HTML as
-// views: full-width images that open the photo viewer, links that open only web pages.
+// views: full-width images that open the photo viewer, links that open only web pages. Pages
+// reach this module only through `loadDescriptionRenderer`, which fetches it with the parse.
 import { RenderHTML, type CustomBlockRenderer, type Document, type MixedStyleRecord } from '@native-html/render';
 import type { ReactElement } from 'react';
 import { Linking, PixelRatio, Pressable } from 'react-native';
@@ -9,6 +10,7 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { ImageAsset } from '../../data/server/image_asset';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { parseDescription } from './description';
 import { isWebAddress } from './web_address';
 
 const openLink = (_event: unknown, href: string) => {
@@ -67,3 +69,5 @@ export function DescriptionHtml({
     />
   );
 }
+
+export const descriptionRenderer = { parse: parseDescription, View: DescriptionHtml };

@@ -16,7 +16,7 @@ import type { CampaignDetail } from '../../data/server/campaign';
 import { argb, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { DescriptionHtml } from '../common/description_html';
+import { DescriptionPendingView } from '../common/description_pending_view';
 import { CampaignHomepagePageState, participationText } from './campaign_homepage_page_state';
 import { CampaignShareAppBarButton } from './campaign_share_app_bar_button';
 
@@ -28,11 +28,12 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
   const insets = useSafeAreaInsets();
   const campaign = state.campaign;
   const description = state.description;
+  const { renderer, failed: descriptionFailed } = state.descriptionRenderer;
   const { opacity, dark } = state.appBar;
 
   return (
     <View style={styles.page} testID="campaign-homepage-page">
-      {campaign !== undefined && description !== undefined ? (
+      {campaign !== undefined ? (
         <ScrollView
           style={StyleSheet.absoluteFill}
           bounces={false}
@@ -54,7 +55,11 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
             </View>
           </View>
           <View style={{ paddingHorizontal: w(15) }} testID="campaign-homepage-description">
-            <DescriptionHtml document={description.document} width={screenWidth - w(30)} onImageTap={state.onImageTap} imageTestID="campaign-description-image" />
+            {renderer !== undefined && description !== undefined ? (
+              <renderer.View document={description.document} width={screenWidth - w(30)} onImageTap={state.onImageTap} imageTestID="campaign-description-image" />
+            ) : (
+              <DescriptionPendingView failed={descriptionFailed} onRetry={state.loadDescriptionRenderer} />
+            )}
           </View>
           <View style={{ height: w(15) + insets.bottom + (state.showFeedsBar ? w(70) : 0) }} />
         </ScrollView>

@@ -11,7 +11,8 @@ import { PageState } from '../../components/page_state';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { ImageAsset } from '../../data/server/image_asset';
 import { CampaignFeedsRoute, PicSwiperRoute } from '../../routes/routes';
-import { parseDescription, type ParsedDescription } from '../common/description';
+import type { ParsedDescription } from '../common/description';
+import { DescriptionRendererSlot } from '../common/description_renderer';
 
 export const loadingText = '加载中...';
 
@@ -47,6 +48,7 @@ export class CampaignHomepagePageState extends PageState {
   /** Absent until given or loaded; nothing moves it back. */
   campaign: CampaignDetail | undefined;
   readonly appBar = new AppBarFade();
+  readonly descriptionRenderer = new DescriptionRendererSlot();
   #description: { content: string | undefined; parsed: ParsedDescription } | undefined;
   readonly #feeds = new SinglePushGuard();
 
@@ -62,12 +64,13 @@ export class CampaignHomepagePageState extends PageState {
     return this.givenCampaign === undefined;
   }
 
-  /** Parsed once per description text. */
+  /** Parsed once per description text, once the renderer is here. */
   get description(): ParsedDescription | undefined {
     const campaign = this.campaign;
-    if (campaign === undefined) return undefined;
+    const renderer = this.descriptionRenderer.renderer;
+    if (campaign === undefined || renderer === undefined) return undefined;
     if (this.#description === undefined || this.#description.content !== campaign.content) {
-      this.#description = { content: campaign.content, parsed: parseDescription(campaign.content) };
+      this.#description = { content: campaign.content, parsed: renderer.parse(campaign.content) };
     }
     return this.#description.parsed;
   }
@@ -79,7 +82,12 @@ export class CampaignHomepagePageState extends PageState {
   override didFirstFrame(): void {
     newFeedPostedEvent.subscribe(this.onNewFeedPosted);
     if (this.campaign === undefined) void this.loadCampaign();
+    this.loadDescriptionRenderer();
   }
+
+  readonly loadDescriptionRenderer = (): void => {
+    void this.descriptionRenderer.load(() => this.setState());
+  };
 
   override dispose(): void {
     newFeedPostedEvent.unsubscribe(this.onNewFeedPosted);

@@ -237,10 +237,10 @@ export class PostFeedPageState extends PageState {
   readonly publishFeed = async (): Promise<void> => {
     if (this.assets.length === 0 || this.#posting) return;
     this.#posting = true;
-    const options: TransferOptions = { ...this.transfer, client: newStorageClient(), signal: this.#cancelToken.signal };
     this.titleFocusNode.unfocus();
     this.contentFocusNode.unfocus();
     try {
+      const options: TransferOptions = { ...this.transfer, client: await newStorageClient(), signal: this.#cancelToken.signal };
       const video = this.assets.find(isVideoAsset) !== undefined ? this.assets[0] : undefined;
       const feed = video === undefined ? await this.#postImages(options) : await this.#postVideo(video, options);
       await Toast.showSuccess(postFeedTexts.posted);

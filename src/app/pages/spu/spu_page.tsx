@@ -20,8 +20,7 @@ import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
 import { argb } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { DescriptionHtml } from '../common/description_html';
-import { parseDescription } from '../common/description';
+import { DescriptionPendingView } from '../common/description_pending_view';
 import { SPUPageState } from './spu_page_state';
 import { SpuVideoAndImagesCarousel } from './spu_video_and_images_carousel';
 
@@ -132,7 +131,8 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
 function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
   const { w, sp, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
-  const description = parseDescription(spu.description);
+  const { renderer, failed: descriptionFailed } = state.descriptionRenderer;
+  const description = renderer?.parse(spu.description);
   const selected = state.selectedSku;
   return (
     // Taken out of the flow: on web a screen grows with its content, and this page scrolls itself.
@@ -175,17 +175,21 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
             <View style={[styles.line, { marginTop: w(15) }]} />
           )}
           <Text style={{ fontSize: sp(16), fontWeight: '600', marginTop: w(20), marginBottom: w(10) }}>商品详情</Text>
-          <DescriptionHtml
-            document={description.document}
-            width={screenWidth - w(30)}
-            onImageTap={(url) => state.openDescriptionImage(description.imageSources, url)}
-            imagePlaceholder={
-              <View style={[styles.descriptionImageLoading, { width: screenWidth - w(30), height: w(240) }]}>
-                <PullDownRefreshAnimation size={25} />
-              </View>
-            }
-            imageTestID="spu-description-image"
-          />
+          {renderer !== undefined && description !== undefined ? (
+            <renderer.View
+              document={description.document}
+              width={screenWidth - w(30)}
+              onImageTap={(url) => state.openDescriptionImage(description.imageSources, url)}
+              imagePlaceholder={
+                <View style={[styles.descriptionImageLoading, { width: screenWidth - w(30), height: w(240) }]}>
+                  <PullDownRefreshAnimation size={25} />
+                </View>
+              }
+              imageTestID="spu-description-image"
+            />
+          ) : (
+            <DescriptionPendingView failed={descriptionFailed} onRetry={state.loadDescriptionRenderer} />
+          )}
         </View>
         <View style={{ height: w(15) + insets.bottom + w(70) }} />
       </RefreshScrollView>

@@ -12,6 +12,7 @@ import type { SpuDetail } from '../../data/server/spu';
 import type { RouteAware } from '../../routes/app_router';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { PicSwiperRoute, UserHomeRoute } from '../../routes/routes';
+import { DescriptionRendererSlot } from '../common/description_renderer';
 import { selectSku } from './spu_sku_selection';
 
 /** The scroll distance, in design units, over which the app bar becomes opaque. */
@@ -42,6 +43,7 @@ export class SPUPageState extends PageState implements RouteAware {
   appBarOpacity = 0;
   favoriteBusy = false;
   sheetShowing = false;
+  readonly descriptionRenderer = new DescriptionRendererSlot();
   #loadsStarted = 0;
   #shownLoad = 0;
 
@@ -64,7 +66,12 @@ export class SPUPageState extends PageState implements RouteAware {
   override didFirstFrame(): void {
     spuFavoriteStatusChangeEvent.subscribe(this.onSpuFavoriteStatusChanged);
     void this.loadSpuDetail({ first: true });
+    this.loadDescriptionRenderer();
   }
+
+  readonly loadDescriptionRenderer = (): void => {
+    void this.descriptionRenderer.load(() => this.setState());
+  };
 
   override dispose(): void {
     spuFavoriteStatusChangeEvent.unsubscribe(this.onSpuFavoriteStatusChanged);

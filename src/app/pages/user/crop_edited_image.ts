@@ -1,6 +1,6 @@
 // Cutting the edited picture: decode the file as picked, stand it upright by its EXIF orientation and
 // cut the crop rectangle, intersected with the picture, in one pass over the kept pixels.
-import { decode as decodeJpeg, encode as encodeJpeg } from 'jpeg-js';
+import type { JpegCodec } from '../../../utilities/jpeg_codec';
 
 /** RGBA pixels, rows top to bottom. */
 export interface Pixels {
@@ -83,10 +83,10 @@ export function uprightSize(orientation: number, width: number, height: number):
  * truncated toward zero (left 10.9, right 110.2: x 10, width 99); the part of the rectangle outside
  * the picture is dropped rather than the rectangle moved, and a cut left empty is a failure.
  */
-export function cropEditedImage(bytes: Uint8Array, rect: CropRect | undefined): CropResult {
+export function cropEditedImage(jpeg: JpegCodec, bytes: Uint8Array, rect: CropRect | undefined): CropResult {
   let stored: Pixels;
   try {
-    stored = decodeJpeg(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 200, maxMemoryUsageInMB: 2048 });
+    stored = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 200, maxMemoryUsageInMB: 2048 });
   } catch (error) {
     return { ok: false, reason: `the picture does not decode (${String(error)})` };
   }
@@ -123,14 +123,14 @@ export function cropEditedImage(bytes: Uint8Array, rect: CropRect | undefined): 
 }
 
 /** The cut as a JPEG of the given quality, at full size. */
-export function encodeCutAsJpeg(image: Pixels, quality = 100): Uint8Array {
+export function encodeCutAsJpeg(jpeg: JpegCodec, image: Pixels, quality = 100): Uint8Array {
   // The encoder hands its bytes over through Node's `Buffer.from`, which browsers and phones lack:
   // lend it a stand-in that makes plain bytes, for this call only.
   const scope = globalThis as { Buffer?: unknown };
   const lent = scope.Buffer === undefined;
   if (lent) scope.Buffer = { from: (bytes: ArrayLike<number>) => Uint8Array.from(bytes) };
   try {
-    const encoded = encodeJpeg({ width: image.width, height: image.height, data: image.data }, quality);
+    const encoded = jpeg.encode({ width: image.width, height: image.height, data: image.data }, quality);
     return new Uint8Array(encoded.data.buffer, encoded.data.byteOffset, encoded.data.byteLength);
   } finally {
     if (lent) delete scope.Buffer;

@@ -1,3 +1,5 @@
+import * as jpegJs from 'jpeg-js';
+
 import { ApplicationManager } from '../../../managers/app_manager';
 import { blurHashOfPixels } from '../../../utilities/blur_hash';
 import { appLogger } from '../../../utilities/logger';
@@ -28,7 +30,7 @@ describe('cropEditedImage', () => {
     ['bytes that are no picture fail', new Uint8Array([1, 2, 3, 4, 5]), undefined, 'fails'],
     ['a cut-off JPEG fails', picture(64, 32).subarray(0, 200), undefined, 'fails'],
   ])('%s', (_name, bytes, rect, expected) => {
-    const result = cropEditedImage(bytes, rect);
+    const result = cropEditedImage(jpegJs, bytes, rect);
     if (expected === 'fails') {
       expect(result.ok).toBe(false);
       return;
@@ -80,7 +82,7 @@ describe('saving an edited image', () => {
     expect(Object.keys(body)).toEqual(['nickname', 'avatarImage', 'backgroundImage', 'gender', 'signature']);
     expect([puts.length, body.nickname, body.avatarImage, body.gender, body.signature]).toEqual([1, before.nickname, before.avatarImage.toJson(), 'FEMALE', before.signature]);
     // The hash is taken over every pixel of the cut, not over a thumbnail.
-    const cut = cropEditedImage(picture(400, 300, 6), { left: 10.9, top: 20, right: 110.2, bottom: 94.5 });
+    const cut = cropEditedImage(jpegJs, picture(400, 300, 6), { left: 10.9, top: 20, right: 110.2, bottom: 94.5 });
     expect([image.width, image.height, image.blurHash]).toEqual([99, 74, cut.ok ? blurHashOfPixels(cut.image) : 'no cut']);
     expect(image.url).toMatch(/\/cdn\/mobile\/[^?]*\.jpg$/);
     expect([Toast.current()?.text, routeNames().at(-1), state.busy]).toEqual(['更新成功', 'EditProfileRoute', false]);
@@ -125,12 +127,12 @@ describe('saving an edited image', () => {
 describe('encodeCutAsJpeg', () => {
   it('works where there is no Buffer, as in a browser, and leaves none behind', () => {
     const scope = globalThis as { Buffer?: unknown };
-    const cut = cropEditedImage(halvesJpeg(32, 16), undefined);
+    const cut = cropEditedImage(jpegJs, halvesJpeg(32, 16), undefined);
     if (!cut.ok) throw new Error(cut.reason);
     const kept = scope.Buffer;
     delete scope.Buffer;
     try {
-      const jpeg = encodeCutAsJpeg(cut.image);
+      const jpeg = encodeCutAsJpeg(jpegJs, cut.image);
       expect([jpeg[0], jpeg[1], jpeg instanceof Uint8Array, scope.Buffer]).toEqual([0xff, 0xd8, true, undefined]);
     } finally {
       scope.Buffer = kept;

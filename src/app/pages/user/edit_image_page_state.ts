@@ -2,6 +2,7 @@
 // stores it as a JPEG on the object-storage service and puts the new image into the profile.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { blurHashOfPixels } from '../../../utilities/blur_hash';
+import { loadJpegCodec } from '../../../utilities/jpeg_codec';
 import { appLogger } from '../../../utilities/logger';
 import { uploadToObjectStorage, type TransferOptions } from '../../../utilities/object_storage_upload';
 import { Toast } from '../../../utilities/toast';
@@ -70,9 +71,10 @@ export class EditImagePageState extends PageState {
     });
     const loading = Toast.showLoading(this.settings.loadingText);
     try {
-      const cut = cropEditedImage(this.image, crop.coversImage ? undefined : crop.rect);
+      const codec = await loadJpegCodec();
+      const cut = cropEditedImage(codec, this.image, crop.coversImage ? undefined : crop.rect);
       if (!cut.ok) throw new Error(cut.reason);
-      const jpeg = encodeCutAsJpeg(cut.image, 100);
+      const jpeg = encodeCutAsJpeg(codec, cut.image, 100);
       // A new token every time: one is never reused, also not after a failed upload.
       const token = await uploadToObjectStorage('jpg', { kind: 'bytes', bytes: jpeg }, this.transfer);
       const profile = ApplicationManager.userManager.userProfile;

@@ -3,9 +3,9 @@
 // The editor decodes JPEG; any other picture the platform can read (PNG, HEIC, WebP) is handed over
 // as a JPEG the platform made of it, upright.
 import { base64 } from '@scure/base';
-import * as ImageManipulator from 'expo-image-manipulator';
 
 import { defaultMediaCamera, defaultMediaPicker } from '../../../platform/default_media_picker';
+import { loadImageManipulator } from '../../../platform/image_picker_modules';
 import type { MediaAsset } from '../../../platform/media_asset';
 import type { MediaCamera, MediaPicker, MediaPickerSettings } from '../../../platform/media_picker';
 import { tapFeedback } from '../../../platform/tap_feedback';
@@ -17,6 +17,7 @@ const brandColor = '#E9553E';
 
 async function asJpeg(uri: string): Promise<Uint8Array | undefined> {
   try {
+    const ImageManipulator = await loadImageManipulator();
     const image = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
     const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: 1, base64: true });
     return saved.base64 === undefined ? undefined : base64.decode(saved.base64);
