@@ -4,6 +4,7 @@
 import { base64 } from '@scure/base';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { appLogger } from '../utilities/logger';
 import { loadImageManipulator, loadImagePicker } from './image_picker_modules';
 
 import type { MediaAsset, MediaAssetType, MediaFile } from './media_asset';
@@ -81,18 +82,22 @@ export function mergePickedAssets(
 }
 
 /** A JPEG of the picture at `uri` resized to about that size; absent when it cannot be made. */
-export async function jpegThumbnail(uri: string, width: number, height: number): Promise<Uint8Array | undefined> {
+/** The picture at `uri` as JPEG bytes of that quality (0 to 1), scaled to `size` when given; absent when it cannot be read. */
+export async function jpegOf(uri: string, quality: number, size?: { width: number; height: number }): Promise<Uint8Array | undefined> {
   try {
     const ImageManipulator = await loadImageManipulator();
     const context = ImageManipulator.ImageManipulator.manipulate(uri);
-    context.resize({ width, height });
+    if (size !== undefined) context.resize(size);
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: 0.8, base64: true });
+    const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: quality, base64: true });
     return saved.base64 === undefined ? undefined : base64.decode(saved.base64);
-  } catch {
+  } catch (error) {
+    appLogger().warning(`The picture ${uri} could not be read as an image: ${String(error)}`);
     return undefined;
   }
 }
+
+export const jpegThumbnail = (uri: string, width: number, height: number): Promise<Uint8Array | undefined> => jpegOf(uri, 0.8, { width, height });
 
 const typeOf = (asset: ImagePickerAsset): MediaAssetType =>
   asset.type === 'video' || asset.type === 'pairedVideo' ? 'video' : asset.type === 'image' || asset.type === 'livePhoto' ? 'image' : 'other';

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
 import { usePageState } from '../../components/page_state_hook';
@@ -19,9 +20,6 @@ import {
 
 export const noParticipantsText = '当前尚无用户参与活动，\n快来第一个参与吧';
 
-/** Design units: the grid's outer inset and the gap between its columns and cards. */
-const gridInset = 10;
-const gridGap = 7;
 
 type ListProps = { campaignId: string; onTotalChanged: (total: number) => void };
 
@@ -34,9 +32,9 @@ export function useParticipateButtonClearance(): { bottom: number; clearance: nu
 }
 
 function CampaignFeedGrid({ state, scrollController, testID }: { state: CampaignFeedListState; scrollController?: ScrollPositionController; testID: string }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, sp } = useScreenUtil();
   const { clearance } = useParticipateButtonClearance();
-  const cardWidth = (screenWidth - w(2 * gridInset + gridGap)) / 2;
+  const cardWidth = useGridCardWidth();
   const renderItem = useCallback(
     (feed: Feed) => (
       // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.

@@ -3,6 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
 import { usePageState } from '../../components/page_state_hook';
@@ -13,13 +14,10 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignCarousel } from './campaign_carousel';
 import { CommunityFeedsState, CommunityFollowedUsersFeedState } from './community_feeds_state';
 
-/** Design units: the grid's outer inset and the gap between its columns and cards. */
-const gridInset = 10;
-const gridGap = 7;
 
 function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; header?: ReactElement; emptyArea?: ReactElement }) {
-  const { w, screenWidth } = useScreenUtil();
-  const cardWidth = (screenWidth - w(2 * gridInset + gridGap)) / 2;
+  const { w } = useScreenUtil();
+  const cardWidth = useGridCardWidth();
   const renderItem = useCallback(
     (feed: Feed) => (
       // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.

@@ -25,7 +25,7 @@ import type { User } from '../../data/server/user';
 import type { AppRouter } from '../../routes/app_router';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { UserHomeRoute } from '../../routes/routes';
-import { deleteAndClose, replyDeleteMessage } from './feed_comment_section_state';
+import { confirmReplyDeletion, deleteAndClose } from './feed_comment_section_state';
 import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
 /** The pages a deleted comment returns to: the feed page or the sheet the detail page came from. */
@@ -252,11 +252,7 @@ export class FeedCommentDetailPageState extends PageState {
     const comment = this.comment;
     if (comment === undefined || this.replyDeleteBusy) return;
     this.replyDeleteBusy = true;
-    const route = new DialogRoute('ConfirmDialog', {
-      message: replyDeleteMessage(comment, reply),
-      onConfirm: () => deleteAndClose(() => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
-    });
-    void showAppDialog(route).finally(() => (this.replyDeleteBusy = false));
+    void confirmReplyDeletion(comment, reply).finally(() => (this.replyDeleteBusy = false));
   };
 
   readonly openUserHome = (user: User): void => {

@@ -321,11 +321,7 @@ export class FeedCommentSectionState {
   readonly confirmDeleteReply = (comment: FeedComment, reply: FeedCommentReply): void => {
     if (this.replyDeleteBusy) return;
     this.replyDeleteBusy = true;
-    const route = new DialogRoute('ConfirmDialog', {
-      message: replyDeleteMessage(comment, reply),
-      onConfirm: () => deleteAndClose(() => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
-    });
-    void showAppDialog(route).finally(() => (this.replyDeleteBusy = false));
+    void confirmReplyDeletion(comment, reply).finally(() => (this.replyDeleteBusy = false));
   };
 
   readonly openUserHome = (user: User): void => {
@@ -345,6 +341,15 @@ export class FeedCommentSectionState {
 /** The reply deletion's question names whom the reply answered and quotes the comment. */
 export function replyDeleteMessage(comment: FeedComment, reply: FeedCommentReply): string {
   return `删除你回复 ${(reply.replyToUser ?? comment.user).nickname} 的评论: \n${comment.content}`;
+}
+
+/** Asks whether to delete the own reply and deletes it on confirmation; ends when the dialog closes. */
+export function confirmReplyDeletion(comment: FeedComment, reply: FeedCommentReply): Promise<unknown> {
+  const route = new DialogRoute('ConfirmDialog', {
+    message: replyDeleteMessage(comment, reply),
+    onConfirm: () => deleteAndClose(() => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
+  });
+  return showAppDialog(route);
 }
 
 /**

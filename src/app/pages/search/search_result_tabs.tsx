@@ -4,6 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { SpuGridItem } from '../../components/cards/spu_grid_item';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
@@ -32,9 +33,6 @@ export interface SearchResultTabProps {
   keyword: string;
 }
 
-/** Design units. */
-const gridInset = 10;
-const gridGap = 7;
 const emptyGrey = argb(0xfff7f7f7);
 
 type EmptyImage = { svg: (size: { width: number; height: number }) => ReactElement };
@@ -84,11 +82,6 @@ function ResultList<T extends Identified>({
       />
     </View>
   );
-}
-
-function useGridCardWidth(): number {
-  const { w, screenWidth } = useScreenUtil();
-  return (screenWidth - w(2 * gridInset + gridGap)) / 2;
 }
 
 /** "帖子". */

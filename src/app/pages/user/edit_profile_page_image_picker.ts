@@ -2,30 +2,15 @@
 // tile on phones, the file input in the browser) and the camera, each giving the file's own bytes.
 // The editor decodes JPEG; any other picture the platform can read (PNG, HEIC, WebP) is handed over
 // as a JPEG the platform made of it, upright.
-import { base64 } from '@scure/base';
-
 import { defaultMediaCamera, defaultMediaPicker } from '../../../platform/default_media_picker';
-import { loadImageManipulator } from '../../../platform/image_picker_modules';
 import type { MediaAsset } from '../../../platform/media_asset';
-import type { MediaCamera, MediaPicker, MediaPickerSettings } from '../../../platform/media_picker';
+import { jpegOf, type MediaCamera, type MediaPicker, type MediaPickerSettings } from '../../../platform/media_picker';
 import { tapFeedback } from '../../../platform/tap_feedback';
 import { appLogger } from '../../../utilities/logger';
 import { isJpeg } from './crop_edited_image';
 import type { ProfileImagePicker } from './edit_profile_page_state';
 
 const brandColor = '#E9553E';
-
-async function asJpeg(uri: string): Promise<Uint8Array | undefined> {
-  try {
-    const ImageManipulator = await loadImageManipulator();
-    const image = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
-    const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: 1, base64: true });
-    return saved.base64 === undefined ? undefined : base64.decode(saved.base64);
-  } catch (error) {
-    appLogger().warning(`The picked picture could not be read as an image: ${String(error)}`);
-    return undefined;
-  }
-}
 
 export type FileReader = (uri: string) => Promise<Uint8Array>;
 
@@ -40,7 +25,7 @@ export async function pictureBytes(asset: MediaAsset, readFile: FileReader = fet
   if (bytes.length === 0) return undefined;
   if (isJpeg(bytes)) return bytes;
   const uri = content.kind === 'file' ? content.uri : asset.previewUri;
-  return uri === undefined ? undefined : asJpeg(uri);
+  return uri === undefined ? undefined : jpegOf(uri, 1);
 }
 
 /** One picture from the picker, whose camera tile (in the album of all photos) runs `onCameraTile`. */

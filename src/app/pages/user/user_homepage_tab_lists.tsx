@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { SpuGridItem } from '../../components/cards/spu_grid_item';
 import type { FeedListPageState } from '../../components/feed_list_page_state';
@@ -36,9 +37,6 @@ interface TabProps extends TabScrollProps {
   useForMine: boolean;
 }
 
-/** Design units. */
-const gridInset = 10;
-const gridGap = 7;
 /** Room for the floating post button on the own page. */
 const ownBottomRoom = 60;
 
@@ -70,8 +68,8 @@ function TabGrid<T extends Identified>({
   useForMine: boolean;
   testID: string;
 }) {
-  const { w, screenWidth } = useScreenUtil();
-  const cardWidth = (screenWidth - w(2 * gridInset + gridGap)) / 2;
+  const { w } = useScreenUtil();
+  const cardWidth = useGridCardWidth();
   // Stable, so the list keeps its scroll view: the page reaches it to bring the tabs level.
   const [renderScrollComponent] = useState(
     () =>
