@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
@@ -19,8 +20,8 @@ export interface FeedGridItemProps {
   feed: Feed;
   /** The card's width in logical pixels. */
   width: number;
-  /** The owning list's like action; the card itself never calls the server. */
-  onLikeTap: () => void;
+  /** The owning list's like action, given the card's feed; the card itself never calls the server. */
+  onLikeTap: (feed: Feed) => void;
 }
 
 const secondaryTextColor = argb(0x99000000);
@@ -31,8 +32,11 @@ function openFeed(feed: Feed): void {
   else if (feed.feedType === 'VIDEO') void ApplicationManager.router.push(new VideoFeedRoute({ feedId: feed.id }));
 }
 
-/** The feed card of the two-column waterfall grids. */
-export function FeedGridItem({ feed, width, onLikeTap }: FeedGridItemProps) {
+/**
+ * The feed card of the two-column waterfall grids. A list renders its cells again on every page and
+ * scroll step: a card whose feed, width and action are the same skips that render.
+ */
+export const FeedGridItem = memo(function FeedGridItem({ feed, width, onLikeTap }: FeedGridItemProps) {
   const { w, sp } = useScreenUtil();
   const card = cardBoxDecorationStyle(w);
   const author = feed.user;
@@ -79,7 +83,11 @@ export function FeedGridItem({ feed, width, onLikeTap }: FeedGridItemProps) {
                 </View>
               ) : null}
             </Pressable>
-            <Pressable onPress={onLikeTap} style={[styles.like, { paddingLeft: w(8) }]} testID="feed-grid-item-like">
+            <Pressable
+              onPress={() => {
+                onLikeTap(feed);
+              }}
+              style={[styles.like, { paddingLeft: w(8) }]} testID="feed-grid-item-like">
               {(feed.liked ? Assets.images.common.feedGridLike : Assets.images.common.feedGridUnlike).svg({ width: w(14), height: w(14) })}
               <Text
                 style={{
@@ -97,7 +105,7 @@ export function FeedGridItem({ feed, width, onLikeTap }: FeedGridItemProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: '#FFFFFF' },

@@ -22,7 +22,7 @@ function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; head
     (feed: Feed) => (
       // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.
       <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
-        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={() => void state.toggleLike(feed)} />
+        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
       </View>
     ),
     [state, cardWidth, w],

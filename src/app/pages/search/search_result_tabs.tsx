@@ -92,7 +92,7 @@ export function SearchResultFeed({ keyword }: SearchResultTabProps) {
   const renderItem = useCallback(
     (feed: Feed) => (
       <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
-        <FeedGridItem feed={feed} width={width} onLikeTap={() => void state.toggleLike(feed)} />
+        <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />
       </View>
     ),
     [state, width, w],

@@ -115,7 +115,7 @@ function TabGrid<T extends Identified>({
 
 function FeedTabGrid({ state, useForMine, page, scroll, headerHeight, testID, emptyText }: TabScrollProps & { state: FeedListPageState; useForMine: boolean; testID: string; emptyText: string }) {
   const renderCard = useCallback(
-    (feed: Feed, width: number) => <FeedGridItem feed={feed} width={width} onLikeTap={() => void state.toggleLike(feed)} />,
+    (feed: Feed, width: number) => <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />,
     [state],
   );
   return (
