@@ -68,6 +68,17 @@ test('社区: the header, the fixture cards and the hot campaigns, which turn af
   await expect(page.getByTestId('community-followed-feeds')).toBeVisible();
 });
 
+test('社区: a card\'s cover is drawn from the cache and fades in while its loading layer fades out', async ({ page, context }) => {
+  await startWithPrivacyAnswered(context);
+  await openCommunity(page);
+  const cover = card(page, teaFeed.title).getByTestId('image-asset-player').first();
+  const picture = cover.getByTestId('image-asset-player-image');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { message: 'the picture decoded' }).toBe(true);
+  await expect(cover.getByTestId('image-fade-layer')).toHaveCSS('opacity', '1');
+  await expect(cover.getByTestId('image-loading-layer')).toHaveCSS('opacity', '0');
+});
+
 test('社区: a like on a card counts up once the stand-in has it, an unlike counts back', async ({ page, context, control }) => {
   await startLoggedIn(context, control);
   await openCommunity(page);

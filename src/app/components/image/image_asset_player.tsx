@@ -15,6 +15,7 @@ import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { useScreenUtil } from '../../theme/screen_util';
 import { BlurHashView } from './blur_hash_view';
 import { FadeView, type FadeHandle } from './fade_view';
+import { PictureView } from './picture_view';
 
 export interface ImageAssetPlayerProps {
   /** The image to show; none behaves as `ImageAsset.empty`. */
@@ -173,10 +174,9 @@ function NetworkImage({
       </FadeView>
       {uri !== undefined ? (
         <FadeView ref={imageFade} initialOpacity={known !== undefined ? 1 : 0} style={StyleSheet.absoluteFill} testID="image-fade-layer">
-          <Image
-            source={{ uri }}
-            contentFit={fit}
-            style={styles.fill}
+          <PictureView
+            uri={uri}
+            fit={fit}
             cachePolicy={uri === address ? 'memory-disk' : 'memory'}
             recyclingKey={address}
             onLoad={onLoad}
@@ -190,7 +190,6 @@ function NetworkImage({
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   errorBox: {
     ...StyleSheet.absoluteFill,

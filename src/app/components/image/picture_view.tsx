@@ -1,0 +1,34 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+export interface PictureViewProps {
+  uri: string;
+  fit: ImageContentFit;
+  /** Kept on disk too (a network address), or only in memory (a file of the app's own cache). */
+  cachePolicy: 'memory-disk' | 'memory';
+  /** The address the picture stands for: a recycled view with a new one drops the old picture at once. */
+  recyclingKey: string;
+  onLoad: () => void;
+  onError: () => void;
+  testID?: string;
+}
+
+/** A loaded picture filling its box. */
+export function PictureView({ uri, fit, cachePolicy, recyclingKey, onLoad, onError, testID }: PictureViewProps) {
+  return (
+    <Image
+      source={{ uri }}
+      contentFit={fit}
+      style={styles.fill}
+      cachePolicy={cachePolicy}
+      recyclingKey={recyclingKey}
+      onLoad={onLoad}
+      onError={onError}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
