@@ -4,7 +4,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -249,7 +248,6 @@ function useSourceSnapshot<T extends Identified>(source: PagedListSource<T>) {
 
 /** The row after the last item: the next-page error, the busy row while more come, or the no-more row. */
 function ListEnd<T extends Identified>({ source }: { source: PagedListSource<T> }) {
-  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
   if (source.state === PagedListState.nextPageError) return buildLoadingMoreIndicator(PagedListState.nextPageError);
   if (!source.hasMore) return buildLoadingMoreIndicator(PagedListState.noMore);
   // After a failure the list waits for the user: a blank row instead of a busy one.
