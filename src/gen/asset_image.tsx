@@ -1,7 +1,9 @@
 // The two kinds of catalogue entry: raster images and vector images.
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import type { ReactElement } from 'react';
 import { SvgXml } from 'react-native-svg';
+
+import { BundledPicture } from './bundled_picture';
 
 export class AssetGenImage {
   constructor(
@@ -12,13 +14,7 @@ export class AssetGenImage {
 
   /** Without a fit the image is only ever scaled down to fit its box. */
   image(options: { fit?: ImageContentFit; width?: number; height?: number } = {}): ReactElement {
-    return (
-      <Image
-        source={this.source}
-        contentFit={options.fit ?? 'scale-down'}
-        style={{ width: options.width, height: options.height }}
-      />
-    );
+    return <BundledPicture source={this.source} fit={options.fit ?? 'scale-down'} width={options.width} height={options.height} />;
   }
 }
 

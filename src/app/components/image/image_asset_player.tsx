@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { BundledPicture } from '../../../gen/bundled_picture';
 import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -45,7 +46,7 @@ function aspectRatioOf(asset: ImageAsset): number {
 /** The picture of a placeholder that is an image view (an avatar's default picture, ...). */
 function imageSourceOf(placeholder: ReactNode): ImageSource | ImageSourcePropType | undefined {
   if (!isValidElement(placeholder)) return undefined;
-  if (placeholder.type !== Image && placeholder.type !== NativeImage) return undefined;
+  if (placeholder.type !== Image && placeholder.type !== NativeImage && placeholder.type !== BundledPicture) return undefined;
   const source = (placeholder.props as { source?: ImageSource | ImageSourcePropType }).source;
   return source ?? undefined;
 }
