@@ -8,6 +8,7 @@ import { fixtureItem } from '../../data/server/test_fixtures';
 import type { AppRoute } from '../../routes/routes';
 import { FeedGridItem } from './feed_grid_item';
 import { FeedSpuBlock } from './feed_spu_block';
+import { GridCell } from './grid_cell';
 import { SpuGridItem } from './spu_grid_item';
 
 const mockRequested: string[] = [];
@@ -150,5 +151,21 @@ describe('product views', () => {
       ['SPURoute', { spuId: 's42', selectedSkuId: undefined }],
       ['SPURoute', { spuId: 's42', selectedSkuId: undefined }],
     ]);
+  });
+});
+
+describe('GridCell', () => {
+  it('renders its card again only when the card gets other props', async () => {
+    const renders: string[] = [];
+    function Probe({ label }: { label: string; feed: Feed }) {
+      renders.push(label);
+      return null;
+    }
+    const feed = feedWith({});
+    const view = await render(<GridCell><Probe label="a" feed={feed} /></GridCell>);
+    await view.rerender(<GridCell><Probe label="a" feed={feed} /></GridCell>);
+    await view.rerender(<GridCell><Probe label="a" feed={feedWith({ likeCount: 1 })} /></GridCell>);
+    await view.rerender(<GridCell><Probe label="b" feed={feed} /></GridCell>);
+    expect(renders).toEqual(['a', 'a', 'b']);
   });
 });

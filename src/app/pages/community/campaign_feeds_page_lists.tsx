@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
@@ -38,11 +39,11 @@ function CampaignFeedGrid({ state, scrollController, testID }: { state: Campaign
   const renderItem = useCallback(
     (feed: Feed) => (
       // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.
-      <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
+      <GridCell>
         <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
-      </View>
+      </GridCell>
     ),
-    [state, cardWidth, w],
+    [state, cardWidth],
   );
   const renderScrollComponent = useCallback(
     ({ ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) => (

@@ -3,6 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
@@ -21,11 +22,11 @@ function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; head
   const renderItem = useCallback(
     (feed: Feed) => (
       // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.
-      <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
+      <GridCell>
         <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
-      </View>
+      </GridCell>
     ),
-    [state, cardWidth, w],
+    [state, cardWidth],
   );
   return (
     <PagedListView

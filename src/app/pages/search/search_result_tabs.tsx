@@ -4,6 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { SpuGridItem } from '../../components/cards/spu_grid_item';
@@ -87,15 +88,14 @@ function ResultList<T extends Identified>({
 /** "帖子". */
 export function SearchResultFeed({ keyword }: SearchResultTabProps) {
   const state = usePageState(() => new SearchResultFeedState(keyword));
-  const { w } = useScreenUtil();
   const width = useGridCardWidth();
   const renderItem = useCallback(
     (feed: Feed) => (
-      <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
+      <GridCell>
         <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />
-      </View>
+      </GridCell>
     ),
-    [state, width, w],
+    [state, width],
   );
   return (
     <ResultList
@@ -195,15 +195,14 @@ export function SearchResultAssociation({ keyword }: SearchResultTabProps) {
 /** "商品". */
 export function SearchResultSPU({ keyword }: SearchResultTabProps) {
   const state = usePageState(() => new SearchResultSPUState(keyword));
-  const { w } = useScreenUtil();
   const width = useGridCardWidth();
   const renderItem = useCallback(
     (spu: Spu) => (
-      <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>
+      <GridCell>
         <SpuGridItem spu={spu} width={width} />
-      </View>
+      </GridCell>
     ),
-    [width, w],
+    [width],
   );
   return (
     <ResultList

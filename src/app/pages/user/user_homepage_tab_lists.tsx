@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { SpuGridItem } from '../../components/cards/spu_grid_item';
@@ -88,8 +89,8 @@ function TabGrid<T extends Identified>({
       },
   );
   const renderItem = useCallback(
-    (item: T) => <View style={{ paddingHorizontal: w(gridGap / 2), paddingBottom: w(gridGap) }}>{renderCard(item, cardWidth)}</View>,
-    [renderCard, cardWidth, w],
+    (item: T) => <GridCell>{renderCard(item, cardWidth)}</GridCell>,
+    [renderCard, cardWidth],
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.onListScroll(page, event.nativeEvent.contentOffset.y);
   return (
