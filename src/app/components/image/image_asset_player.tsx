@@ -173,19 +173,18 @@ function NetworkImage({
       <FadeView ref={loadingFade} initialOpacity={1} style={StyleSheet.absoluteFill} pointerEvents="none" testID="image-loading-layer">
         {loadingView}
       </FadeView>
-      {uri !== undefined ? (
-        <FadeView ref={imageFade} initialOpacity={known !== undefined ? 1 : 0} style={StyleSheet.absoluteFill} testID="image-fade-layer">
-          <PictureView
-            uri={uri}
-            fit={fit}
-            cachePolicy={uri === address ? 'memory-disk' : 'memory'}
-            recyclingKey={address}
-            onLoad={onLoad}
-            onError={onError}
-            testID="image-asset-player-image"
-          />
-        </FadeView>
-      ) : null}
+      {/* Stays while a recycled cell waits for its next picture: no element is built again. */}
+      <FadeView ref={imageFade} initialOpacity={known !== undefined ? 1 : 0} style={StyleSheet.absoluteFill} testID="image-fade-layer">
+        <PictureView
+          uri={uri}
+          fit={fit}
+          cachePolicy={uri === address ? 'memory-disk' : 'memory'}
+          recyclingKey={address}
+          onLoad={onLoad}
+          onError={onError}
+          testID="image-asset-player-image"
+        />
+      </FadeView>
     </>
   );
 }

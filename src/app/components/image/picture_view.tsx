@@ -2,7 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 export interface PictureViewProps {
-  uri: string;
+  /** None while the picture's address is still being looked up: nothing is drawn. */
+  uri: string | undefined;
   fit: ImageContentFit;
   /** Kept on disk too (a network address), or only in memory (a file of the app's own cache). */
   cachePolicy: 'memory-disk' | 'memory';
@@ -15,6 +16,7 @@ export interface PictureViewProps {
 
 /** A loaded picture filling its box. */
 export function PictureView({ uri, fit, cachePolicy, recyclingKey, onLoad, onError, testID }: PictureViewProps) {
+  if (uri === undefined) return null;
   return (
     <Image
       source={{ uri }}

@@ -17,6 +17,7 @@ const fill: Record<PictureViewProps['fit'], CSSProperties> = Object.fromEntries(
  * work: it renders several views and reads its box, which a scrolling grid pays for on every card.
  */
 export function PictureView({ uri, fit, onLoad, onError, testID }: PictureViewProps) {
+  // Without an address the element stays, empty, for the next one.
   return (
     <img
       src={uri}
