@@ -88,6 +88,21 @@ describe('ImageDiskCache', () => {
     await cache.close();
   });
 
+  it('drops each expired file with the first download after its age passes, the younger ones later', async () => {
+    const { cache, clock } = makeCache({ maxAgeMs: dayMs });
+    await cache.resolve(a);
+    clock.now += dayMs / 2;
+    await cache.resolve(b);
+    clock.now += dayMs / 2 + 1;
+    await cache.resolve(c); // a is a day and a moment old
+    expect([cache.totalBytes, filesOnDisk().length]).toEqual([200, 2]);
+    clock.now += dayMs / 2;
+    await cache.resolve(aLarger); // now b
+    expect([cache.totalBytes, filesOnDisk().length]).toEqual([200, 2]);
+    expect([await cache.lookup(b), await cache.lookup(c), await cache.lookup(aLarger)].map(Boolean)).toEqual([false, true, true]);
+    await cache.close();
+  });
+
   it('keeps within the size bound by dropping the least recently used', async () => {
     const { cache, clock } = makeCache({ maxBytes: 250 });
     await cache.resolve(a);

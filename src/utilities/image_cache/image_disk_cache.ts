@@ -68,6 +68,8 @@ export class ImageDiskCache {
   private readonly _downloads = new Map<string, Promise<string>>();
   /** Every row of the open index, as written or about to be. */
   private readonly _rows = new Map<string, IndexRow>();
+  /** No row expires until after this time: a download between needs no look at every row. */
+  private _nextExpiry = 0;
   /** Rows to write (null: to delete), gathered until the write chain reaches them. */
   private readonly _pending = new Map<string, IndexRow | null>();
   private _flushQueued = false;
@@ -148,6 +150,7 @@ export class ImageDiskCache {
   async clear(): Promise<void> {
     this._memory.clear();
     this._rows.clear();
+    this._nextExpiry = 0;
     this._pending.clear();
     await this._writes;
     const opened = this._open();
@@ -204,7 +207,10 @@ export class ImageDiskCache {
     // An operation that began on an index since rebuilt or cleared leaves the new one alone.
     if (this._db !== opened) return;
     if (row === null) this._rows.delete(url);
-    else this._rows.set(url, row);
+    else {
+      this._rows.set(url, row);
+      this._nextExpiry = Math.min(this._nextExpiry, row.stored_at + this.maxAgeMs);
+    }
     this._pending.set(url, row);
     if (this._flushQueued) return;
     this._flushQueued = true;
@@ -238,14 +244,19 @@ export class ImageDiskCache {
   /** The expired rows, then the least recently used while the total is over the bound. */
   private _victims(): string[] {
     const now = this.now();
+    if (now <= this._nextExpiry && this._totalBytes <= this.maxBytes) return [];
     const victims: string[] = [];
     let total = this._totalBytes;
+    let oldestKept = Infinity;
     for (const [url, row] of this._rows) {
       if (now - row.stored_at > this.maxAgeMs) {
         victims.push(url);
         total -= row.size;
+      } else {
+        oldestKept = Math.min(oldestKept, row.stored_at);
       }
     }
+    this._nextExpiry = oldestKept + this.maxAgeMs;
     if (total > this.maxBytes) {
       const chosen = new Set(victims);
       const byUse = [...this._rows].filter(([url]) => !chosen.has(url)).sort(([, x], [, y]) => x.used_at - y.used_at);
@@ -335,6 +346,7 @@ export class ImageDiskCache {
       // Fails on a table of another shape, and gives the rows kept in memory from now on.
       const rows = await db.all<IndexRow & { url: string }>('SELECT url, file, size, stored_at, used_at FROM cached_image');
       this._rows.clear();
+      this._nextExpiry = 0;
       this._pending.clear();
       this._totalBytes = 0;
       for (const { url, ...row } of rows) {
@@ -356,6 +368,7 @@ export class ImageDiskCache {
     if (this._db !== failed) return;
     this._memory.clear();
     this._rows.clear();
+    this._nextExpiry = 0;
     this._pending.clear();
     this._totalBytes = 0;
     this._db = (async () => {
