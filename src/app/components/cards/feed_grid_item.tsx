@@ -87,7 +87,9 @@ export const FeedGridItem = memo(function FeedGridItem({ feed, width, onLikeTap 
               onPress={() => {
                 onLikeTap(feed);
               }}
-              style={[styles.like, { paddingLeft: w(8) }]} testID="feed-grid-item-like">
+              style={[styles.like, { paddingLeft: w(8) }]}
+              testID="feed-grid-item-like"
+            >
               {(feed.liked ? Assets.images.common.feedGridLike : Assets.images.common.feedGridUnlike).svg({ width: w(14), height: w(14) })}
               <Text
                 style={{

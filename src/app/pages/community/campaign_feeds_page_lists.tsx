@@ -38,7 +38,6 @@ function CampaignFeedGrid({ state, scrollController, testID }: { state: Campaign
   const cardWidth = useGridCardWidth();
   const renderItem = useCallback(
     (feed: Feed) => (
-      // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.
       <GridCell>
         <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
       </GridCell>

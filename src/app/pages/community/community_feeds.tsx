@@ -21,7 +21,6 @@ function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; head
   const cardWidth = useGridCardWidth();
   const renderItem = useCallback(
     (feed: Feed) => (
-      // Each cell keeps half the gap on either side, so the list's own inset makes up the rest.
       <GridCell>
         <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
       </GridCell>

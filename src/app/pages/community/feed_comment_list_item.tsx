@@ -7,7 +7,7 @@ import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount, formatRelativeTime } from '../../../utilities/format';
-import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { UserAvatar } from '../../components/user/user_avatar';
 import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
 import { foregroundColor } from '../../theme/app_theme';
@@ -48,13 +48,7 @@ export function FeedCommentListItem(props: FeedCommentListItemProps) {
       <View style={{ height: w(isFirst ? 8 : 15) }} />
       <Pressable onPress={() => onCommentTap(comment)} style={[styles.row, { paddingHorizontal: w(15) }]} testID="feed-comment-line">
         <Pressable onPress={() => onUserTap(comment.user)} testID="feed-comment-avatar">
-          <ImageAssetPlayer
-            asset={comment.user.avatarImage}
-            width={avatarSize}
-            height={avatarSize}
-            circle
-            placeholder={Assets.images.user.defaultAvatar.image({ width: avatarSize, height: avatarSize, fit: 'cover' })}
-          />
+          <UserAvatar user={comment.user} size={avatarSize} />
         </Pressable>
         <View style={[styles.textColumn, { marginLeft: w(10) }]}>
           <Text style={[styles.name, { fontSize: sp(13) }]} onPress={() => onUserTap(comment.user)} testID="feed-comment-nickname">

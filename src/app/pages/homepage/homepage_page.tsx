@@ -9,6 +9,7 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { UserAvatar } from '../../components/user/user_avatar';
 import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { FeedType } from '../../data/server/enums';
@@ -120,13 +121,7 @@ function Avatar({ user, onTap }: { user: User; onTap?: () => void }) {
   const { w } = useScreenUtil();
   const disc = (
     <View style={[styles.center, styles.disc, { width: w(44), height: w(44), borderRadius: w(22), borderWidth: w(2) }]}>
-      <ImageAssetPlayer
-        asset={user.avatarImage}
-        width={w(40)}
-        height={w(40)}
-        circle
-        placeholder={Assets.images.user.defaultAvatar.image({ width: w(40), height: w(40), fit: 'cover' })}
-      />
+      <UserAvatar user={user} size={w(40)} />
     </View>
   );
   return onTap === undefined ? disc : <Pressable onPress={onTap}>{disc}</Pressable>;
