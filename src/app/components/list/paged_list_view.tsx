@@ -15,6 +15,7 @@ import { FCSliverDefaultPullDownRefreshHeader, pullToRefreshMaxDragOffset } from
 import { PullOverlay, createPullStore, pullInfoFor } from '../refresh/pull_tracker';
 import { FlashList, type FlashListProps, type FlashListRef } from './flash_list';
 import { StaticCell } from './static_cell';
+import { transitionScrollComponent } from './transition_scroll';
 import { PagedListState, type Identified, type LoadTrigger, type PagedListSource } from './paged_list_source';
 
 export interface PagedListViewProps<T extends Identified> {
@@ -169,6 +170,9 @@ export function PagedListView<T extends Identified>({
     [refreshing, header],
   );
   const footer = items.length > 0 ? <ListEnd source={source} /> : null;
+  // Stable while the list's own scroll component is: a new one would build the scroll view again.
+  const ownScrollComponent = listProps?.renderScrollComponent;
+  const renderScrollComponent = useMemo(() => transitionScrollComponent(ownScrollComponent), [ownScrollComponent]);
 
   return (
     <View style={styles.root} ref={rootRef}>
@@ -176,6 +180,7 @@ export function PagedListView<T extends Identified>({
         <FlashList<T>
           {...listProps}
           ref={listRef}
+          renderScrollComponent={renderScrollComponent}
           CellRendererComponent={staticCells ? StaticCell : listProps?.CellRendererComponent}
           data={items}
           renderItem={renderCell}
