@@ -236,7 +236,8 @@ export function PagedListView<T extends Identified>({
  * The items and state as of the source's last notification, rendered at once. Not as a transition:
  * FlashList keeps its layouts outside React, so a scroll render between the slices of a longer list
  * laid out cells the older, shorter list does not have, and React threw that render away and built
- * the whole app again in one task.
+ * the whole app again in one task. (In the browser a next page's busy state, notified from inside the
+ * scroll handler, rides that handler's transition: it lists no new items.)
  */
 function useSourceSnapshot<T extends Identified>(source: PagedListSource<T>) {
   const take = () => ({ source, items: source.items, state: source.state });
