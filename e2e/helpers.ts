@@ -147,3 +147,65 @@ export async function logInOnLoginPage(page: Page, control: DevServerControl, ce
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** A toast as the app's toast layer recorded it (`globalThis.__pavonaToasts`, page clock in ms). */
+export interface ShownToast {
+  id: number;
+  kind: 'success' | 'error' | 'info' | 'loading' | 'progress';
+  text?: string;
+  shownAt: number;
+  endedAt?: number;
+}
+
+/** Every toast the page has shown so far (at most its last 200), oldest first. */
+export function shownToasts(page: Page): Promise<ShownToast[]> {
+  return page.evaluate(() => [...((globalThis as { __pavonaToasts?: ShownToast[] }).__pavonaToasts ?? [])]);
+}
+
+/** The id of the last toast shown so far (0 if none): pass it as `after` to look only at later ones. */
+export async function toastMark(page: Page): Promise<number> {
+  const toasts = await shownToasts(page);
+  return toasts[toasts.length - 1]?.id ?? 0;
+}
+
+const toastMatches = (toast: ShownToast, text: string | RegExp) =>
+  typeof text === 'string' ? toast.text === text : text.test(toast.text ?? '');
+
+/**
+ * Waits until a toast with this text has been shown (after the toast `after`, if given) and
+ * returns it: a one-second toast is found even when the journey looks after it went.
+ */
+export async function expectToast(page: Page, text: string | RegExp, options: { after?: number; timeout?: number } = {}): Promise<ShownToast> {
+  const after = options.after ?? 0;
+  let found: ShownToast | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await shownToasts(page)).find((toast) => toast.id > after && toastMatches(toast, text));
+        return found !== undefined;
+      },
+      { message: `a toast "${String(text)}"`, timeout: options.timeout },
+    )
+    .toBe(true);
+  return found!;
+}
+
+/** Waits until that toast has ended (its display time passed, or another replaced it). */
+export async function expectToastEnded(page: Page, toast: ShownToast, timeout?: number): Promise<ShownToast> {
+  let ended: ShownToast | undefined;
+  await expect
+    .poll(
+      async () => {
+        ended = (await shownToasts(page)).find((t) => t.id === toast.id && t.endedAt !== undefined);
+        return ended !== undefined;
+      },
+      { message: `the toast "${toast.text ?? toast.kind}" ends`, timeout },
+    )
+    .toBe(true);
+  return ended!;
+}
+
+/** The toasts with this text shown after `after` (read once: for "none was shown", wait for what would follow it first). */
+export async function toastsWith(page: Page, text: string | RegExp, after = 0): Promise<ShownToast[]> {
+  return (await shownToasts(page)).filter((toast) => toast.id > after && toastMatches(toast, text));
+}

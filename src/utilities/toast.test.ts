@@ -58,3 +58,30 @@ describe('Toast', () => {
     expect(Toast.current()).toMatchObject({ kind: 'progress', progress: shown, text: '发布中' });
   });
 });
+
+describe('the record of shown toasts', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Toast.dismiss();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps each toast with its start and end, one entry for a moving progress ring', () => {
+    const before = Toast.shown().length;
+    void Toast.showSuccess('登录成功');
+    jest.advanceTimersByTime(toastDisplayDurationMs);
+    Toast.showProgress(0.1, '上传中');
+    Toast.showProgress(0.6, '上传中');
+    const loading = Toast.showLoading('加载中...');
+    loading.dismiss();
+    const added = Toast.shown().slice(before);
+    expect(added.map((t) => [t.kind, t.text])).toEqual([
+      ['success', '登录成功'],
+      ['progress', '上传中'],
+      ['loading', '加载中...'],
+    ]);
+    expect(added[0].endedAt! - added[0].shownAt).toBe(toastDisplayDurationMs);
+    expect(added.every((t) => t.endedAt !== undefined)).toBe(true);
+    expect((globalThis as { __pavonaToasts?: unknown }).__pavonaToasts).toBe(Toast.shown());
+  });
+});

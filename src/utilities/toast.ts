@@ -13,6 +13,34 @@ export interface ToastEntry {
 
 type Listener = (entry: ToastEntry | undefined) => void;
 
+/** One toast as it was shown: when it came and when it went (ms on the page's clock). */
+export interface ShownToast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text?: string;
+  readonly shownAt: number;
+  endedAt?: number;
+}
+
+// The last toasts shown, for journeys (`globalThis.__pavonaToasts`): a toast of one second is
+// asserted from here, not by catching it on screen. Bounded, so a long session keeps little.
+const recordLimit = 200;
+const shownToasts: ShownToast[] = [];
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+(globalThis as { __pavonaToasts?: ShownToast[] }).__pavonaToasts = shownToasts;
+
+function record(entry: ToastEntry | undefined) {
+  const now = clock();
+  const last = shownToasts[shownToasts.length - 1];
+  const open = last !== undefined && last.endedAt === undefined ? last : undefined;
+  // A progress toast that only moves its ring stays one toast.
+  if (entry?.kind === 'progress' && open?.kind === 'progress' && open.text === entry.text) return;
+  if (open !== undefined) open.endedAt = now;
+  if (entry === undefined) return;
+  shownToasts.push({ id: entry.id, kind: entry.kind, text: entry.text, shownAt: now });
+  if (shownToasts.length > recordLimit) shownToasts.splice(0, shownToasts.length - recordLimit);
+}
+
 /** One loading toast that was shown. */
 export interface LoadingToast {
   /** Ends this toast if it is still the one shown; a toast that replaced it stays. */
@@ -41,6 +69,7 @@ function set(entry: ToastEntry | undefined) {
   }
   // A replaced toast counts as shown: whoever waited for it goes on.
   settle();
+  record(entry);
   current = entry;
   for (const listener of [...listeners]) listener(entry);
 }
@@ -78,6 +107,8 @@ export const Toast = {
     if (current !== undefined) set(undefined);
   },
   current: (): ToastEntry | undefined => current,
+  /** The toasts shown so far, oldest first (at most the last 200). */
+  shown: (): readonly ShownToast[] => shownToasts,
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
