@@ -5,7 +5,23 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'coverage/*', '.test-results/*', 'e2e/artifacts/*'],
+    // tsconfig.web.json matches the Expo config's `*.web.*` entry, which would lint it as code.
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'coverage/*', '.test-results/*', 'e2e/artifacts/*', 'tsconfig.*.json'],
+  },
+  {
+    // Rules that need the types: a promise nobody awaits or catches, an await on a non-promise.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-array-delete': 'error',
+      '@typescript-eslint/no-for-in-array': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
+      '@typescript-eslint/no-duplicate-type-constituents': 'error',
+      '@typescript-eslint/restrict-plus-operands': 'error',
+    },
   },
   {
     // Enumerations are a const object and a type of the same name; tsc catches real redeclarations.

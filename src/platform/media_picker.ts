@@ -2,6 +2,7 @@
 // what was chosen before. The browser opens expo-image-picker's library (a file input), whose answer is
 // cut by the selection rule and the maximum; phones open our own picker screen (default_media_picker).
 import { base64 } from '@scure/base';
+import type { ImageManipulator as ImageManipulatorModule } from 'expo-image-manipulator/build/ImageManipulator.types';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { appLogger } from '../utilities/logger';
@@ -86,7 +87,8 @@ export function mergePickedAssets(
 export async function jpegOf(uri: string, quality: number, size?: { width: number; height: number }): Promise<Uint8Array | undefined> {
   try {
     const ImageManipulator = await loadImageManipulator();
-    const context = ImageManipulator.ImageManipulator.manipulate(uri);
+    // The web build types its module as the class, though it exports an instance as the phones do.
+    const context = (ImageManipulator.ImageManipulator as unknown as ImageManipulatorModule).manipulate(uri);
     if (size !== undefined) context.resize(size);
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: quality, base64: true });

@@ -15,7 +15,8 @@ import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { useScreenUtil } from '../../theme/screen_util';
 import { BlurHashView } from './blur_hash_view';
-import { FadeView, type FadeHandle } from './fade_view';
+import { FadeView } from './fade_view';
+import type { FadeHandle } from './fade_view_types';
 import { PictureView } from './picture_view';
 
 export interface ImageAssetPlayerProps {

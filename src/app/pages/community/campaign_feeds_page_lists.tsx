@@ -18,6 +18,7 @@ import {
   type CampaignFeedListState,
   type ScrollPositionController,
 } from './campaign_feeds_page_lists_state';
+import { logged } from '../../../utilities/logged_handler';
 
 export const noParticipantsText = '当前尚无用户参与活动，\n快来第一个参与吧';
 
@@ -39,7 +40,7 @@ function CampaignFeedGrid({ state, scrollController, testID }: { state: Campaign
   const renderItem = useCallback(
     (feed: Feed) => (
       <GridCell>
-        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
+        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={logged(state.toggleLike)} />
       </GridCell>
     ),
     [state, cardWidth],

@@ -14,6 +14,7 @@ import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignCarousel } from './campaign_carousel';
 import { CommunityFeedsState, CommunityFollowedUsersFeedState } from './community_feeds_state';
+import { logged } from '../../../utilities/logged_handler';
 
 
 function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; header?: ReactElement; emptyArea?: ReactElement }) {
@@ -22,7 +23,7 @@ function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; head
   const renderItem = useCallback(
     (feed: Feed) => (
       <GridCell>
-        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
+        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={logged(state.toggleLike)} />
       </GridCell>
     ),
     [state, cardWidth],

@@ -18,6 +18,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { FeedCommentDetailPageState } from './feed_comment_detail_page_state';
 import { commentLinkColor, isOwnedByViewer } from './feed_comment_list_item';
 import { CommentEditingBar, CommentRestingBar } from './feed_comment_section';
+import { logged } from '../../../utilities/logged_handler';
 
 export type FeedCommentDetailPageProps = { commentId: string; comment: FeedComment | undefined };
 
@@ -42,7 +43,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
               keyboardDismissMode="on-drag"
               keyboardShouldPersistTaps="handled"
             >
-              <CommentBlock comment={shown} onUserTap={state.openUserHome} onLikeTap={state.toggleCommentLike} onDeleteTap={state.confirmDeleteComment} />
+              <CommentBlock comment={shown} onUserTap={state.openUserHome} onLikeTap={logged(state.toggleCommentLike)} onDeleteTap={state.confirmDeleteComment} />
               <View style={[styles.white, { marginTop: w(10) }]}>
                 {state.replies.map((reply, index) => (
                   <ReplyRow
@@ -51,7 +52,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
                     isFirst={index === 0}
                     onTap={state.startReplyToReply}
                     onUserTap={state.openUserHome}
-                    onLikeTap={state.toggleReplyLike}
+                    onLikeTap={logged(state.toggleReplyLike)}
                     onDeleteTap={state.confirmDeleteReply}
                   />
                 ))}
@@ -65,7 +66,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
                 </ActionButton>
               </View>
             </CommentRestingBar>
-            <CommentEditingBar input={state} hint={state.inputHint} onSend={state.sendReply} />
+            <CommentEditingBar input={state} hint={state.inputHint} onSend={logged(state.sendReply)} />
           </View>
         )}
       </View>

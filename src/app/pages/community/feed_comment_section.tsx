@@ -18,6 +18,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import type { CommentInput } from './comment_input';
 import { FeedCommentListItem } from './feed_comment_list_item';
 import type { FeedCommentSectionState } from './feed_comment_section_state';
+import { logged } from '../../../utilities/logged_handler';
 
 /** Header, placeholder and rows; direct children of the host's list, so the header's layout is its place in the content. */
 export function FeedCommentSectionRows({ section }: { section: FeedCommentSectionState }) {
@@ -44,7 +45,7 @@ export function FeedCommentSectionRows({ section }: { section: FeedCommentSectio
           key={comment.id}
           comment={comment}
           isFirst={index === 0}
-          onLikeTap={section.toggleCommentLike}
+          onLikeTap={logged(section.toggleCommentLike)}
           onCommentTap={section.startReplyToComment}
           onDeleteTap={section.confirmDeleteComment}
           onReplyTap={section.startReplyToReply}

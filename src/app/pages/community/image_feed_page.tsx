@@ -19,6 +19,7 @@ import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './
 import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike, FeedShareAppBarButton } from './feed_detail_views';
 import { ImageFeedImagesCarousel } from './image_feed_carousel';
 import { ImageFeedPageState } from './image_feed_page_state';
+import { logged } from '../../../utilities/logged_handler';
 
 export type ImageFeedPageProps = { feedId: string };
 
@@ -34,7 +35,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
     feed === undefined
       ? undefined
       : [
-          ...(state.showFollowButton ? [<FollowButton key="follow" followed={feed.user.followed} onTap={state.toggleFollow} />] : []),
+          ...(state.showFollowButton ? [<FollowButton key="follow" followed={feed.user.followed} onTap={logged(state.toggleFollow)} />] : []),
           <FeedShareAppBarButton key="share" feed={feed} dark more={state.viewerIsAuthor} pageName="ImageFeedPage" onDelete={state.confirmDeleteFeed} />,
         ];
 
@@ -65,10 +66,10 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
           </RefreshScrollView>
           {feed !== undefined ? (
             <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
-              <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="image-feed-like" />
+              <FeedCommentBarLike feed={feed} onTap={logged(state.toggleFeedLike)} testID="image-feed-like" />
             </CommentRestingBar>
           ) : null}
-          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={logged(comments.sendComment)} />
         </View>
       </View>
     </View>

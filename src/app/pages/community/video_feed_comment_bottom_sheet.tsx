@@ -18,6 +18,7 @@ import {
   VideoFeedCommentBottomSheetState,
   type VideoFeedCommentBottomSheetProps,
 } from './video_feed_comment_bottom_sheet_state';
+import { logged } from '../../../utilities/logged_handler';
 
 export type { VideoFeedCommentBottomSheetProps } from './video_feed_comment_bottom_sheet_state';
 
@@ -54,7 +55,7 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
               filled={!feed.user.followed}
               color={primaryColor}
               borderColor={feed.user.followed ? argb(0x26000000) : undefined}
-              onTap={state.toggleFollow}
+              onTap={logged(state.toggleFollow)}
               testID="video-feed-sheet-follow-button"
             >
               <Text style={{ fontSize: sp(12), color: feed.user.followed ? argb(0x73000000) : '#FFFFFF' }}>{feed.user.followed ? '已关注' : '关注'}</Text>
@@ -95,9 +96,9 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
             <View style={{ height: w(60) + insets.bottom }} />
           </RefreshScrollView>
           <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
-            <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="video-feed-sheet-like" />
+            <FeedCommentBarLike feed={feed} onTap={logged(state.toggleFeedLike)} testID="video-feed-sheet-like" />
           </CommentRestingBar>
-          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={logged(comments.sendComment)} />
         </View>
       </View>
     </Pressable>

@@ -1,4 +1,3 @@
-import { VideoView } from 'expo-video';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
+import { VideoView } from '../../components/video/video_view';
 import type { Feed } from '../../data/server/feed';
 import { useRouteEntry } from '../../routes/app_navigator';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
@@ -22,6 +22,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedShareAppBarButton } from './feed_detail_views';
 import { VideoFeedPageState } from './video_feed_page_state';
+import { logged } from '../../../utilities/logged_handler';
 
 export type VideoFeedPageProps = { feedId: string };
 
@@ -85,7 +86,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <View style={styles.appBar}>
         <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
       </View>
-      <CommentEditingBar input={state} hint="说点什么..." onSend={state.sendComment} />
+      <CommentEditingBar input={state} hint="说点什么..." onSend={logged(state.sendComment)} />
     </View>
   );
 }
@@ -172,7 +173,7 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
         </View>
       </View>
       <View style={[styles.rightColumn, { width: w(70) }]} pointerEvents="box-none">
-        <Pressable onPress={state.toggleFeedLike} style={styles.counter} testID="video-feed-like">
+        <Pressable onPress={logged(state.toggleFeedLike)} style={styles.counter} testID="video-feed-like">
           {(feed.liked ? Assets.images.common.videoFeedLikeIcon : Assets.images.common.videoFeedUnlikeIcon).image({ width: w(40), height: w(40) })}
           <Text style={[styles.counterText, textShadow, { fontSize: sp(13) }]} testID="video-feed-like-count">
             {formatCount(feed.likeCount)}
@@ -217,7 +218,7 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
             filled={!author.followed}
             color={primaryColor}
             borderColor={author.followed ? 'rgba(255, 255, 255, 0.6)' : undefined}
-            onTap={state.toggleFollow}
+            onTap={logged(state.toggleFollow)}
             testID="video-feed-follow-button"
           >
             {author.followed ? (

@@ -1,9 +1,9 @@
 // The splash video over the whole screen, scaled to cover.
-import { VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SplashVideoController } from '../../../platform/splash_video_controller';
+import { VideoView } from '../../components/video/video_view';
 
 export function SplashVideoView({ controller }: { controller: SplashVideoController }) {
   // A browser plays a video only once a view shows it.

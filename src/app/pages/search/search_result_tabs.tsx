@@ -29,6 +29,7 @@ import {
   SearchResultUserState,
   searchResultEmptyTexts,
 } from './search_result_tabs_state';
+import { logged } from '../../../utilities/logged_handler';
 
 export interface SearchResultTabProps {
   keyword: string;
@@ -92,7 +93,7 @@ export function SearchResultFeed({ keyword }: SearchResultTabProps) {
   const renderItem = useCallback(
     (feed: Feed) => (
       <GridCell>
-        <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />
+        <FeedGridItem feed={feed} width={width} onLikeTap={logged(state.toggleLike)} />
       </GridCell>
     ),
     [state, width],

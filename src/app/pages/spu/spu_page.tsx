@@ -23,6 +23,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { DescriptionPendingView } from '../common/description_pending_view';
 import { SPUPageState } from './spu_page_state';
 import { SpuVideoAndImagesCarousel } from './spu_video_and_images_carousel';
+import { logged } from '../../../utilities/logged_handler';
 
 export type SPUPageProps = { spuId: string; selectedSkuId: string | undefined };
 
@@ -99,7 +100,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
               </View>
               <Text style={{ fontSize: sp(10), marginTop: w(2) }}>手艺人</Text>
             </Pressable>
-            <Pressable onPress={state.toggleFavorite} style={[styles.barItem, { width: w(45) }]} testID="spu-favorite">
+            <Pressable onPress={logged(state.toggleFavorite)} style={[styles.barItem, { width: w(45) }]} testID="spu-favorite">
               <View testID={spu.favorite === true ? 'spu-favorite-on' : 'spu-favorite-off'}>
                 {(spu.favorite === true ? Assets.images.common.spuFavourite : Assets.images.common.spuUnfavourite).svg({
                   width: w(28),

@@ -1,6 +1,5 @@
 // The square media strip at the top of the product page: the video page first when the product
 // has a video, then its images; page dots; a tapped image opens the photo viewer.
-import { VideoView } from 'expo-video';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { VideoProgressSlider } from '../../components/video/custom_track_shape';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
+import { VideoView } from '../../components/video/video_view';
 import { VisibilityDetector } from '../../components/visibility/visibility_detector';
 import type { ImageAsset } from '../../data/server/image_asset';
 import type { SpuDetail } from '../../data/server/spu';

@@ -23,6 +23,7 @@ import { UserHomeScroll } from './user_home_scroll';
 import { centerBarHeight, UserHomepageCenterBar } from './user_homepage_center_bar';
 import { UserHomepageCraftsmanHeader, UserHomepageGeneralHeader } from './user_homepage_headers';
 import { UserHomepageFavoriteSpus, UserHomepageFeeds, UserHomepageLikedFeeds, UserHomepageSpus } from './user_homepage_tab_lists';
+import { logged } from '../../../utilities/logged_handler';
 
 export type UserHomePageProps = { useForMine: boolean; userId: string | undefined };
 
@@ -101,9 +102,9 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
             {...webWheel(scroll.onHeaderWheel)}
           >
             {user.craftsman ? (
-              <UserHomepageCraftsmanHeader user={user} onFollowTap={state.toggleFollow} pushGuard={state.pushGuard} />
+              <UserHomepageCraftsmanHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={state.pushGuard} />
             ) : (
-              <UserHomepageGeneralHeader user={user} onFollowTap={state.toggleFollow} pushGuard={state.pushGuard} />
+              <UserHomepageGeneralHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={state.pushGuard} />
             )}
             <UserHomepageCenterBar
               key={state.centerBarKey}

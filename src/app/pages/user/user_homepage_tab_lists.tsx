@@ -24,6 +24,7 @@ import {
   UserHomepageLikedFeedsState,
   UserHomepageSpusState,
 } from './user_homepage_tab_lists_state';
+import { logged } from '../../../utilities/logged_handler';
 
 /** Where a tab sits in the page view, and the page's scroll it takes part in. */
 export interface TabScrollProps {
@@ -116,7 +117,7 @@ function TabGrid<T extends Identified>({
 
 function FeedTabGrid({ state, useForMine, page, scroll, headerHeight, testID, emptyText }: TabScrollProps & { state: FeedListPageState; useForMine: boolean; testID: string; emptyText: string }) {
   const renderCard = useCallback(
-    (feed: Feed, width: number) => <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />,
+    (feed: Feed, width: number) => <FeedGridItem feed={feed} width={width} onLikeTap={logged(state.toggleLike)} />,
     [state],
   );
   return (
