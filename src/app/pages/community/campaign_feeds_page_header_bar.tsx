@@ -8,14 +8,7 @@ import { usePageState } from '../../components/page_state_hook';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { CommunityHeaderBarState, headerIndicatorWidth } from './community_header_bar_state';
-
-const campaignTabWidth = 58;
-
-export class CampaignFeedsHeaderBarState extends CommunityHeaderBarState {
-  override readonly tabWidth = campaignTabWidth;
-  override readonly indicatorStartX = (campaignTabWidth - headerIndicatorWidth) / 2;
-}
+import { CampaignFeedsHeaderBarState } from './campaign_feeds_page_header_bar_state';
 
 export function CampaignFeedsHeaderBar({ tabs, pageController }: { tabs: readonly string[]; pageController: TabPageController }) {
   const { w, sp, screenWidth } = useScreenUtil();

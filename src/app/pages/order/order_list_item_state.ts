@@ -5,11 +5,12 @@ import { orderServerAPI } from '../../api/order_server_api';
 import { PageState } from '../../components/page_state';
 import { OrderStatus } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
+import { navigateLogged } from '../../routes/router_actions';
 import { OrderRoute, UserHomeRoute } from '../../routes/routes';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { showAppDialog } from '../../../utilities/dialog';
 import { argb, primaryColorValue } from '../../theme/colors';
-import { navigateLogged, runConfirmedRequest } from './order_page_state';
+import { runConfirmedRequest } from './order_page_state';
 import { cardCountdownText, PayCountdown } from './pay_countdown';
 import { showPayOrderBottomSheet } from './pay_order_bottom_sheet_state';
 
