@@ -50,6 +50,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Views draw in the theme's colours and through AppText, which takes the theme's sizes and weights.
+    files: ['src/app/pages/**/*.tsx', 'src/app/components/**/*.tsx', 'src/app/routes/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/app/components/app_text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Draw text with AppText (components/app_text.tsx).' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: 'A colour comes from the theme (palette, primaryColor, foregroundColor, appTheme), not a literal.' },
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'A colour comes from the theme (palette in theme/colors.ts), not a hex string.' },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'A colour comes from the theme (palette in theme/colors.ts), not an rgba string.' },
+        { selector: 'TemplateElement[value.raw=/^rgba?\\(/]', message: 'A colour of varying opacity is withOpacity(<theme colour value>, opacity).' },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },

@@ -17,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Assets } from '../../../gen/assets';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
+import { palette } from '../../theme/colors';
 import {
   clamp,
   doubleTapTarget,
@@ -334,7 +335,7 @@ export function PicSwiperItem({
           ) : null}
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-              <ActivityIndicator color="#FFFFFF" />
+              <ActivityIndicator color={palette.white} />
             </View>
           ) : null}
           {phase === 'error' ? (

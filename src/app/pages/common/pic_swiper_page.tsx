@@ -1,14 +1,15 @@
 // The full-screen viewer of server images: paging, pinch and double-tap zoom, drag to dismiss,
 // tap to close, and the flight between a thumbnail and the viewer.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { dragBackgroundOpacity, dragImageScale, draggedRect, type Rect, type Size } from './pic_swiper_geometry';
 import { closeFlightMs, PicSwiperItem, type Flight, type Pager } from './pic_swiper_item';
@@ -148,24 +149,24 @@ export function PicSwiperPage(props: PicSwiperPageProps) {
 }
 
 function PicSwiperIndexIndicator({ first, count, channel, bottomInset }: { first: number; count: number; channel: PageIndexChannel; bottomInset: number }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const [index, setIndex] = useState(first);
   useEffect(() => channel.listen(setIndex), [channel]);
   return (
     <View style={[styles.indicator, { right: w(15), bottom: w(15) + bottomInset }]} pointerEvents="none" testID="pic-swiper-indicator">
-      <Text style={[styles.indicatorText, { fontSize: sp(14) }]}>
+      <AppText size={14} style={styles.indicatorText}>
         {index + 1}
-        <Text style={{ fontSize: sp(16), fontWeight: FontWeightNamedDef.medium }}>/{count}</Text>
-      </Text>
+        <AppText size={16} weight="medium">/{count}</AppText>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { backgroundColor: '#000000' },
+  background: { backgroundColor: palette.black },
   row: { ...StyleSheet.absoluteFill },
   page: { position: 'absolute', top: 0 },
   indicator: { position: 'absolute' },
-  indicatorText: { color: '#FFFFFF' },
+  indicatorText: { color: palette.white },
 });

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { jpegUprightSize } from './crop_edited_image';
 import type { EditImageSettings, EditorCrop } from './edit_image_page_state';
@@ -90,7 +91,7 @@ export function ImageCropEditor({ image, settings, onCropChanged }: ImageCropEdi
     setResized(undefined);
   };
   const box = area !== undefined && size !== undefined ? imageBox(area, size, view) : undefined;
-  const shade = touching ? 'rgba(0,0,0,0.7)' : 'rgba(0,0,0,0.85)';
+  const shade = touching ? palette.black70 : palette.blackAt85;
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
@@ -170,8 +171,8 @@ function FrameMarks({ frame }: { frame: Box }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  area: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
   image: { position: 'absolute' },
-  frame: { position: 'absolute', borderWidth: lineWidth, borderColor: '#FFFFFF' },
-  corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: '#FFFFFF' },
+  frame: { position: 'absolute', borderWidth: lineWidth, borderColor: palette.white },
+  corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: palette.white },
 });
