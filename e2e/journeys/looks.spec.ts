@@ -1,8 +1,10 @@
 // What a person sees, measured in the page: pictures that end fully shown, the video feed's box and
 // its indicator, a tap with the keyboard open, the association's logo beside its name, the
-// descriptions' loading box, text fields without the browser's focus rectangle.
+// descriptions' loading box, text fields without the browser's focus rectangle, a comment's time
+// kept on one line.
 import type { Locator, Page } from '@playwright/test';
 
+import { apiBasePath } from '../devserver_client';
 import { expect, test } from '../fixtures';
 import { openApp, startLoggedIn, tapNotification } from '../helpers';
 
@@ -177,4 +179,28 @@ test('描述: while the renderer is on its way a box of the description\'s width
   release();
   await expect(campaign.getByTestId('campaign-description-image')).toBeVisible();
   await expect(campaign.getByTestId('description-loading')).toHaveCount(0);
+});
+
+test('评论: a comment\'s time never breaks across two lines, whatever length of text comes before it', async ({ page, context, control }) => {
+  const { accessToken } = await startLoggedIn(context, control);
+  // Texts of 12 to 20 characters: one of them ends where the time has to move to the next line.
+  for (let length = 12; length <= 20; length++) {
+    const res = await fetch(`${control.origin}${apiBasePath}/feeds/f001/comments`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ content: '釉'.repeat(length) }),
+    });
+    expect(res.ok, 'the comment was posted').toBe(true);
+  }
+  await openApp(page);
+  await tapNotification(page, { jump_type: 'FEED', jump_target: 'f001' });
+  const contents = page.getByTestId('image-feed-page').getByTestId('feed-comment-content').filter({ hasText: /^釉{12}/ });
+  await expect(contents).toHaveCount(9);
+  const lineCounts = await contents.evaluateAll((elements) =>
+    elements.map((content) => {
+      const time = content.lastElementChild!;
+      return `${time.textContent}: ${new Set([...time.getClientRects()].map((r) => Math.round(r.top))).size}`;
+    }),
+  );
+  expect(lineCounts.filter((entry) => !entry.endsWith(': 1')), 'times over two lines').toEqual([]);
 });
