@@ -17,7 +17,7 @@ import { useTextCut } from '../../components/text_cut';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
 import type { Feed } from '../../data/server/feed';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
