@@ -92,14 +92,15 @@ test('视频: with the keyboard open a tap on the video only closes it; the fiel
   await startLoggedIn(context, control);
   await openApp(page);
   const feedPage = await openPlayingVideoFeed(page);
-  await feedPage.getByTestId('video-feed-comment-pill').click();
   const input = page.getByPlaceholder('说点什么...').filter({ visible: true });
-  await expect(input).toBeFocused();
-  expect(await input.evaluate((e) => getComputedStyle(e).outlineStyle), 'no focus rectangle').toBe('none');
-
-  await feedPage.getByTestId('video-feed-tap').click();
-  await expect(input).not.toBeFocused();
-  expect(await feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused), 'still playing').toBe(false);
+  for (const press of ['click', 'tap'] as const) {
+    await feedPage.getByTestId('video-feed-comment-pill').click();
+    await expect(input).toBeFocused();
+    expect(await input.evaluate((e) => getComputedStyle(e).outlineStyle), 'no focus rectangle').toBe('none');
+    await feedPage.getByTestId('video-feed-tap')[press]();
+    await expect(input).not.toBeFocused();
+    expect(await feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused), `still playing after a ${press}`).toBe(false);
+  }
   await feedPage.getByTestId('video-feed-tap').click();
   await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
