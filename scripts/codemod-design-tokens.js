@@ -114,6 +114,9 @@ function tokenFor(key, file) {
   return [colorsModule, `palette.${name}`];
 }
 
+/** Opaque colours as 0xAARRGGBB numbers, for withOpacity. */
+const valueNames = { [0xffffffff]: 'whiteValue', [0xff000000]: 'blackValue', [0xffe9553e]: 'primaryColorValue' };
+
 const sizes = new Set([10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 26, 28]);
 const weights = { "'400'": 'regular', "'500'": 'medium500', "'600'": 'semibold', "'700'": 'bold', "'bold'": 'bold', 'FontWeightNamedDef.medium': 'medium' };
 
@@ -197,6 +200,28 @@ function transform(file) {
         const v = Number(first.text);
         const key = rgbaKey((v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff, Number(second.text));
         replace(node, need(tokenFor(key, file)));
+        totals.colours++;
+        return;
+      }
+    }
+    // A varying opacity of an opaque theme colour: withOpacity(<its value>, opacity).
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'withOpacity' && node.arguments.length === 2 && ts.isNumericLiteral(node.arguments[0])) {
+      const value = valueNames[Number(node.arguments[0].text) >>> 0];
+      if (value === undefined) throw new Error(`${file}: no value token for ${node.arguments[0].text}`);
+      need([colorsModule, value]);
+      replace(node.arguments[0], value);
+      totals.colours++;
+      return;
+    }
+    if (ts.isTemplateExpression(node) && node.templateSpans.length === 1 && node.templateSpans[0].literal.text === ')') {
+      const m = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*$/.exec(node.head.text);
+      if (m) {
+        const value = valueNames[(0xff000000 + (+m[1] << 16) + (+m[2] << 8) + +m[3]) >>> 0];
+        if (value === undefined) throw new Error(`${file}: no value token for ${node.head.text}`);
+        need([colorsModule, value]);
+        need([colorsModule, 'withOpacity']);
+        const by = `withOpacity(${value}, ${node.templateSpans[0].expression.getText(sf)})`;
+        replace(node, ts.isJsxExpression(node.parent) || !ts.isJsxAttribute(node.parent) ? by : `{${by}}`);
         totals.colours++;
         return;
       }

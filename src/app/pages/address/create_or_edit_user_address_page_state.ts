@@ -2,15 +2,18 @@
 import { ApplicationManager } from '../../../managers/app_manager';
 import { defaultRegionStartCode, loadRegionTables, type RegionResult } from '../../../platform/region_tables';
 import { appLogger } from '../../../utilities/logger';
+import { limitedText } from '../../../utilities/text_limit';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
 import { PageState } from '../../components/page_state';
 import { showRegionPicker } from '../../components/region_picker/region_picker_state';
 import type { UserAddress } from '../../data/server/user_address';
-import { showDeleteAddressConfirmDialog } from './address_dialogs';
+import { deleteAddressConfirmDialogRoute } from './address_dialogs';
 
 export const saveFailedText = '保存失败, 请检查网络';
 export const deleteFailedText = '删除失败, 请检查网络';
+export const recipientLimit = 14;
+export const streetLimit = 200;
 
 /** The routes a deletion returns to. */
 const deletionReturnRoutes: readonly string[] = ['AddressManageRoute', 'OrderConfirmRoute'];
@@ -69,9 +72,9 @@ export class _CreateOrEditUserAddressPageState extends PageState {
     );
   }
 
-  readonly onRecipientChanged = (text: string): void => this.setState(() => (this.recipientText = text));
+  readonly onRecipientChanged = (text: string): void => this.setState(() => (this.recipientText = limitedText(this.recipientText, text, recipientLimit)));
   readonly onCellNumberChanged = (text: string): void => this.setState(() => (this.cellNumberText = text));
-  readonly onStreetChanged = (text: string): void => this.setState(() => (this.streetText = text));
+  readonly onStreetChanged = (text: string): void => this.setState(() => (this.streetText = limitedText(this.streetText, text, streetLimit)));
 
   /** Where the picker opens: the last pick, the saved county, or 北京市. */
   get pickerStartCode(): string {
@@ -79,18 +82,20 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   }
 
   readonly pickRegion = async (): Promise<void> => {
-    await this.savedCountyLookup;
-    const result = await this.pickRegionAt(this.pickerStartCode);
+    const result = await this.openWith(async () => {
+      await this.savedCountyLookup;
+      return this.pickRegionAt(this.pickerStartCode);
+    });
     if (result !== undefined && result !== null) this.setState(() => (this.pickedRegion = result));
   };
 
   readonly save = async (): Promise<void> => {
     if (this.saving || !this.isFormValid()) return;
     this.saving = true;
-    Toast.showLoading('保存中...');
+    this.showLoading('保存中...');
     try {
       const { address, pickedRegion } = this;
-      const saved = await addressServerAPI.saveAddress(
+      const saved = await this.alive(addressServerAPI.saveAddress(
         this.recipientText,
         this.cellNumberText,
         pickedRegion?.provinceName ?? address?.province ?? '',
@@ -98,9 +103,9 @@ export class _CreateOrEditUserAddressPageState extends PageState {
         pickedRegion?.countyName ?? address?.county ?? '',
         this.streetText,
         address?.id,
-      );
+      ));
       void Toast.showSuccess('保存成功');
-      ApplicationManager.router.pop(saved);
+      this.closePage(saved);
     } catch (error) {
       appLogger().shout(`Saving the address failed: ${String(error)}`, error);
       void Toast.showError(saveFailedText);
@@ -110,16 +115,16 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   };
 
   readonly askDelete = (): void => {
-    if (this.address !== undefined) showDeleteAddressConfirmDialog(this.deleteAddress);
+    if (this.address !== undefined) void this.openSheet(deleteAddressConfirmDialogRoute(this.deleteAddress));
   };
 
   readonly deleteAddress = async (): Promise<void> => {
     const address = this.address;
     if (this.deleting || address === undefined) return;
     this.deleting = true;
-    Toast.showLoading('删除中...');
+    this.showLoading('删除中...');
     try {
-      const reply = await addressServerAPI.deleteAddress(address.id);
+      const reply = await this.alive(addressServerAPI.deleteAddress(address.id));
       if (!reply.success) {
         // A refusal without a message still says what failed.
         void Toast.showError(reply.message || '删除失败');

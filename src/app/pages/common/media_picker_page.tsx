@@ -12,7 +12,7 @@ import type { CameraItem } from '../../../platform/media_picker';
 import { formatDuration } from '../../../utilities/format';
 import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { MediaPickerPageState, mediaPickerTexts, type MediaPickerPageProps, type PickerAlbum, type PickerGridItem } from './media_picker_page_state';

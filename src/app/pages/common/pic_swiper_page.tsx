@@ -8,7 +8,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { dragBackgroundOpacity, dragImageScale, draggedRect, type Rect, type Size } from './pic_swiper_geometry';

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
@@ -19,7 +20,6 @@ import {
   type CampaignFeedListState,
   type ScrollPositionController,
 } from './campaign_feeds_page_lists_state';
-import { logged } from '../../../utilities/logged_handler';
 
 export const noParticipantsText = '当前尚无用户参与活动，\n快来第一个参与吧';
 

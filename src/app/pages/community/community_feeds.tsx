@@ -3,6 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
@@ -15,7 +16,6 @@ import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignCarousel } from './campaign_carousel';
 import { CommunityFeedsState, CommunityFollowedUsersFeedState } from './community_feeds_state';
-import { logged } from '../../../utilities/logged_handler';
 
 
 function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; header?: ReactElement; emptyArea?: ReactElement }) {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
@@ -19,7 +20,6 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { FeedCommentDetailPageState } from './feed_comment_detail_page_state';
 import { commentLinkColor, isOwnedByViewer } from './feed_comment_list_item';
 import { CommentEditingBar, CommentRestingBar } from './feed_comment_section';
-import { logged } from '../../../utilities/logged_handler';
 
 export type FeedCommentDetailPageProps = { commentId: string; comment: FeedComment | undefined };
 

@@ -58,7 +58,7 @@ export function FeedCommentListItem(props: FeedCommentListItemProps) {
           <AppText size={14} style={[styles.content, { lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-content">
             {comment.content}
             {'  '}
-            <AppText size={11} style={styles.time}>{formatRelativeTime(comment.createTime)}</AppText>
+            <AppText size={11} style={styles.time}>{unbroken(formatRelativeTime(comment.createTime))}</AppText>
           </AppText>
         </View>
         <Pressable onPress={() => onLikeTap(comment)} style={[styles.like, { width: w(40) }]} testID="feed-comment-like">
@@ -116,6 +116,11 @@ function ReplyLine({ comment, reply, onReplyTap, onReplyDeleteTap, onUserTap }: 
       ) : null}
     </AppText>
   );
+}
+
+/** The text as one unit for the line breaker: it moves to the next line whole, never "今 / 天 03:28". */
+function unbroken(text: string): string {
+  return [...text].map((c) => (c === ' ' ? '\u00A0' : c)).join('\u2060');
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
@@ -19,7 +20,6 @@ import { useScreenUtil } from '../../theme/screen_util';
 import type { CommentInput } from './comment_input';
 import { FeedCommentListItem } from './feed_comment_list_item';
 import type { FeedCommentSectionState } from './feed_comment_section_state';
-import { logged } from '../../../utilities/logged_handler';
 
 /** Header, placeholder and rows; direct children of the host's list, so the header's layout is its place in the content. */
 export function FeedCommentSectionRows({ section }: { section: FeedCommentSectionState }) {

@@ -5,6 +5,7 @@ import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatRelativeTime } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
@@ -20,7 +21,6 @@ import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './
 import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike, FeedShareAppBarButton } from './feed_detail_views';
 import { ImageFeedImagesCarousel } from './image_feed_carousel';
 import { ImageFeedPageState } from './image_feed_page_state';
-import { logged } from '../../../utilities/logged_handler';
 
 export type ImageFeedPageProps = { feedId: string };
 

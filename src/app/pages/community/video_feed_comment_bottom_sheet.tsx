@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatRelativeTime } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { usePageState } from '../../components/page_state_hook';
@@ -19,7 +20,6 @@ import {
   VideoFeedCommentBottomSheetState,
   type VideoFeedCommentBottomSheetProps,
 } from './video_feed_comment_bottom_sheet_state';
-import { logged } from '../../../utilities/logged_handler';
 
 export type { VideoFeedCommentBottomSheetProps } from './video_feed_comment_bottom_sheet_state';
 

@@ -1,29 +1,31 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
+import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
+import { useTextCut } from '../../components/text_cut';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
 import { VideoView } from '../../components/video/video_view';
 import type { Feed } from '../../data/server/feed';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedShareAppBarButton } from './feed_detail_views';
 import { VideoFeedPageState } from './video_feed_page_state';
-import { logged } from '../../../utilities/logged_handler';
 
 export type VideoFeedPageProps = { feedId: string };
 
@@ -40,7 +42,10 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
   const controller = state.videoController;
   const cover = feed?.coverImage;
   const coverAspect = cover === undefined ? 1 : (cover.width ?? screenWidth) / (cover.height ?? screenHeight);
-  const videoAspect = controller?.value.aspectRatio;
+
+  const tapLayer = useRef<View>(null);
+  // A browser would move the focus away on the press, before `togglePlay` asks whether the field holds it.
+  useEffect(() => keepFocusOnPress(tapLayer.current), []);
 
   const actions =
     feed === undefined
@@ -61,16 +66,10 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
         </View>
       ) : null}
       {controller?.player !== undefined ? (
-        // Mounted at once (a browser loads a video only once a view shows it), seen once ready.
-        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <View style={videoAspect !== undefined && state.isInitialized ? fitted(videoAspect, screenWidth, screenHeight) : StyleSheet.absoluteFill}>
-            <VideoView
-              player={controller.player}
-              contentFit="contain"
-              nativeControls={false}
-              style={[StyleSheet.absoluteFill, { opacity: state.isInitialized ? 1 : 0 }]}
-            />
-          </View>
+        // Mounted at once (a browser loads a video only once a view shows it), seen once ready: a
+        // screen-sized black box over the cover, the video centred in it at its own proportions.
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: state.isInitialized ? palette.black : 'transparent' }]} pointerEvents="none" testID="video-feed-video">
+          <VideoView player={controller.player} contentFit="contain" nativeControls={false} style={[styles.video, { opacity: state.isInitialized ? 1 : 0 }]} />
         </View>
       ) : null}
       <View pointerEvents="none" style={[styles.topShade, { height: insets.top + basicAppBarHeight, experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))' }]} />
@@ -82,7 +81,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
           <View testID="video-feed-play-icon">{Assets.images.common.videoPlayIcon.svg({ width: w(60), height: w(60) })}</View>
         )}
       </Fade>
-      <Pressable style={StyleSheet.absoluteFill} onPress={state.togglePlay} accessibilityRole="button" accessibilityLabel="播放" testID="video-feed-tap" />
+      <Pressable ref={tapLayer} style={StyleSheet.absoluteFill} onPress={state.togglePlay} accessibilityRole="button" accessibilityLabel="播放" testID="video-feed-tap" />
       {feed !== undefined ? <InformationBlock state={state} feed={feed} /> : null}
       <View style={styles.appBar}>
         <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
@@ -90,10 +89,6 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <CommentEditingBar input={state} hint="说点什么..." onSend={logged(state.sendComment)} />
     </View>
   );
-}
-
-function fitted(aspect: number, width: number, height: number) {
-  return aspect >= width / height ? { width, height: width / aspect } : { width: height * aspect, height };
 }
 
 function Fade({ visible, children, testID }: { visible: boolean; children: ReactNode; testID?: string }) {
@@ -237,10 +232,11 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
   );
 }
 
-/** The text in two lines with "展开", or whole with "收起". */
+/** The text in two lines with "展开" when they cut it, or whole with "收起". */
 function FoldedText({ text }: { text: string }) {
   const { w, sp } = useScreenUtil();
   const [unfolded, setUnfolded] = useState(false);
+  const folded = useTextCut(text, 2);
   const style = [styles.content, textShadow, { fontSize: sp(13), marginTop: w(8) }];
   const link = (
     <AppText style={styles.link} onPress={() => setUnfolded(!unfolded)} testID="video-feed-fold-link">
@@ -254,10 +250,10 @@ function FoldedText({ text }: { text: string }) {
     </AppText>
   ) : (
     <View>
-      <AppText style={style} numberOfLines={2} testID="video-feed-content">
+      <AppText style={style} numberOfLines={2} {...folded.textProps} testID="video-feed-content">
         {text}
       </AppText>
-      <AppText size={13} style={styles.content}>{link}</AppText>
+      {folded.cut ? <AppText size={13} style={styles.content}>{link}</AppText> : null}
     </View>
   );
 }
@@ -282,4 +278,5 @@ const styles = StyleSheet.create({
   pillText: { color: palette.grayF2 },
   counter: { alignItems: 'center' },
   counterText: { color: palette.white },
+  video: { width: '100%', height: '100%' },
 });

@@ -4,6 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
@@ -30,7 +31,6 @@ import {
   SearchResultUserState,
   searchResultEmptyTexts,
 } from './search_result_tabs_state';
-import { logged } from '../../../utilities/logged_handler';
 
 export interface SearchResultTabProps {
   keyword: string;

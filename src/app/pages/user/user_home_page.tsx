@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { AppDrawerButton } from '../../components/drawer/app_drawer_button';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
@@ -16,7 +17,7 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { appTheme } from '../../theme/app_theme';
 import { palette, primaryColor, whiteValue, withOpacity } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -25,7 +26,6 @@ import { UserHomeScroll } from './user_home_scroll';
 import { centerBarHeight, UserHomepageCenterBar } from './user_homepage_center_bar';
 import { UserHomepageCraftsmanHeader, UserHomepageGeneralHeader } from './user_homepage_headers';
 import { UserHomepageFavoriteSpus, UserHomepageFeeds, UserHomepageLikedFeeds, UserHomepageSpus } from './user_homepage_tab_lists';
-import { logged } from '../../../utilities/logged_handler';
 
 export type UserHomePageProps = { useForMine: boolean; userId: string | undefined };
 

@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
@@ -26,7 +27,6 @@ import {
   UserHomepageLikedFeedsState,
   UserHomepageSpusState,
 } from './user_homepage_tab_lists_state';
-import { logged } from '../../../utilities/logged_handler';
 
 /** Where a tab sits in the page view, and the page's scroll it takes part in. */
 export interface TabScrollProps {
