@@ -1,3 +1,4 @@
+import { settle } from '../../test/shop_test_support';
 import { Level, Logger, type LogRecord } from './logger';
 import { logged } from './logged_handler';
 
@@ -5,10 +6,10 @@ describe('logged', () => {
   it('keeps one wrapper per handler and logs a rejection under the handler name', async () => {
     const records: LogRecord[] = [];
     const stop = Logger.root.onRecord((record) => records.push(record));
-    const handler = { toggleLike: async (id: string) => Promise.reject(new Error(`no ${id}`)) }.toggleLike;
+    const handler = { toggleLike: (id: string) => Promise.reject(new Error(`no ${id}`)) }.toggleLike;
     expect(logged(handler)).toBe(logged(handler));
     expect(logged(handler)('a')).toBeUndefined();
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     stop();
     expect(records.map((r) => [r.level, r.message])).toEqual([[Level.SHOUT, 'toggleLike failed: Error: no a']]);
   });
