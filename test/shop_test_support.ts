@@ -6,7 +6,7 @@ import { AuthGuard } from '../src/app/routes/auth_guard';
 import type { PageState } from '../src/app/components/page_state';
 
 export function freshRouter(): AppRouter {
-  const router = new AppRouter(new AuthGuard());
+  const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   ApplicationManager.router = router;
   return router;
 }

@@ -1,5 +1,5 @@
 // The app manager first: it builds the app router, and the guard module reaches it.
-import '../managers/app_manager';
+import { ApplicationManager } from '../managers/app_manager';
 import { AppRouter } from '../app/routes/app_router';
 import { AuthGuard } from '../app/routes/auth_guard';
 import { DialogRoute } from '../app/routes/dialog_routes';
@@ -59,7 +59,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const names = (router: AppRouter) => router.entries.map((entry) => entry.name);
 
 function start(history = new FakeHistory()) {
-  const router = new AppRouter(new AuthGuard());
+  const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   const bridge = new BrowserBackBridge(history);
   const detach = bridge.attach(router);
   return { router, history, bridge, detach };
@@ -129,7 +129,7 @@ describe('BrowserBackBridge', () => {
     void router.push(new ImageFeedRoute({ feedId: 'f001' }));
     router.dispose();
     detach();
-    const next = new AppRouter(new AuthGuard());
+    const next = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     bridge.attach(next);
     await settle();
     expect(history.index).toBe(0);

@@ -20,13 +20,13 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactEleme
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationManager } from '../../managers/app_manager';
 import { followBrowserBack } from '../../platform/browser_back';
 import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
 import { buildDialogView } from './dialog_views';
 import type { RouteDefinition } from './route_table';
+import { RouteEntryContext, RouterContext, useAppRouter } from './router_context';
 import { routeTable } from './routes';
 
 const modalScreenName = 'AppModal';
@@ -38,19 +38,7 @@ type ScreenParams = { entryKey: string };
 
 const Stack = createStackNavigator<Record<string, ScreenParams>>();
 
-const RouterContext = createContext<AppRouter | undefined>(undefined);
-const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 const ShownEntriesContext = createContext<ShownEntries | undefined>(undefined);
-
-/** The router of the page this view stands on; outside the navigator, the app router. */
-export function useAppRouter(): AppRouter {
-  return useContext(RouterContext) ?? ApplicationManager.router;
-}
-
-/** The stack entry of the page or dialog this view stands on. */
-export function useRouteEntry(): RouteEntry | undefined {
-  return useContext(RouteEntryContext);
-}
 
 /** Entries the navigator still draws (a popped one stays until its exit animation ends), each with its built view. */
 class ShownEntries {

@@ -6,7 +6,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { ActionButton } from '../../components/buttons/action_button';
 import type { AppRouter } from '../../routes/app_router';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialog_actions';

@@ -33,7 +33,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   getDetail = jest.spyOn(campaignServerAPI, 'getCampaignDetail').mockResolvedValue(detail('<p>说明</p>'));
 });
 

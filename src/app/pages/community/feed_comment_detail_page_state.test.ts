@@ -23,7 +23,7 @@ const test = setUpApiTestServer();
 let open: (() => void)[] = [];
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

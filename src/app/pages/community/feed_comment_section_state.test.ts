@@ -29,7 +29,7 @@ const test = setUpApiTestServer();
 let open: FeedCommentSectionState[] = [];
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

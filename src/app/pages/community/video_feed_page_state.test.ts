@@ -36,7 +36,7 @@ beforeEach(() => {
   players = [];
   jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(videoFeed());
   listComments = jest.spyOn(feedServerAPI, 'listComments').mockResolvedValue(commentPage(4));
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   jest.spyOn(feedServerAPI, 'listComments').mockResolvedValue(new PaginationData({ totalPages: 1, totalElements: 4, items: [] }));
 });
 

@@ -321,7 +321,7 @@ describe('toggleFollow', () => {
   });
 
   it('logged out: the refusal opens the login page, is logged, and changes nothing', async () => {
-    const router = new AppRouter(new AuthGuard());
+    const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     ApplicationManager.router = router;
     const pushed: string[] = [];
     jest.spyOn(router, 'push').mockImplementation((route) => {

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appLogger } from '../../../utilities/logger';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 

@@ -10,7 +10,7 @@ import { settings } from '../../../config/settings';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { popCurrentRoute } from '../../../utilities/page_actions';
 import { ActionButton } from '../../components/buttons/action_button';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { InAppWebviewWithProgressBar } from '../common/in_app_webview_with_progress_bar';

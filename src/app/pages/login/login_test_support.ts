@@ -27,7 +27,7 @@ export function testLoginPlatform(): TestLoginPlatform {
 
 /** A fresh app router; dialogs are routes of its stack. */
 export function freshRouter(): AppRouter {
-  const router = new AppRouter(new AuthGuard());
+  const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   ApplicationManager.router = router;
   return router;
 }

@@ -22,7 +22,7 @@ import {
 const test = setUpApiTestServer();
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -19,7 +19,7 @@ const flush = () => act(async () => {});
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -24,7 +24,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   getSpuDetail = jest.spyOn(spuServerAPI, 'getSpuDetail').mockResolvedValue(testSpu());
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ const router = () => ApplicationManager.router;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 function carousel(options: { videoUrl?: string; images?: number } = {}) {

@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   jest.spyOn(feedServerAPI, 'searchFeeds').mockResolvedValue(totalPage(12));
   jest.spyOn(feedServerAPI, 'listLikedFeeds').mockResolvedValue(totalPage(0));
   jest.spyOn(spuServerAPI, 'listFavoriteSpus').mockResolvedValue(totalPage(0));
