@@ -25,8 +25,9 @@ import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
 import { buildDialogView } from './dialog_views';
+import { RouteEntryContext } from './route_entry_context';
 import type { RouteDefinition } from './route_table';
-import { RouteEntryContext, RouterContext, useAppRouter } from './router_context';
+import { RouterContext, useAppRouter } from './router_context';
 import { routeTable } from './routes';
 
 const modalScreenName = 'AppModal';
