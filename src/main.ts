@@ -1,4 +1,6 @@
 // The entry: the manager's start-up steps run first, then the root view.
+// First: phones get `crypto.getRandomValues` (uuid's random source) before any module asks for it.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 

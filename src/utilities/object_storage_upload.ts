@@ -6,7 +6,6 @@ import { utilServerAPI } from '../app/api/util_server_api';
 import type { UploadToken } from '../app/data/server/upload_token';
 import { loadAxios } from './api_client';
 import { wallClockTimer, type Timer } from './timeout';
-import { encodeUtf8 as utf8Encode } from './utf8';
 
 /** What is stored: bytes in memory (a file's bytes carry its name), or, on phones, a file streamed from disk. */
 export type UploadContent =
@@ -59,6 +58,8 @@ const quoted = (text: string) => text.replace(/["\r\n]/g, (c) => encodeURICompon
  * memory must go without a file name.
  */
 export function multipartBody(fields: readonly [string, string][], file: { bytes: Uint8Array; fileName?: string }, boundary: string): Uint8Array {
+  const encoder = new TextEncoder();
+  const utf8Encode = (text: string) => encoder.encode(text);
   const chunks: Uint8Array[] = [];
   for (const [name, value] of fields) {
     chunks.push(utf8Encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));
