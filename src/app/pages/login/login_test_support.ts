@@ -34,14 +34,3 @@ export function freshRouter(): AppRouter {
 
 export const routeNames = (): (string | undefined)[] => ApplicationManager.router.entries.map((entry) => entry.name);
 
-/** Lets pending replies, timers of 0 ms and the next frame run. */
-export const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until `check` holds, for replies of the stand-in server. */
-export async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await settle(5);
-  }
-}

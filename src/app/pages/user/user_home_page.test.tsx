@@ -11,6 +11,7 @@ import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { UserHomePage } from './user_home_page';
 import { testDetail, testProfile, totalPage } from './user_home_test_support';
+import { flush } from '../../../../test/act';
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
@@ -29,8 +30,6 @@ afterEach(() => {
   Toast.dismiss();
   ApplicationManager.userManager.clear();
 });
-
-const flush = () => act(async () => {});
 
 describe('UserHomePage', () => {
   it("another user's page: the app bar alone behind 加载中... until the user arrives", async () => {
