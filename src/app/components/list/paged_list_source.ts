@@ -130,6 +130,11 @@ export class PagedListSource<T extends Identified> {
     return this.totalPages < 0 || this.pageNo <= this.totalPages;
   }
 
+  /** Page 1 has answered and told of a page not loaded yet (`hasMore` is also true before page 1). */
+  get hasFurtherPage(): boolean {
+    return this.totalPages >= 0 && this.hasMore;
+  }
+
   /** The last page request failed; the list then waits for the user before asking again. */
   get lastLoadFailed(): boolean {
     return this._lastLoadFailed;

@@ -113,7 +113,7 @@ export class HomepagePageState extends PageState {
 
   /** Until page 1 has answered there is no further page. */
   get hasMoreCraftsmen(): boolean {
-    return this.craftsmenSource.totalPages >= 0 && this.craftsmenSource.hasMore;
+    return this.craftsmenSource.hasFurtherPage;
   }
 
   /** The next page of craftsmen, one at a time; a failure is retried by the next call. */
