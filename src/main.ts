@@ -1,12 +1,15 @@
 // The entry: the manager's start-up steps run first, then the root view.
+// First: phones get `crypto.getRandomValues` (uuid's random source) before any module asks for it.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { PavonaApp } from './app/app';
+import { appApiClientSession } from './managers/api_client_session';
 import { ApplicationManager } from './managers/app_manager';
 import { appImageCache } from './utilities/image_cache/app_image_cache';
 
-export function main(init: () => Promise<void> = () => ApplicationManager.init()) {
+export function main(init: () => Promise<void> = () => ApplicationManager.init(appApiClientSession)) {
   const ready = init().catch((error: unknown) => {
     // Each step recovers on its own; this only keeps a fault in the recovery from hiding the app.
     console.error('Start-up failed', error);

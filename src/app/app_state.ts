@@ -36,7 +36,7 @@ export class _PavonaAppState extends PageState implements PavonaAppState {
   /** Restarts the app from "/" on a new router with a new login guard. */
   resetApp(): void {
     const old = ApplicationManager.router;
-    ApplicationManager.router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     // Whatever waited on the old router ends without a result.
     old.dispose();
     this.setState(() => (this.rootKey = ++lastRootKey));

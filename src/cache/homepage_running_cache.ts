@@ -6,7 +6,7 @@ import type { User, UserWithLatestFeeds } from '../app/data/server/user';
 export class HomepageRunningCache {
   banners: HomepageBanner[] = [];
   hotCraftsmen: User[] = [];
-  craftsmenWithLatestFeeds: UserWithLatestFeeds[] = [];
+  craftsmenWithLatestFeeds: readonly UserWithLatestFeeds[] = [];
 }
 
 export const homepageRunningCache = new HomepageRunningCache();

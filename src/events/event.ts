@@ -4,6 +4,17 @@ import { appLogger } from '../utilities/logger';
 /** The base of every event's argument record. */
 export class EventArgs {}
 
+/** The base of an argument record whose fields are those of its one options argument. */
+export function eventArgsOf<T extends object>(): new (options: T) => EventArgs & Readonly<T> {
+  const Args = class extends EventArgs {
+    constructor(options: T) {
+      super();
+      Object.assign(this, options);
+    }
+  };
+  return Args as new (options: T) => EventArgs & Readonly<T>;
+}
+
 export type EventHandler<T extends EventArgs> = (args: T) => void;
 
 export class Event<T extends EventArgs> {

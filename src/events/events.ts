@@ -4,182 +4,46 @@ import type { Order } from '../app/data/server/order';
 import type { Spu } from '../app/data/server/spu';
 import type { User, UserProfile } from '../app/data/server/user';
 import type { UserAddress } from '../app/data/server/user_address';
-import { Event, EventArgs } from './event';
+import { Event, EventArgs, eventArgsOf } from './event';
 
-export class WechatInstallStatusChangedEventArgs extends EventArgs {
-  readonly installed: boolean;
-  constructor(options: { installed: boolean }) {
-    super();
-    this.installed = options.installed;
-  }
-}
+export class WechatInstallStatusChangedEventArgs extends eventArgsOf<{ installed: boolean }>() {}
+export class UserAddressCreatedOrUpdatedEventArgs extends eventArgsOf<{ address: UserAddress }>() {}
+export class UserAddressDeletedEventArgs extends eventArgsOf<{ addressId: string }>() {}
+export class UserFollowChangeEventArgs extends eventArgsOf<{ userId: string; followed: boolean; user: User }>() {}
+export class FeedLikeChangeEventArgs extends eventArgsOf<{ feedId: string; liked: boolean; feed: Feed }>() {}
+export class PostFeedCommentEventArgs extends eventArgsOf<{ feedId: string; comment: FeedComment }>() {}
+export class PostFeedCommentReplyEventArgs extends eventArgsOf<{ commentId: string; reply: FeedCommentReply }>() {}
+export class FeedCommentDeleteEventArgs extends eventArgsOf<{ commentId: string }>() {}
+export class FeedCommentLikeChangeEventArgs extends eventArgsOf<{ commentId: string; liked: boolean }>() {}
+export class FeedCommentReplyDeleteEventArgs extends eventArgsOf<{ commentId: string; replyId: string }>() {}
 
-export class UserAddressCreatedOrUpdatedEventArgs extends EventArgs {
-  readonly address: UserAddress;
-  constructor(options: { address: UserAddress }) {
-    super();
-    this.address = options.address;
-  }
-}
+export class FeedCommentReplyLikeChangeEventArgs extends eventArgsOf<{
+  commentId: string;
+  replyId: string;
+  liked: boolean;
+}>() {}
 
-export class UserAddressDeletedEventArgs extends EventArgs {
-  readonly addressId: string;
-  constructor(options: { addressId: string }) {
-    super();
-    this.addressId = options.addressId;
-  }
-}
-
-export class UserFollowChangeEventArgs extends EventArgs {
-  readonly userId: string;
-  readonly followed: boolean;
-  readonly user: User;
-  constructor(options: { userId: string; followed: boolean; user: User }) {
-    super();
-    this.userId = options.userId;
-    this.followed = options.followed;
-    this.user = options.user;
-  }
-}
-
-export class FeedLikeChangeEventArgs extends EventArgs {
-  readonly feedId: string;
-  readonly liked: boolean;
-  readonly feed: Feed;
-  constructor(options: { feedId: string; liked: boolean; feed: Feed }) {
-    super();
-    this.feedId = options.feedId;
-    this.liked = options.liked;
-    this.feed = options.feed;
-  }
-}
-
-export class PostFeedCommentEventArgs extends EventArgs {
-  readonly feedId: string;
-  readonly comment: FeedComment;
-  constructor(options: { feedId: string; comment: FeedComment }) {
-    super();
-    this.feedId = options.feedId;
-    this.comment = options.comment;
-  }
-}
-
-export class PostFeedCommentReplyEventArgs extends EventArgs {
-  readonly commentId: string;
-  readonly reply: FeedCommentReply;
-  constructor(options: { commentId: string; reply: FeedCommentReply }) {
-    super();
-    this.commentId = options.commentId;
-    this.reply = options.reply;
-  }
-}
-
-export class FeedCommentDeleteEventArgs extends EventArgs {
-  readonly commentId: string;
-  constructor(options: { commentId: string }) {
-    super();
-    this.commentId = options.commentId;
-  }
-}
-
-export class FeedCommentLikeChangeEventArgs extends EventArgs {
-  readonly commentId: string;
-  readonly liked: boolean;
-  constructor(options: { commentId: string; liked: boolean }) {
-    super();
-    this.commentId = options.commentId;
-    this.liked = options.liked;
-  }
-}
-
-export class FeedCommentReplyDeleteEventArgs extends EventArgs {
-  readonly commentId: string;
-  readonly replyId: string;
-  constructor(options: { commentId: string; replyId: string }) {
-    super();
-    this.commentId = options.commentId;
-    this.replyId = options.replyId;
-  }
-}
-
-export class FeedCommentReplyLikeChangeEventArgs extends EventArgs {
-  readonly commentId: string;
-  readonly replyId: string;
-  readonly liked: boolean;
-  constructor(options: { commentId: string; replyId: string; liked: boolean }) {
-    super();
-    this.commentId = options.commentId;
-    this.replyId = options.replyId;
-    this.liked = options.liked;
-  }
-}
-
-export class ListFeedCommentRepliesShouldUpdateEventArgs extends EventArgs {
-  readonly commentId: string;
-  readonly replies: readonly FeedCommentReply[];
-  readonly total: number;
-  constructor(options: { commentId: string; replies: readonly FeedCommentReply[]; total: number }) {
-    super();
-    this.commentId = options.commentId;
-    this.replies = options.replies;
-    this.total = options.total;
-  }
-}
-
-export class FeedDeletedEventArgs extends EventArgs {
-  readonly feed: Feed;
-  constructor(options: { feed: Feed }) {
-    super();
-    this.feed = options.feed;
-  }
-}
-
-export class NewFeedPostedEventArgs extends EventArgs {
-  readonly feed: Feed;
-  constructor(options: { feed: Feed }) {
-    super();
-    this.feed = options.feed;
-  }
-}
+export class ListFeedCommentRepliesShouldUpdateEventArgs extends eventArgsOf<{
+  commentId: string;
+  replies: readonly FeedCommentReply[];
+  total: number;
+}>() {}
+export class FeedDeletedEventArgs extends eventArgsOf<{ feed: Feed }>() {}
+export class NewFeedPostedEventArgs extends eventArgsOf<{ feed: Feed }>() {}
 
 export class NotificationUnreadCountChangeEventArgs extends EventArgs {}
 
-export class OrderCreatedEventArgs extends EventArgs {
-  readonly order: Order;
-  constructor(options: { order: Order }) {
-    super();
-    this.order = options.order;
-  }
-}
-
-export class OrderUpdateEventArgs extends EventArgs {
-  readonly order: Order;
-  constructor(options: { order: Order }) {
-    super();
-    this.order = options.order;
-  }
-}
+export class OrderCreatedEventArgs extends eventArgsOf<{ order: Order }>() {}
+export class OrderUpdateEventArgs extends eventArgsOf<{ order: Order }>() {}
 
 /** Without a profile at logout and account cancellation. */
-export class LoginUserProfileChangeEventArgs extends EventArgs {
-  readonly profile: UserProfile | undefined;
+export class LoginUserProfileChangeEventArgs extends eventArgsOf<{ profile: UserProfile | undefined }>() {
   constructor(options: { profile?: UserProfile | undefined } = {}) {
-    super();
-    this.profile = options.profile;
+    super({ profile: options.profile });
   }
 }
 
-export class SpuFavoriteStatusChangeEventArgs extends EventArgs {
-  readonly spuId: string;
-  readonly favorite: boolean;
-  readonly spu: Spu;
-  constructor(options: { spuId: string; favorite: boolean; spu: Spu }) {
-    super();
-    this.spuId = options.spuId;
-    this.favorite = options.favorite;
-    this.spu = options.spu;
-  }
-}
+export class SpuFavoriteStatusChangeEventArgs extends eventArgsOf<{ spuId: string; favorite: boolean; spu: Spu }>() {}
 
 export const wechatInstallStatusChangedEvent = new Event<WechatInstallStatusChangedEventArgs>(
   'wechatInstallStatusChangedEvent',

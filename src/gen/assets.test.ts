@@ -10,11 +10,9 @@ const root = join(__dirname, '../..');
 const entries = Object.values(Assets.images).flatMap((folder) => Object.values(folder) as (AssetGenImage | SvgGenImage)[]);
 
 describe('the asset catalogue', () => {
-  it('lists 92 images, 26 PNG and 66 SVG, each a file under assets/images', () => {
-    expect(entries).toHaveLength(92);
-    expect(entries.filter((e) => e instanceof AssetGenImage)).toHaveLength(26);
-    expect(entries.filter((e) => e instanceof SvgGenImage)).toHaveLength(66);
-    expect(new Set(entries.map((e) => e.path)).size).toBe(92);
+  it('names each image once, each a file under assets/images, PNG or SVG by its kind', () => {
+    expect(new Set(entries.map((e) => e.path)).size).toBe(entries.length);
+    for (const entry of entries) expect(entry.path.endsWith(entry instanceof SvgGenImage ? '.svg' : '.png')).toBe(true);
     for (const entry of entries) {
       expect(entry.path).toMatch(/^assets\/images\/[a-z_]+\/[a-z_]+\.(png|svg)$/);
       expect(statSync(join(root, entry.path)).size).toBeGreaterThan(0);

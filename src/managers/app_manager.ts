@@ -13,7 +13,7 @@ import { WechatInstallStatusChangedEventArgs, wechatInstallStatusChangedEvent } 
 import { createSplashVideoController } from '../platform/splash_video';
 import type { SplashVideoController } from '../platform/splash_video_controller';
 import { registerWeChatApp, weChatService, type WeChatService } from '../platform/wechat';
-import { setUpApiClient } from '../utilities/api_client';
+import { setUpApiClient, type ApiClientSession } from '../utilities/api_client';
 import { withTimeout } from '../utilities/timeout';
 import { Level, Logger, printLogRecord } from '../utilities/logger';
 import { PreferenceStore, type KeyValueStorage } from './preference_store';
@@ -84,14 +84,13 @@ export class _ApplicationManager {
   readonly splashVideoController: SplashVideoController;
   readonly scaffoldKey = new FrameKey();
   systemConfig: SystemConfig | undefined;
-  unreadCountInfo: ServerNotificationUnreadCountInfo | undefined;
   isWeChatInstalled = false;
   #iosInfo: IosDeviceInfo | undefined;
   userSelectedHomepagePrivacyPrompt = false;
 
   constructor(deps: Partial<ApplicationManagerDeps> = {}) {
     this.#deps = { ...defaultDeps(), ...deps };
-    this.router = new AppRouter(new AuthGuard());
+    this.router = new AppRouter(new AuthGuard(() => this.isLoggedIn));
     this.splashVideoController = this.#deps.createSplashVideoController();
   }
 
@@ -132,6 +131,15 @@ export class _ApplicationManager {
     return this.#deps.os;
   }
 
+  /** Held by the notification server class, which stores each reply there. */
+  get unreadCountInfo(): ServerNotificationUnreadCountInfo | undefined {
+    return notificationServerAPI.unreadCountInfo;
+  }
+
+  set unreadCountInfo(info: ServerNotificationUnreadCountInfo | undefined) {
+    notificationServerAPI.unreadCountInfo = info;
+  }
+
   get isLoggedIn(): boolean {
     return this.userManager.accessToken !== undefined;
   }
@@ -144,9 +152,10 @@ export class _ApplicationManager {
   /**
    * The start-up steps, strictly in order. A step that fails does not stop the app: stored
    * credentials that cannot be restored are removed (logged out), a missing splash video or
-   * device information is left out; each such failure is logged at SHOUT.
+   * device information is left out; each such failure is logged at SHOUT. `apiClientSession` is
+   * the login steps the API client calls (the entry hands over `appApiClientSession`).
    */
-  async init(): Promise<void> {
+  async init(apiClientSession?: ApiClientSession): Promise<void> {
     this.setUpLogging();
     this.sharedPrefs = await PreferenceStore.load(this.#deps.storage);
     try {
@@ -155,7 +164,7 @@ export class _ApplicationManager {
       this.logger.shout(`The stored login could not be restored, starting logged out: ${String(error)}`, error);
       this.userManager.clear();
     }
-    setUpApiClient();
+    setUpApiClient(settings.apiOrigin, apiClientSession);
     await this.loadIosDeviceInfo();
     try {
       const ms = this.#deps.splashVideoLoadTimeoutMs;

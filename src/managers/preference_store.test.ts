@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Level, Logger, type LogRecord } from '../utilities/logger';
 import { PreferenceStore, type KeyValueStorage } from './preference_store';
+import { settle } from '../../test/async';
 
 /** A storage whose writes wait until the test lets them finish, in any order it likes. */
 class SlowStorage implements KeyValueStorage {
@@ -26,8 +27,6 @@ class SlowStorage implements KeyValueStorage {
     });
   }
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -81,12 +80,12 @@ describe('PreferenceStore', () => {
     expect(store.getString('other')).toBe('x');
 
     // Only the first write of each key has started; the later ones wait for it.
-    await tick();
+    await settle();
     expect(storage.pending.map((p) => p.describe)).toEqual(['set k="one"', 'set other="x"']);
     storage.pending[1].finish();
     storage.pending[0].finish();
     for (let i = 2; i < 4; i++) {
-      await tick();
+      await settle();
       storage.pending[i].finish();
     }
     await store.flush();
@@ -101,7 +100,7 @@ describe('PreferenceStore', () => {
     Logger.root.level = Level.WARNING;
     const unsubscribe = Logger.root.onRecord((r) => records.push(r));
     const written = store.setString('k', 'secret-value');
-    await tick();
+    await settle();
     storage.pending[0].fail(new Error('disk full'));
     await expect(written).resolves.toBe(false);
     unsubscribe();

@@ -1,10 +1,11 @@
 // The app manager first: it builds the app router, and the guard module reaches it.
-import '../managers/app_manager';
+import { ApplicationManager } from '../managers/app_manager';
 import { AppRouter } from '../app/routes/app_router';
 import { AuthGuard } from '../app/routes/auth_guard';
 import { DialogRoute } from '../app/routes/dialog_routes';
 import { ImageFeedRoute, SearchKeywordRoute } from '../app/routes/routes';
 import { BrowserBackBridge, type SessionHistory } from './browser_back_bridge';
+import { settle } from '../../test/async';
 
 /** A browser's session history: entries of this document after the page that opened the app. */
 class FakeHistory implements SessionHistory {
@@ -54,12 +55,10 @@ class FakeHistory implements SessionHistory {
     return () => this.#listeners.delete(listener);
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const names = (router: AppRouter) => router.entries.map((entry) => entry.name);
 
 function start(history = new FakeHistory()) {
-  const router = new AppRouter(new AuthGuard());
+  const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   const bridge = new BrowserBackBridge(history);
   const detach = bridge.attach(router);
   return { router, history, bridge, detach };
@@ -77,7 +76,7 @@ describe('BrowserBackBridge', () => {
     const seen: string[][] = [];
     for (let i = 0; i < 3; i++) {
       history.back();
-      await settle();
+      await settle(5);
       seen.push(names(router) as string[]);
       expect([history.entries.length, history.index, history.left]).toEqual([2, i < 2 ? 1 : 0, false]);
     }
@@ -94,7 +93,7 @@ describe('BrowserBackBridge', () => {
     const { router, history } = start();
     void router.push(new ImageFeedRoute({ feedId: 'f001' }));
     router.pop();
-    await settle();
+    await settle(5);
     expect(history.index).toBe(0);
     history.back();
     expect(history.left).toBe(true);
@@ -107,10 +106,10 @@ describe('BrowserBackBridge', () => {
     void router.push(new SearchKeywordRoute());
     router.pop();
     void router.push(new SearchKeywordRoute());
-    await settle();
+    await settle(5);
     expect([history.entries.length, history.index, history.left]).toEqual([2, 1, false]);
     history.back();
-    await settle();
+    await settle(5);
     expect(names(router)).toEqual(['PavonaAppRoute']);
   });
 
@@ -118,9 +117,9 @@ describe('BrowserBackBridge', () => {
     const { router, history } = start();
     void router.push(new ImageFeedRoute({ feedId: 'f001' }));
     router.pop();
-    await settle();
+    await settle(5);
     history.forward();
-    await settle();
+    await settle(5);
     expect([history.index, names(router)]).toEqual([0, ['PavonaAppRoute']]);
   });
 
@@ -129,20 +128,20 @@ describe('BrowserBackBridge', () => {
     void router.push(new ImageFeedRoute({ feedId: 'f001' }));
     router.dispose();
     detach();
-    const next = new AppRouter(new AuthGuard());
+    const next = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     bridge.attach(next);
-    await settle();
+    await settle(5);
     expect(history.index).toBe(0);
     void next.push(new SearchKeywordRoute());
     history.back();
-    await settle();
+    await settle(5);
     expect([names(next), history.left]).toEqual([['PavonaAppRoute'], false]);
   });
 
   it('takes over the entry a reload on a page left behind, and gives it back at "/"', async () => {
     const history = new FakeHistory([null, { __pavonaBackGuard: true }]);
     const { router } = start(history);
-    await settle();
+    await settle(5);
     expect([history.index, history.left, names(router)]).toEqual([0, false, ['PavonaAppRoute']]);
     history.back();
     expect(history.left).toBe(true);

@@ -1,3 +1,4 @@
+import { settle } from '../../test/async';
 describe('the WeChat stand-in', () => {
   const load = () => jest.requireActual<typeof import('./wechat')>('./wechat');
   const globals = globalThis as { location?: unknown; localStorage?: unknown; __pavonaWeChat?: { setInstalled(v: boolean): void } };
@@ -28,7 +29,6 @@ describe('the WeChat stand-in', () => {
 
 describe('the WeChat stand-in login authorisation', () => {
   const load = () => jest.requireActual<typeof import('./wechat')>('./wechat');
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
   it.each([
     ['code', { type: 'auth', errCode: 0, state: 's1', code: 'wechat-standin-code' }],
@@ -43,7 +43,7 @@ describe('the WeChat stand-in login authorisation', () => {
     const subscription = standIn.listenResponses((response) => answers.push(response));
     await expect(standIn.sendAuth({ scope: 'snsapi_userinfo', state: 's1' })).resolves.toBe(true);
     expect(answers).toEqual([]);
-    await settle();
+    await settle(5);
     expect(answers).toEqual(expected === undefined ? [] : [expected]);
     subscription.cancel();
     standIn.emitResponse({ type: 'pay', errCode: 0 });
@@ -57,7 +57,7 @@ describe('the WeChat stand-in login authorisation', () => {
     const answers: unknown[] = [];
     weChatStandIn.listenResponses((response) => answers.push(response));
     await weChatStandIn.sendAuth({ scope: 'snsapi_userinfo', state: 's2' });
-    await settle();
+    await settle(5);
     expect([answers, globals.__pavonaWeChat?.authRequests]).toEqual([
       [{ type: 'auth', errCode: 0, state: 's2', code: 'new-user-code' }],
       [{ scope: 'snsapi_userinfo', state: 's2' }],

@@ -40,7 +40,7 @@ async function failureOf(call: Promise<unknown>) {
 describe('apiClient', () => {
   const test = setUpApiTestServer();
   beforeEach(async () => {
-    ApplicationManager.router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     nativeSide.reset();
   });
   afterEach(() => {

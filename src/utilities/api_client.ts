@@ -9,15 +9,11 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
-import { userServerAPI } from '../app/api/user_server_api';
-import { clearSearchKeywordHistory } from '../app/pages/search/search_keyword_history';
-import { LoginRoute } from '../app/routes/routes';
+import type { LoginResult } from '../app/data/server/login_result';
 import { settings } from '../config/settings';
-import { ApplicationManager } from '../managers/app_manager';
-import { PlatformUserService } from '../platform_services/user';
+import type { UserManager } from '../managers/user_manager';
 import { loadOnce } from './load_once';
 import { appLogger } from './logger';
-import { Toast, toastDisplayDurationMs } from './toast';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -28,8 +24,28 @@ declare module 'axios' {
 
 export const jsonContentType = 'application/json; charset=utf-8';
 export const connectTimeoutMs = 15_000;
-export const sessionExpiredText = '登录已过期，请重新登录';
-const forcedLogoutWaitMs = 200;
+
+/**
+ * What the client asks of the app's login. `ApplicationManager.init` hands it over, so this file imports
+ * neither the manager nor the server classes and pages that the login's steps use.
+ */
+export interface ApiClientSession {
+  /** The tokens held; a renewal's reply is handed to its `login`. */
+  readonly userManager: Pick<UserManager, 'accessToken' | 'refreshToken' | 'login'>;
+  /** The renewal's request: a refresh-token login on a client without interceptors. */
+  refreshTokenLogin(): Promise<LoginResult>;
+  /** Ends the login after the server refused its renewal; the app restarts from "/". */
+  forcedLogout(renewalError: unknown): Promise<void>;
+  /** Opens the login page (a 401 while logged out) unless it is shown. */
+  openLoginPage(): void;
+}
+
+let session: ApiClientSession | undefined;
+
+function heldSession(): ApiClientSession {
+  if (session === undefined) throw new Error('apiClient is used before setUpApiClient handed it a session');
+  return session;
+}
 
 function asList<T>(value: T | T[] | undefined): T[] {
   return value === undefined ? [] : Array.isArray(value) ? value : [value];
@@ -107,10 +123,14 @@ export const apiClient: Methods & { readonly defaults: ApiClientDefaults } = {
   request: forward('request'),
 };
 
-/** Configures `apiClient` (its interceptors come with it); `apiOrigin` is for tests against a local server. */
-export function setUpApiClient(apiOrigin: string = settings.apiOrigin): void {
+/**
+ * Configures `apiClient` (its interceptors come with it); `apiOrigin` is for tests against a local server.
+ * Without `loginSession` the one handed over before stays.
+ */
+export function setUpApiClient(apiOrigin: string = settings.apiOrigin, loginSession?: ApiClientSession): void {
   apiDefaults.baseURL = `${apiOrigin}${settings.apiBasePath}`;
   apiDefaults.timeout = connectTimeoutMs;
+  if (loginSession !== undefined) session = loginSession;
 }
 
 /** A separate client with the base address, decoding, time-out and content type of `apiClient`; no interceptors. */
@@ -122,7 +142,7 @@ export async function newApiClientWithoutInterceptors(): Promise<AxiosInstance> 
 }
 
 export function addAuthorizationHeader(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = ApplicationManager.userManager.accessToken;
+  const token = session?.userManager.accessToken;
   if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }
@@ -152,7 +172,7 @@ export async function handleApiClientError(error: unknown): Promise<AxiosRespons
   if (!isAxiosError(error) || error.response === undefined || error.config === undefined) throw error;
   if (error.response.status !== 401) throw error;
   const config = error.config;
-  const token = ApplicationManager.userManager.accessToken;
+  const token = session?.userManager.accessToken;
   if (token === undefined) {
     // During a forced logout the app is about to restart from "/": no login page then.
     if (forcedLogout === undefined) openLoginPage();
@@ -189,10 +209,10 @@ export function renewLogin(): Promise<RenewalResult> {
 }
 
 async function renew(): Promise<RenewalResult> {
-  const userManager = ApplicationManager.userManager;
+  const { userManager, refreshTokenLogin } = heldSession();
   const renewing = userManager.refreshToken;
   try {
-    const result = await userServerAPI.refreshTokenLogin();
+    const result = await refreshTokenLogin();
     if (result.accessToken === undefined) throw new Error('The renewal reply holds no access token');
     // A logout or another login while the renewal ran wins: its reply must not log the user back in.
     if (userManager.refreshToken !== renewing) {
@@ -220,17 +240,8 @@ function logOutAfterRefusal(renewalError: unknown): Promise<void> {
 }
 
 async function runForcedLogout(renewalError: unknown): Promise<void> {
-  const manager = ApplicationManager;
   try {
-    appLogger().shout(`The token renewal failed, logging out: ${String(renewalError)}`, renewalError);
-    void Toast.showError(sessionExpiredText);
-    const profile = manager.userManager.userProfile;
-    if (profile !== undefined) void PlatformUserService.shared.userLogout(profile);
-    clearSearchKeywordHistory();
-    manager.userManager.clear();
-    await new Promise((resolve) => setTimeout(resolve, forcedLogoutWaitMs + toastDisplayDurationMs));
-    Toast.dismiss();
-    manager.appState.resetApp();
+    await heldSession().forcedLogout(renewalError);
   } catch (e) {
     appLogger().shout(`The forced logout failed: ${String(e)}`, e);
   }
@@ -238,11 +249,7 @@ async function runForcedLogout(renewalError: unknown): Promise<void> {
 
 function openLoginPage() {
   try {
-    const router = ApplicationManager.router;
-    if (router.topRouteName === 'LoginRoute') return;
-    router.push(new LoginRoute({ onResult: () => {} })).catch((e: unknown) => {
-      appLogger().shout(`Opening the login page failed: ${String(e)}`, e);
-    });
+    heldSession().openLoginPage();
   } catch (e) {
     appLogger().shout(`Opening the login page failed: ${String(e)}`, e);
   }

@@ -4,7 +4,7 @@ import { base64, hex } from '@scure/base';
 import { getRandomValues } from 'expo-crypto';
 
 import { ArgumentError } from '../app/data/server/enums';
-import { decodeUtf8, encodeUtf8, FormatError } from './utf8';
+import { decodeUtf8, FormatError } from './utf8';
 
 export { FormatError };
 
@@ -53,7 +53,7 @@ export class CredentialsCipher {
 
   encrypt(plainText: string): string {
     const nonce = this.#randomBytes(nonceLength);
-    const sealed = xchacha20poly1305(this.#key, nonce).encrypt(encodeUtf8(plainText));
+    const sealed = xchacha20poly1305(this.#key, nonce).encrypt(new TextEncoder().encode(plainText));
     const out = new Uint8Array(nonceLength + sealed.length);
     out.set(nonce, 0);
     out.set(sealed, nonceLength);

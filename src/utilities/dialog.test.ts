@@ -6,7 +6,7 @@ import { showAppDialog } from './dialog';
 
 describe('showAppDialog', () => {
   it('puts the dialog route on the app router over a 65 % black barrier and resolves with its result', async () => {
-    const router = new AppRouter(new AuthGuard());
+    const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     ApplicationManager.router = router;
     const named = showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定', onConfirm: () => {} }, { name: 'DeleteFeedConfirmDialog' }));
     expect(router.topRouteName).toBe('DeleteFeedConfirmDialog');

@@ -1,4 +1,4 @@
-import { settle } from '../../test/shop_test_support';
+import { settle } from '../../test/async';
 import { Level, Logger, type LogRecord } from './logger';
 import { logged } from './logged_handler';
 

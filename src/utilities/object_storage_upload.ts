@@ -7,7 +7,6 @@ import type { UploadToken } from '../app/data/server/upload_token';
 import { loadAxios } from './api_client';
 import { wallClockTimer, type Timer } from './timeout';
 import { uploadBody } from '../platform/upload_body';
-import { encodeUtf8 as utf8Encode } from './utf8';
 
 /** What is stored: bytes in memory (a file's bytes carry its name), or, on phones, a file streamed from disk. */
 export type UploadContent =
@@ -60,6 +59,8 @@ const quoted = (text: string) => text.replace(/["\r\n]/g, (c) => encodeURICompon
  * while bytes in memory must go without a file name.
  */
 export function multipartParts(fields: readonly [string, string][], file: { bytes: Uint8Array; fileName?: string }, boundary: string): Uint8Array[] {
+  const encoder = new TextEncoder();
+  const utf8Encode = (text: string) => encoder.encode(text);
   const parts: Uint8Array[] = [];
   for (const [name, value] of fields) {
     parts.push(utf8Encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));

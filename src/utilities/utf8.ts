@@ -1,5 +1,5 @@
-// UTF-8 without depending on the JS engine's TextDecoder: decoding is strict (no replacement
-// characters), encoding writes a lone surrogate as U+FFFD as TextEncoder does.
+// Strict UTF-8 decoding (no replacement characters) of our own: Hermes' TextDecoder is too new to
+// trust with `fatal` (encoding uses TextEncoder, which every engine the app runs on has).
 
 /** Malformed text or bytes: bad UTF-8, bad Base64. */
 export class FormatError extends Error {
@@ -7,31 +7,6 @@ export class FormatError extends Error {
     super(message);
     this.name = 'FormatError';
   }
-}
-
-export function encodeUtf8(text: string): Uint8Array {
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      }
-    }
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) {
-      out.push(code);
-    } else if (code < 0x800) {
-      out.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      out.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 0x3f), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    }
-  }
-  return Uint8Array.from(out);
 }
 
 /** Fails with a FormatError on any malformed, overlong, surrogate or out-of-range sequence. */

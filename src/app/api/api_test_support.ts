@@ -3,6 +3,7 @@
 import { apiBasePath, type DevServerControl, type LoggedRequest } from '../../../e2e/devserver_client';
 import type { RunningDevServer } from '../../../devserver/server';
 import { setUpStandInServer } from '../../../test/stand_in_server';
+import { appApiClientSession } from '../../managers/api_client_session';
 import { ApplicationManager } from '../../managers/app_manager';
 import { PreferenceStore } from '../../managers/preference_store';
 import { setUpApiClient } from '../../utilities/api_client';
@@ -28,7 +29,7 @@ export function setUpApiTestServer(): ApiTestServer {
       started: async (server) => {
         ApplicationManager.sharedPrefs = await PreferenceStore.load();
         ApplicationManager.appState = { resetApp };
-        setUpApiClient(server.origin);
+        setUpApiClient(server.origin, appApiClientSession);
       },
       reset: () => {
         ApplicationManager.userManager.clear();

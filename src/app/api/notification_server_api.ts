@@ -1,5 +1,4 @@
 import { notificationUnreadCountChangeEvent, NotificationUnreadCountChangeEventArgs } from '../../events/events';
-import { ApplicationManager } from '../../managers/app_manager';
 import { apiClient } from '../../utilities/api_client';
 import { ServerNotificationCategory } from '../data/server/enums';
 import { ServerNotification, ServerNotificationUnreadCountInfo } from '../data/server/notification';
@@ -13,6 +12,8 @@ export class NotificationServerAPI {
   #countRequestsSent = 0;
   /** Per category, how many count requests had been sent when it was last marked read. */
   readonly #readMarks = new Map<ServerNotificationCategory, number>();
+  /** The latest counters; `ApplicationManager.unreadCountInfo` reads and sets these. */
+  unreadCountInfo: ServerNotificationUnreadCountInfo | undefined;
 
   async listNotifications(
     category: ServerNotificationCategory,
@@ -32,12 +33,12 @@ export class NotificationServerAPI {
     return ServerMessageResponse.fromJson(reply.data);
   }
 
-  /** Stores the counters in the manager before the broadcast, so listeners read the new ones. */
+  /** Stores the counters (the manager's `unreadCountInfo`) before the broadcast, so listeners read the new ones. */
   async getUnreadCount(): Promise<ServerNotificationUnreadCountInfo> {
     const ticket = ++this.#countRequestsSent;
     const reply = await apiClient.get('/notifications/unread-count');
     const info = this.#withoutStaleCounts(ServerNotificationUnreadCountInfo.fromJson(reply.data), ticket);
-    ApplicationManager.unreadCountInfo = info;
+    this.unreadCountInfo = info;
     notificationUnreadCountChangeEvent.broadcast(new NotificationUnreadCountChangeEventArgs());
     return info;
   }

@@ -1,3 +1,4 @@
+import { deferred } from '../../../test/async';
 import { ApplicationManager } from '../../managers/app_manager';
 import { Toast } from '../../utilities/toast';
 import { AppRouter } from '../routes/app_router';
@@ -25,13 +26,6 @@ class TestPage extends PageState {
   }
 }
 
-const deferred = () => {
-  let resolve!: (value: string) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-};
-
 const names = () => ApplicationManager.router.entries.map((entry) => entry.name);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -45,7 +39,7 @@ function pageOnTop(): TestPage {
 }
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   Toast.dismiss();
 });
 
@@ -66,11 +60,11 @@ describe('a page that was left', () => {
   });
 
   it.each([
-    ['a reply', (d: ReturnType<typeof deferred>) => d.resolve('x')],
-    ['a failure', (d: ReturnType<typeof deferred>) => d.reject(new Error('timeout'))],
+    ['a reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('x')],
+    ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('timeout'))],
   ])('runs nothing after %s that came once it was gone', async (_name, settle) => {
     const page = pageOnTop();
-    const reply = deferred();
+    const reply = deferred<string>();
     void page.run(reply.promise);
     page.detachFromView();
     settle(reply);

@@ -20,7 +20,6 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactEleme
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationManager } from '../../managers/app_manager';
 import { followBrowserBack } from '../../platform/browser_back';
 import { appLogger } from '../../utilities/logger';
 import { appTheme, navigationTheme } from '../theme/app_theme';
@@ -28,6 +27,7 @@ import type { AppRouter, RouteEntry } from './app_router';
 import { buildDialogView } from './dialog_views';
 import { RouteEntryContext } from './route_entry_context';
 import type { RouteDefinition } from './route_table';
+import { RouterContext, useAppRouter } from './router_context';
 import { routeTable } from './routes';
 
 const modalScreenName = 'AppModal';
@@ -39,13 +39,7 @@ type ScreenParams = { entryKey: string };
 
 const Stack = createStackNavigator<Record<string, ScreenParams>>();
 
-const RouterContext = createContext<AppRouter | undefined>(undefined);
 const ShownEntriesContext = createContext<ShownEntries | undefined>(undefined);
-
-/** The router of the page this view stands on; outside the navigator, the app router. */
-export function useAppRouter(): AppRouter {
-  return useContext(RouterContext) ?? ApplicationManager.router;
-}
 
 /** Entries the navigator still draws (a popped one stays until its exit animation ends), each with its built view. */
 class ShownEntries {

@@ -17,6 +17,7 @@ import {
   SearchKeywordRoute,
   UserHomeRoute,
 } from './routes';
+import { settle } from '../../../test/async';
 
 const { allRoutes, topLevelRoutes } = routeTable;
 type LoginRouteArgs = InstanceType<typeof LoginRoute>['args'];
@@ -41,7 +42,6 @@ const guardedNames = [
 
 let router: AppRouter;
 const names = () => router.entries.map((entry) => entry.name);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function logIn() {
   void ApplicationManager.userManager.setAccessToken('access-token');
@@ -59,7 +59,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  router = new AppRouter(new AuthGuard());
+  router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

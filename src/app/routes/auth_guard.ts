@@ -1,6 +1,5 @@
 // Keeps guarded routes behind a login: while nobody is logged in it opens the login page, and the
 // navigation goes on only when the login page reports success.
-import { ApplicationManager } from '../../managers/app_manager';
 import type { AppRouter, NavigationDecision, RouteEntry } from './app_router';
 import { LoginRoute } from './routes';
 
@@ -8,9 +7,12 @@ import { LoginRoute } from './routes';
 export const loginReportGraceMs = 1000;
 
 export class AuthGuard {
+  /** `isLoggedIn` reads the login held now (the manager's), so this file need not import the manager. */
+  constructor(private readonly isLoggedIn: () => boolean) {}
+
   /** Answers the decision at once when logged in; otherwise when the login flow ends. */
   onNavigation(decision: NavigationDecision, router: AppRouter): void {
-    if (ApplicationManager.isLoggedIn) {
+    if (this.isLoggedIn()) {
       decision.complete(true);
       return;
     }
@@ -35,7 +37,7 @@ export class AuthGuard {
       void Promise.all(carriedOn.map((entry) => entry.ended)).then(() => this.#loginPageLeft(decision, router, onResult));
       return;
     }
-    if (!ApplicationManager.isLoggedIn) {
+    if (!this.isLoggedIn()) {
       decision.complete(false);
       return;
     }

@@ -2,6 +2,7 @@ import { Component, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApplicationManager } from '../../managers/app_manager';
 import { lazyComponent } from '../components/lazy_component';
 import { AppNavigator } from './app_navigator';
 import { AppRouter, registerPageFactories, type PageFactory } from './app_router';
@@ -122,7 +123,7 @@ describe('a page that fails to load inside the navigator', () => {
         ['EditNicknameRoute', () => <Failing />],
       ]),
     );
-    const router = new AppRouter(new AuthGuard());
+    const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     await render(<AppNavigator router={router} />);
     expect(await screen.findByText('tabs')).toBeTruthy();
     await act(async () => void router.push(new EditNicknameRoute()));

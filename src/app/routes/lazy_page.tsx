@@ -10,7 +10,7 @@ import { lazyComponent, type LazyComponent } from '../components/lazy_component'
 import { appTheme } from '../theme/app_theme';
 import { palette } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
-import { useAppRouter } from './app_navigator';
+import { useAppRouter } from './router_context';
 import { useRouteEntry } from './route_entry_context';
 
 export const pageLoadFailedText = '加载失败，点击重试';

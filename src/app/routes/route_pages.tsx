@@ -8,7 +8,7 @@ import type { LazyComponent } from '../components/lazy_component';
 import { HomepagePage } from '../pages/homepage/homepage_page';
 import { PavonaAppPage } from '../pages/main/pavona_app_page';
 import type { PageFactory } from './app_router';
-import { useAppRouter } from './app_navigator';
+import { useAppRouter } from './router_context';
 import { fetchInBackground } from './background_fetch';
 import { lazyPage } from './lazy_page';
 import type { RouteDefinition } from './route_table';

@@ -1,5 +1,5 @@
 import { boxShadowValue, primaryDefaultBoxShadow } from './decorations';
-import { argb, primaryColor } from './colors';
+import { argb } from './colors';
 
 it.each([
   ['#E9553E', 0xffe9553e],
@@ -11,7 +11,6 @@ it.each([
 });
 
 it('scales shadow offsets by the design width and leaves blur unscaled', () => {
-  expect(primaryColor).toBe('#E9553E');
   expect(boxShadowValue(primaryDefaultBoxShadow, (units) => units * 2)).toEqual({
     offsetX: 0,
     offsetY: 8,

@@ -11,7 +11,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   ApplicationManager.userManager.clear();
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 const names = () => ApplicationManager.router.entries.map((entry) => entry.name);

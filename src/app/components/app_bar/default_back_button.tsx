@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
@@ -10,6 +10,7 @@ import { FeedGridItem } from './feed_grid_item';
 import { FeedSpuBlock } from './feed_spu_block';
 import { GridCell } from './grid_cell';
 import { SpuGridItem } from './spu_grid_item';
+import { flush } from '../../../../test/act';
 
 const mockRequested: string[] = [];
 const mockCache = {
@@ -46,7 +47,6 @@ function spuWith(changes: Record<string, unknown> = {}): Spu {
   return Spu.fromJson({ ...fixtureItem('spu_details', 0), ...changes });
 }
 
-const flush = () => act(async () => {});
 const coverBox = (card: string) => StyleSheet.flatten(within(screen.getByTestId(card)).getAllByTestId('image-asset-player')[0].props.style);
 
 describe('FeedGridItem', () => {

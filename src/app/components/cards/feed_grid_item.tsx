@@ -6,7 +6,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { formatCount } from '../../../utilities/format';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import type { Feed } from '../../data/server/feed';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { ImageFeedRoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
 import { palette } from '../../theme/colors';

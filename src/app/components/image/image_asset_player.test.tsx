@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ImageAsset } from '../../data/server/image_asset';
 import { ImageAssetPlayer } from './image_asset_player';
+import { flush } from '../../../../test/act';
 
 const mockResolved: string[] = [];
 const mockCache = {
@@ -20,13 +21,13 @@ jest.mock('./use_native_driver', () => ({ useNativeDriver: false }));
 beforeEach(() => {
   mockResolved.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 const validHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const avatar = { uri: 'asset:/default_avatar.png' };
 const imagePlaceholder = <Image source={avatar} testID="avatar-placeholder" />;
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('image-asset-player').props.style);
-const flush = () => act(async () => {});
 
 describe('ImageAssetPlayer', () => {
   it('asks the cache for the resized address, shows the blur hash while loading, and the image once loaded', async () => {
@@ -37,10 +38,10 @@ describe('ImageAssetPlayer', () => {
     expect(StyleSheet.flatten(screen.getByTestId('image-fade-layer').props.style).opacity).toBe(0);
     const image = screen.getByTestId('image-asset-player-image');
     expect(JSON.stringify(image.props.source)).toContain('file:///cache/1');
+    // The fade's time passes on a fake clock.
+    jest.useFakeTimers();
     await fireEvent(image, 'load', { nativeEvent: {} });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(1100));
     const opacity = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
     expect([opacity('image-fade-layer'), opacity('image-loading-layer')]).toEqual([1, 0]);
     expect(screen.queryByTestId('image-load-error')).toBeNull();

@@ -109,6 +109,16 @@ describe('PagedListSource state machine', () => {
     expect([source.items.length, source.items[0]!.id, failures.length]).toEqual([40, 'i0', 1]);
   });
 
+  it('shows the items it is given until page 1 replaces them, and never changes the given list', async () => {
+    const kept = [{ id: 'kept', liked: false }];
+    const { source } = makeSource(fakeServer(30).fetchPage, { items: kept });
+    expect(source.items).toBe(kept);
+    source.replaceItemAt(0, { id: 'kept', liked: true });
+    expect([kept[0]!.liked, source.items[0]!.liked]).toEqual([false, true]);
+    await source.refresh();
+    expect([source.items.length, source.items[0]!.id, kept.length]).toEqual([20, 'i0', 1]);
+  });
+
   it('a refused load (false) turns busy into the error states', async () => {
     const server = fakeServer(45);
     class RefusingSource extends PagedListSource<Item> {

@@ -26,7 +26,9 @@ export interface PagedListSourceOptions<T extends Identified> {
   /** Told the new total by `insertFirst`. */
   report?: (total: number) => void;
   /** Where a failed page request goes; the app's logger at SHOUT when not given. */
-  logFailure?: (message: string, error: unknown) => void;
+  logFailure?: (message: string, error: unknown, pageNo: number) => void;
+  /** Items shown until page 1 replaces them (a list kept from an earlier page). */
+  items?: readonly T[];
 }
 
 export const pagedListPageSize = 20;
@@ -76,6 +78,11 @@ export class PagedListSource<T extends Identified> {
 
   constructor(options: PagedListSourceOptions<T>) {
     this.options = options;
+    if (options.items !== undefined) {
+      // Kept as given (the holder may compare it): the first change copies it.
+      this._items = options.items as T[];
+      this._itemsShared = true;
+    }
   }
 
   get items(): readonly T[] {
@@ -121,6 +128,11 @@ export class PagedListSource<T extends Identified> {
 
   get hasMore(): boolean {
     return this.totalPages < 0 || this.pageNo <= this.totalPages;
+  }
+
+  /** Page 1 has answered and told of a page not loaded yet (`hasMore` is also true before page 1). */
+  get hasFurtherPage(): boolean {
+    return this.totalPages >= 0 && this.hasMore;
   }
 
   /** The last page request failed; the list then waits for the user before asking again. */
@@ -328,7 +340,7 @@ export class PagedListSource<T extends Identified> {
 
   private _logFailure(error: unknown): void {
     const message = `paged list: page ${this.pageNo} failed`;
-    if (this.options.logFailure) this.options.logFailure(message, error);
+    if (this.options.logFailure) this.options.logFailure(message, error, this.pageNo);
     else appLogger().shout(`${message}: ${String(error)}`, error);
   }
 }

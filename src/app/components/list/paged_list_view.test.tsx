@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PaginationData } from '../../data/server/pagination_data';
 import { PagedListSource } from './paged_list_source';
 import { PagedListView } from './paged_list_view';
+import { flush } from '../../../../test/act';
 
 // FlashList measures nothing under Jest: give it a 900-high screen and rows of a set height.
 let mockRowHeight = 100;
@@ -64,8 +65,6 @@ function deferredSource(count: number) {
   });
   return { source, calls };
 }
-
-const flush = () => act(async () => {});
 
 async function renderList(source: PagedListSource<Item>) {
   await render(

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '../../../../test/async';
 import { RefreshScrollView } from './refresh_scroll_view';
 
 // The Jest RefreshControl draws nothing of its props; this one keeps them where a test can fire them.
@@ -9,12 +10,6 @@ jest.mock('react-native/Libraries/Components/RefreshControl/RefreshControl', () 
   const { createElement } = jest.requireActual('react');
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
-
-function deferred() {
-  let resolve = () => {};
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const atEnd = { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 800 } };
 

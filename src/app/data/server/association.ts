@@ -1,58 +1,25 @@
+import { dataClass, nested, readFields, text, writeFields, type FieldsOf } from './fields';
 import { ImageAsset } from './image_asset';
-import { asJsonObject, readObject, readText, type JsonObject } from './json';
+import { asJsonObject, type JsonObject } from './json';
 
-export interface AssociationOptions {
-  id: string;
-  name: string;
-  description: string;
-  tel: string;
-  address: string;
-  logoImage: ImageAsset;
-  backgroundImage: ImageAsset;
-}
+const associationShape = {
+  id: text,
+  name: text,
+  description: text,
+  tel: text,
+  address: text,
+  logoImage: nested(ImageAsset.fromJson),
+  backgroundImage: nested(ImageAsset.fromJson),
+};
+export type AssociationOptions = FieldsOf<typeof associationShape>;
 
 /** An association of craftsmen. No copy operation. */
-export class Association {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly tel: string;
-  readonly address: string;
-  readonly logoImage: ImageAsset;
-  readonly backgroundImage: ImageAsset;
-
-  constructor(options: AssociationOptions) {
-    this.id = options.id;
-    this.name = options.name;
-    this.description = options.description;
-    this.tel = options.tel;
-    this.address = options.address;
-    this.logoImage = options.logoImage;
-    this.backgroundImage = options.backgroundImage;
-  }
-
+export class Association extends dataClass(associationShape) {
   static fromJson(json: unknown): Association {
-    const o = asJsonObject(json, 'Association');
-    return new Association({
-      id: readText(o, 'id'),
-      name: readText(o, 'name'),
-      description: readText(o, 'description'),
-      tel: readText(o, 'tel'),
-      address: readText(o, 'address'),
-      logoImage: readObject(o, 'logoImage', ImageAsset.fromJson),
-      backgroundImage: readObject(o, 'backgroundImage', ImageAsset.fromJson),
-    });
+    return new Association(readFields(associationShape, asJsonObject(json, 'Association')));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      tel: this.tel,
-      address: this.address,
-      logoImage: this.logoImage.toJson(),
-      backgroundImage: this.backgroundImage.toJson(),
-    };
+    return writeFields(associationShape, this);
   }
 }

@@ -1,123 +1,67 @@
-import { ImageAsset } from './image_asset';
 import {
-  asJsonObject,
-  readInt,
-  readObject,
-  readOptionalText,
-  readText,
-  replaceRequired,
-  type JsonObject,
-} from './json';
+  copyFields,
+  dataClass,
+  int,
+  nested,
+  optional,
+  readFields,
+  text,
+  writeFields,
+  type ChangesOf,
+  type FieldsOf,
+} from './fields';
+import { ImageAsset } from './image_asset';
+import { asJsonObject, type JsonObject } from './json';
 
-export interface CampaignOptions {
-  id: string;
-  name: string;
-  summary: string;
-  coverImage: ImageAsset;
-  videoUrl?: string | undefined;
-  feedCount: number;
-  createTime: string;
-}
-
-export interface CampaignChanges {
-  feedCount?: number;
-}
-
-function campaignOptionsFromJson(o: JsonObject): CampaignOptions {
-  return {
-    id: readText(o, 'id'),
-    name: readText(o, 'name'),
-    summary: readText(o, 'summary'),
-    coverImage: readObject(o, 'coverImage', ImageAsset.fromJson),
-    videoUrl: readOptionalText(o, 'videoUrl'),
-    feedCount: readInt(o, 'feedCount'),
-    createTime: readText(o, 'createTime'),
-  };
-}
+const campaignShape = {
+  id: text,
+  name: text,
+  summary: text,
+  coverImage: nested(ImageAsset.fromJson),
+  videoUrl: optional(text),
+  feedCount: int,
+  createTime: text,
+};
+export type CampaignOptions = FieldsOf<typeof campaignShape>;
+const campaignChangeable = ['feedCount'] as const;
+export type CampaignChanges = ChangesOf<typeof campaignShape, (typeof campaignChangeable)[number]>;
 
 /** A campaign that feeds can take part in. */
-export class Campaign {
-  readonly id: string;
-  readonly name: string;
-  readonly summary: string;
-  readonly coverImage: ImageAsset;
-  readonly videoUrl?: string | undefined;
-  readonly feedCount: number;
-  readonly createTime: string;
-
-  constructor(options: CampaignOptions) {
-    this.id = options.id;
-    this.name = options.name;
-    this.summary = options.summary;
-    this.coverImage = options.coverImage;
-    this.videoUrl = options.videoUrl;
-    this.feedCount = options.feedCount;
-    this.createTime = options.createTime;
-  }
-
+export class Campaign extends dataClass(campaignShape) {
   static fromJson(json: unknown): Campaign {
-    return new Campaign(campaignOptionsFromJson(asJsonObject(json, 'Campaign')));
+    return new Campaign(readFields(campaignShape, asJsonObject(json, 'Campaign')));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      summary: this.summary,
-      coverImage: this.coverImage.toJson(),
-      videoUrl: this.videoUrl ?? null,
-      feedCount: this.feedCount,
-      createTime: this.createTime,
-    };
+    return writeFields(campaignShape, this);
   }
 
   /** Always a plain `Campaign`, also when called on a `CampaignDetail`. */
   copyWith(changes: CampaignChanges): Campaign {
-    return new Campaign(this.campaignCopyOptions(changes));
+    return new Campaign(copyFields(campaignShape, this, changes, campaignChangeable));
   }
 
   /** The base type's copy operation. */
   static copyAsCampaign(campaign: Campaign, changes: CampaignChanges): Campaign {
     return Campaign.prototype.copyWith.call(campaign, changes);
   }
-
-  protected campaignCopyOptions(changes: CampaignChanges): CampaignOptions {
-    return {
-      id: this.id,
-      name: this.name,
-      summary: this.summary,
-      coverImage: this.coverImage,
-      videoUrl: this.videoUrl,
-      feedCount: replaceRequired(changes, 'feedCount', this.feedCount),
-      createTime: this.createTime,
-    };
-  }
 }
 
-export interface CampaignDetailOptions extends CampaignOptions {
-  content?: string | undefined;
-}
+const campaignDetailShape = { ...campaignShape, content: optional(text) };
+export type CampaignDetailOptions = FieldsOf<typeof campaignDetailShape>;
 
 /** A campaign with its HTML description (GET of one campaign). */
-export class CampaignDetail extends Campaign {
-  readonly content?: string | undefined;
-
-  constructor(options: CampaignDetailOptions) {
-    super(options);
-    this.content = options.content;
-  }
-
+export class CampaignDetail extends dataClass(campaignDetailShape, Campaign) {
   static override fromJson(json: unknown): CampaignDetail {
-    const o = asJsonObject(json, 'CampaignDetail');
-    return new CampaignDetail({ ...campaignOptionsFromJson(o), content: readOptionalText(o, 'content') });
+    return new CampaignDetail(readFields(campaignDetailShape, asJsonObject(json, 'CampaignDetail')));
   }
 
   override toJson(): JsonObject {
-    return { ...super.toJson(), content: this.content ?? null };
+    return writeFields(campaignDetailShape, this);
   }
 
   /** A `CampaignDetail` that keeps `content`. */
   override copyWith(changes: CampaignChanges): CampaignDetail {
-    return new CampaignDetail({ ...this.campaignCopyOptions(changes), content: this.content });
+    return new CampaignDetail(copyFields(campaignDetailShape, this, changes, campaignChangeable));
   }
 }

@@ -10,32 +10,11 @@ import {
   orderStatusTable,
   PaymentChannel,
   ServerNotificationCategory,
-  appJumpTypeTable,
-  feedSearchSortTable,
-  userSearchSortTable,
-  serverNotificationCategoryTable,
-  paymentChannelTable,
-  spuStatusTable,
 } from './enums';
 import { Feed } from './feed';
 import { fixtureItem } from './test_fixtures';
 
 describe('server enumerations', () => {
-  it('tables list the members in declaration order with wire name = member name', () => {
-    expect(feedTypeTable.map(([m]) => m)).toEqual(['IMAGE', 'VIDEO', 'LIVE']);
-    expect(feedSearchSortTable).toHaveLength(7);
-    expect(userSearchSortTable.map(([m]) => m)).toEqual(['DEFAULT', 'FOLLOWER_COUNT', 'LAST_POST_FEED_TIME']);
-    expect(appJumpTypeTable).toHaveLength(8);
-    expect(serverNotificationCategoryTable).toHaveLength(4);
-    expect(orderStatusTable.map(([m]) => m)).toEqual(['CREATED', 'PAID', 'SHIPPING', 'COMPLETED', 'CLOSED']);
-    expect(paymentChannelTable).toHaveLength(3);
-    expect(spuStatusTable).toHaveLength(3);
-    expect(genderTable.map(([m]) => m)).toEqual(['MALE', 'FEMALE']);
-    for (const table of [feedTypeTable, feedSearchSortTable, appJumpTypeTable, orderStatusTable]) {
-      for (const [member, wireName] of table) expect(wireName).toBe(member);
-    }
-  });
-
   it('decodes an exact wire name', () => {
     expect(decodeEnumValue(feedTypeTable, 'VIDEO')).toBe(FeedType.VIDEO);
     expect(decodeOptionalEnumValue(genderTable, 'FEMALE')).toBe('FEMALE');

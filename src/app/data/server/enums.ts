@@ -11,8 +11,13 @@ export class ArgumentError extends RangeError {
   }
 }
 
-function tableOf<T extends string>(members: readonly T[]): EnumTable<T> {
-  return Object.freeze(members.map((member) => Object.freeze([member, member] as const)));
+/** One enumeration from its member names, each written once: the members object and the decoders' table. */
+function enumeration<const T extends string>(
+  names: readonly T[],
+): { members: { readonly [K in T]: K }; table: EnumTable<T> } {
+  const members = Object.fromEntries(names.map((name) => [name, name])) as { readonly [K in T]: K };
+  const table = Object.freeze(names.map((name) => Object.freeze([name, name] as const)));
+  return { members, table };
 }
 
 function wireNames(table: EnumTable<string>): string {
@@ -102,21 +107,12 @@ function wireNameOrEmpty<T extends string>(table: EnumTable<T>, value: T | null 
   return entry === undefined ? '' : entry[1];
 }
 
-export const FeedType = { IMAGE: 'IMAGE', VIDEO: 'VIDEO', LIVE: 'LIVE' } as const;
-export type FeedType = (typeof FeedType)[keyof typeof FeedType];
-export const feedTypeTable: EnumTable<FeedType> = tableOf<FeedType>(['IMAGE', 'VIDEO', 'LIVE']);
+const feedType = enumeration(['IMAGE', 'VIDEO', 'LIVE']);
+export const FeedType = feedType.members;
+export type FeedType = keyof typeof FeedType;
+export const feedTypeTable: EnumTable<FeedType> = feedType.table;
 
-export const FeedSearchSort = {
-  DISTANCE: 'DISTANCE',
-  POPULAR: 'POPULAR',
-  DEFAULT: 'DEFAULT',
-  LIKE_COUNT_DAYS_7: 'LIKE_COUNT_DAYS_7',
-  LIKE_COUNT_DAYS_30: 'LIKE_COUNT_DAYS_30',
-  LIKE_COUNT_DAYS_90: 'LIKE_COUNT_DAYS_90',
-  LIKE_COUNT_DAYS_180: 'LIKE_COUNT_DAYS_180',
-} as const;
-export type FeedSearchSort = (typeof FeedSearchSort)[keyof typeof FeedSearchSort];
-export const feedSearchSortTable: EnumTable<FeedSearchSort> = tableOf<FeedSearchSort>([
+const feedSearchSort = enumeration([
   'DISTANCE',
   'POPULAR',
   'DEFAULT',
@@ -125,100 +121,61 @@ export const feedSearchSortTable: EnumTable<FeedSearchSort> = tableOf<FeedSearch
   'LIKE_COUNT_DAYS_90',
   'LIKE_COUNT_DAYS_180',
 ]);
+export const FeedSearchSort = feedSearchSort.members;
+export type FeedSearchSort = keyof typeof FeedSearchSort;
+export const feedSearchSortTable: EnumTable<FeedSearchSort> = feedSearchSort.table;
 
-export const UserSearchSort = {
-  DEFAULT: 'DEFAULT',
-  FOLLOWER_COUNT: 'FOLLOWER_COUNT',
-  LAST_POST_FEED_TIME: 'LAST_POST_FEED_TIME',
-} as const;
-export type UserSearchSort = (typeof UserSearchSort)[keyof typeof UserSearchSort];
-export const userSearchSortTable: EnumTable<UserSearchSort> = tableOf<UserSearchSort>([
-  'DEFAULT',
-  'FOLLOWER_COUNT',
-  'LAST_POST_FEED_TIME',
-]);
+const userSearchSort = enumeration(['DEFAULT', 'FOLLOWER_COUNT', 'LAST_POST_FEED_TIME']);
+export const UserSearchSort = userSearchSort.members;
+export type UserSearchSort = keyof typeof UserSearchSort;
+export const userSearchSortTable: EnumTable<UserSearchSort> = userSearchSort.table;
 
-export const AppJumpType = {
-  NO_JUMP: 'NO_JUMP',
-  URL: 'URL',
-  USER: 'USER',
-  FEED: 'FEED',
-  ORDER: 'ORDER',
-  SPU: 'SPU',
-  ASSOCIATION: 'ASSOCIATION',
-  CAMPAIGN: 'CAMPAIGN',
-} as const;
-export type AppJumpType = (typeof AppJumpType)[keyof typeof AppJumpType];
-export const appJumpTypeTable: EnumTable<AppJumpType> = tableOf<AppJumpType>([
-  'NO_JUMP',
-  'URL',
-  'USER',
-  'FEED',
-  'ORDER',
-  'SPU',
-  'ASSOCIATION',
-  'CAMPAIGN',
-]);
+const appJumpType = enumeration(['NO_JUMP', 'URL', 'USER', 'FEED', 'ORDER', 'SPU', 'ASSOCIATION', 'CAMPAIGN']);
+export const AppJumpType = appJumpType.members;
+export type AppJumpType = keyof typeof AppJumpType;
+export const appJumpTypeTable: EnumTable<AppJumpType> = appJumpType.table;
 
-const serverNotificationCategoryMembers = {
-  NEW_FOLLOW: 'NEW_FOLLOW',
-  LIKE: 'LIKE',
-  COMMENT: 'COMMENT',
-  TRANSACTION_INFO: 'TRANSACTION_INFO',
-} as const;
-export type ServerNotificationCategory =
-  (typeof serverNotificationCategoryMembers)[keyof typeof serverNotificationCategoryMembers];
-export const serverNotificationCategoryTable: EnumTable<ServerNotificationCategory> =
-  tableOf<ServerNotificationCategory>(['NEW_FOLLOW', 'LIKE', 'COMMENT', 'TRANSACTION_INFO']);
+const serverNotificationCategory = enumeration(['NEW_FOLLOW', 'LIKE', 'COMMENT', 'TRANSACTION_INFO']);
+export type ServerNotificationCategory = keyof typeof serverNotificationCategory.members;
+export const serverNotificationCategoryTable: EnumTable<ServerNotificationCategory> = serverNotificationCategory.table;
 /** The query value of a category; "" when it is not a member. */
 export function serverNotificationCategoryWireName(value: ServerNotificationCategory | null | undefined): string {
   return wireNameOrEmpty(serverNotificationCategoryTable, value);
 }
 export const ServerNotificationCategory = {
-  ...serverNotificationCategoryMembers,
+  ...serverNotificationCategory.members,
   wireName: serverNotificationCategoryWireName,
 } as const;
 
-const orderStatusMembers = {
-  CREATED: 'CREATED',
-  PAID: 'PAID',
-  SHIPPING: 'SHIPPING',
-  COMPLETED: 'COMPLETED',
-  CLOSED: 'CLOSED',
-} as const;
-export type OrderStatus = (typeof orderStatusMembers)[keyof typeof orderStatusMembers];
-export const orderStatusTable: EnumTable<OrderStatus> = tableOf<OrderStatus>([
-  'CREATED',
-  'PAID',
-  'SHIPPING',
-  'COMPLETED',
-  'CLOSED',
-]);
+const orderStatus = enumeration(['CREATED', 'PAID', 'SHIPPING', 'COMPLETED', 'CLOSED']);
+export type OrderStatus = keyof typeof orderStatus.members;
+export const orderStatusTable: EnumTable<OrderStatus> = orderStatus.table;
 /** The query value of a status; "" when it is not a member. */
 export function orderStatusWireName(value: OrderStatus | null | undefined): string {
   return wireNameOrEmpty(orderStatusTable, value);
 }
-export const OrderStatus = { ...orderStatusMembers, wireName: orderStatusWireName } as const;
+export const OrderStatus = { ...orderStatus.members, wireName: orderStatusWireName } as const;
 
-const paymentChannelMembers = { WX_APP: 'WX_APP', WX_MA: 'WX_MA', ALIPAY: 'ALIPAY' } as const;
-export type PaymentChannel = (typeof paymentChannelMembers)[keyof typeof paymentChannelMembers];
-export const paymentChannelTable: EnumTable<PaymentChannel> = tableOf<PaymentChannel>(['WX_APP', 'WX_MA', 'ALIPAY']);
+const paymentChannel = enumeration(['WX_APP', 'WX_MA', 'ALIPAY']);
+export type PaymentChannel = keyof typeof paymentChannel.members;
+export const paymentChannelTable: EnumTable<PaymentChannel> = paymentChannel.table;
 /** The body value of a channel; "" when it is not a member. */
 export function paymentChannelWireName(value: PaymentChannel | null | undefined): string {
   return wireNameOrEmpty(paymentChannelTable, value);
 }
-export const PaymentChannel = { ...paymentChannelMembers, wireName: paymentChannelWireName } as const;
+export const PaymentChannel = { ...paymentChannel.members, wireName: paymentChannelWireName } as const;
 
-export const SpuStatus = { OPEN: 'OPEN', NOT_ENABLED: 'NOT_ENABLED', OUT_OF_STOCK: 'OUT_OF_STOCK' } as const;
-export type SpuStatus = (typeof SpuStatus)[keyof typeof SpuStatus];
-export const spuStatusTable: EnumTable<SpuStatus> = tableOf<SpuStatus>(['OPEN', 'NOT_ENABLED', 'OUT_OF_STOCK']);
+const spuStatus = enumeration(['OPEN', 'NOT_ENABLED', 'OUT_OF_STOCK']);
+export const SpuStatus = spuStatus.members;
+export type SpuStatus = keyof typeof SpuStatus;
+export const spuStatusTable: EnumTable<SpuStatus> = spuStatus.table;
 
-const genderMembers = { MALE: 'MALE', FEMALE: 'FEMALE' } as const;
-export type Gender = (typeof genderMembers)[keyof typeof genderMembers];
-export const genderTable: EnumTable<Gender> = tableOf<Gender>(['MALE', 'FEMALE']);
+const gender = enumeration(['MALE', 'FEMALE']);
+export type Gender = keyof typeof gender.members;
+export const genderTable: EnumTable<Gender> = gender.table;
 /** The body value of a gender: its wire name, or JSON `null` when the gender is unset. */
 export function genderWireName(value: Gender | null | undefined): string | null {
   const entry = genderTable.find(([member]) => member === value);
   return entry === undefined ? null : entry[1];
 }
-export const Gender = { ...genderMembers, wireName: genderWireName } as const;
+export const Gender = { ...gender.members, wireName: genderWireName } as const;

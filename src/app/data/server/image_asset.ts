@@ -1,50 +1,27 @@
-import { asJsonObject, readOptionalInt, readOptionalText, readText, type JsonObject } from './json';
+import { dataClass, int, local, optional, readFields, text, writeFields, type FieldsOf } from './fields';
+import { asJsonObject, type JsonObject } from './json';
 
-export interface ImageAssetOptions {
-  url: string;
-  width?: number | undefined;
-  height?: number | undefined;
-  blurHash?: string | undefined;
-  processQuery?: string | undefined;
-}
+const imageAssetShape = {
+  url: text,
+  width: optional(int),
+  height: optional(int),
+  blurHash: optional(text),
+  /** Not part of JSON: set only on the copies `resizedFor` returns. */
+  processQuery: local<string>(),
+};
+export type ImageAssetOptions = FieldsOf<typeof imageAssetShape>;
 
 /** A server image on the object-storage service. */
-export class ImageAsset {
-  readonly url: string;
-  readonly width?: number | undefined;
-  readonly height?: number | undefined;
-  readonly blurHash?: string | undefined;
-  /** Not part of JSON: set only on the copies `resizedFor` returns. */
-  readonly processQuery?: string | undefined;
-
-  constructor(options: ImageAssetOptions) {
-    this.url = options.url;
-    this.width = options.width;
-    this.height = options.height;
-    this.blurHash = options.blurHash;
-    this.processQuery = options.processQuery;
-  }
-
+export class ImageAsset extends dataClass(imageAssetShape) {
   /** The image the player shows when it is given none. */
   static readonly empty: ImageAsset = new ImageAsset({ url: '' });
 
   static fromJson(json: unknown): ImageAsset {
-    const o = asJsonObject(json, 'ImageAsset');
-    return new ImageAsset({
-      url: readText(o, 'url'),
-      width: readOptionalInt(o, 'width'),
-      height: readOptionalInt(o, 'height'),
-      blurHash: readOptionalText(o, 'blurHash'),
-    });
+    return new ImageAsset(readFields(imageAssetShape, asJsonObject(json, 'ImageAsset')));
   }
 
   toJson(): JsonObject {
-    return {
-      url: this.url,
-      width: this.width ?? null,
-      height: this.height ?? null,
-      blurHash: this.blurHash ?? null,
-    };
+    return writeFields(imageAssetShape, this);
   }
 
   /** A plain copy: no field is replaced. */

@@ -1,6 +1,6 @@
-// Shared reading, writing and copying rules of the server data types.
+// Shared reading and copying rules of the server data types (their field tables are in fields.ts).
 
-import { decodeEnumValue, decodeOptionalEnumValue, type EnumTable } from './enums';
+import { decodeEnumValue, type EnumTable } from './enums';
 
 export type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
@@ -84,80 +84,21 @@ export function asNested<T>(reader: (json: unknown) => T): ElementReader<T> {
   };
 }
 
-function readRequired<T>(json: JsonObject, key: string, element: ElementReader<T>): T {
-  return element(json[key], key);
-}
-
-function readOptional<T>(json: JsonObject, key: string, element: ElementReader<T>): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return element(value, key);
-}
-
-export function readText(json: JsonObject, key: string): string {
-  return readRequired(json, key, asText);
-}
 export function readOptionalText(json: JsonObject, key: string): string | undefined {
-  return readOptional(json, key, asText);
-}
-export function readInt(json: JsonObject, key: string): number {
-  return readRequired(json, key, asInt);
-}
-export function readOptionalInt(json: JsonObject, key: string): number | undefined {
-  return readOptional(json, key, asInt);
-}
-export function readDouble(json: JsonObject, key: string): number {
-  return readRequired(json, key, asDouble);
-}
-export function readOptionalDouble(json: JsonObject, key: string): number | undefined {
-  return readOptional(json, key, asDouble);
-}
-export function readBool(json: JsonObject, key: string): boolean {
-  return readRequired(json, key, asBool);
-}
-export function readOptionalBool(json: JsonObject, key: string): boolean | undefined {
-  return readOptional(json, key, asBool);
-}
-export function readObject<T>(json: JsonObject, key: string, reader: (json: unknown) => T): T {
-  return readRequired(json, key, asNested(reader));
-}
-export function readOptionalObject<T>(json: JsonObject, key: string, reader: (json: unknown) => T): T | undefined {
-  return readOptional(json, key, asNested(reader));
+  const value = json[key];
+  return value === undefined || value === null ? undefined : asText(value, key);
 }
 
-function asList<T>(element: ElementReader<T>): ElementReader<T[]> {
+export function asList<T>(element: ElementReader<T>): ElementReader<T[]> {
   return (value, key) => {
     if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
     return value.map((item: unknown, index) => element(item, `${key}[${index}]`));
   };
 }
 
-export function readList<T>(json: JsonObject, key: string, element: ElementReader<T>): T[] {
-  return readRequired(json, key, asList(element));
-}
-/** A missing or null list stays unset; it does not become an empty list. */
-export function readOptionalList<T>(json: JsonObject, key: string, element: ElementReader<T>): T[] | undefined {
-  return readOptional(json, key, asList(element));
-}
-
 /** A required enumeration: a missing key counts as `null` (the "A value must be provided" failure). */
 export function readEnum<T extends string>(json: JsonObject, key: string, table: EnumTable<T>): T {
   return decodeEnumValue(table, json[key]);
-}
-export function readOptionalEnum<T extends string>(json: JsonObject, key: string, table: EnumTable<T>): T | undefined {
-  return decodeOptionalEnumValue(table, json[key]);
-}
-
-// Writing helpers: an unset optional is written as null.
-
-export function optionalJson(value: { toJson(): JsonObject } | undefined): JsonObject | null {
-  return value === undefined ? null : value.toJson();
-}
-export function listJson(values: readonly { toJson(): JsonObject }[]): JsonObject[] {
-  return values.map((value) => value.toJson());
-}
-export function optionalListJson(values: readonly { toJson(): JsonObject }[] | undefined): JsonObject[] | null {
-  return values === undefined ? null : listJson(values);
 }
 
 // Copy helpers: a key absent from `changes` keeps the current value; a present key replaces it.

@@ -1,4 +1,7 @@
-import { asJsonObject, readInt, readList, type ElementReader } from './json';
+import { int, readFields } from './fields';
+import { asJsonObject, asList } from './json';
+
+const pageShape = { current: int, totalPages: int, totalElements: int };
 
 export interface PaginationDataOptions<T> {
   totalPages: number;
@@ -21,12 +24,8 @@ export class PaginationData<T> {
   /** `itemReader` gets each element of "items" as it is; a type's `fromJson` (which checks for an object) fits. */
   static fromJson<T>(json: unknown, itemReader: (element: unknown) => T): PaginationData<T> {
     const o = asJsonObject(json, 'PaginationData');
-    readInt(o, 'current'); // required, then dropped
-    const element: ElementReader<T> = (value) => itemReader(value);
-    return new PaginationData({
-      totalPages: readInt(o, 'totalPages'),
-      totalElements: readInt(o, 'totalElements'),
-      items: readList(o, 'items', element),
-    });
+    const { totalPages, totalElements } = readFields(pageShape, o); // "current" is required, then dropped
+    const items = asList((value) => itemReader(value))(o['items'], 'items');
+    return new PaginationData({ totalPages, totalElements, items });
   }
 }

@@ -1,26 +1,17 @@
-import { asJsonObject, readBool, readText, type JsonObject } from './json';
+import { bool, dataClass, readFields, text, writeFields, type FieldsOf } from './fields';
+import { asJsonObject, type JsonObject } from './json';
 
-export interface ServerMessageResponseOptions {
-  success: boolean;
-  message: string;
-}
+const serverMessageResponseShape = { success: bool, message: text };
+export type ServerMessageResponseOptions = FieldsOf<typeof serverMessageResponseShape>;
 
 /** The reply of the action operations (follow, like, delete, favourite, logout, mark as read...). */
-export class ServerMessageResponse {
-  readonly success: boolean;
-  readonly message: string;
-
-  constructor(options: ServerMessageResponseOptions) {
-    this.success = options.success;
-    this.message = options.message;
-  }
-
+export class ServerMessageResponse extends dataClass(serverMessageResponseShape) {
   static fromJson(json: unknown): ServerMessageResponse {
     const o = asJsonObject(json, 'ServerMessageResponse');
-    return new ServerMessageResponse({ success: readBool(o, 'success'), message: readText(o, 'message') });
+    return new ServerMessageResponse(readFields(serverMessageResponseShape, o));
   }
 
   toJson(): JsonObject {
-    return { success: this.success, message: this.message };
+    return writeFields(serverMessageResponseShape, this);
   }
 }

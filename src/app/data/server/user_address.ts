@@ -1,57 +1,26 @@
-import { asJsonObject, readText, type JsonObject } from './json';
+import { dataClass, readFields, text, writeFields, type FieldsOf } from './fields';
+import { asJsonObject, type JsonObject } from './json';
 
-export interface UserAddressOptions {
-  id: string;
-  recipient: string;
-  cellNumber: string;
-  province: string;
-  city: string;
-  county: string;
-  street: string;
-}
+/** The six fields an order copies (see `OrderAddress`). */
+export const addressShape = {
+  recipient: text,
+  cellNumber: text,
+  province: text,
+  city: text,
+  county: text,
+  street: text,
+};
+
+const userAddressShape = { id: text, ...addressShape };
+export type UserAddressOptions = FieldsOf<typeof userAddressShape>;
 
 /** An address the user keeps. No copy operation. */
-export class UserAddress {
-  readonly id: string;
-  readonly recipient: string;
-  readonly cellNumber: string;
-  readonly province: string;
-  readonly city: string;
-  readonly county: string;
-  readonly street: string;
-
-  constructor(options: UserAddressOptions) {
-    this.id = options.id;
-    this.recipient = options.recipient;
-    this.cellNumber = options.cellNumber;
-    this.province = options.province;
-    this.city = options.city;
-    this.county = options.county;
-    this.street = options.street;
-  }
-
+export class UserAddress extends dataClass(userAddressShape) {
   static fromJson(json: unknown): UserAddress {
-    const o = asJsonObject(json, 'UserAddress');
-    return new UserAddress({
-      id: readText(o, 'id'),
-      recipient: readText(o, 'recipient'),
-      cellNumber: readText(o, 'cellNumber'),
-      province: readText(o, 'province'),
-      city: readText(o, 'city'),
-      county: readText(o, 'county'),
-      street: readText(o, 'street'),
-    });
+    return new UserAddress(readFields(userAddressShape, asJsonObject(json, 'UserAddress')));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      recipient: this.recipient,
-      cellNumber: this.cellNumber,
-      province: this.province,
-      city: this.city,
-      county: this.county,
-      street: this.street,
-    };
+    return writeFields(userAddressShape, this);
   }
 }

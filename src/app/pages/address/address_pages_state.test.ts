@@ -4,10 +4,11 @@ import {
   userAddressDeletedEvent,
   UserAddressDeletedEventArgs,
 } from '../../../events/events';
+import { until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { loadRegionTables, type RegionResult, type RegionTables } from '../../../platform/region_tables';
 import { Toast } from '../../../utilities/toast';
-import { freshRouter, routeNames, started, topEntry, until } from '../../../../test/shop_test_support';
+import { freshRouter, routeNames, started, topEntry } from '../../../../test/shop_test_support';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { UserAddress } from '../../data/server/user_address';

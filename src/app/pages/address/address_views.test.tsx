@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { freshRouter, routeNames, until } from '../../../../test/shop_test_support';
+import { until } from '../../../../test/async';
+import { freshRouter, routeNames } from '../../../../test/shop_test_support';
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { loadRegionTables } from '../../../platform/region_tables';
 import { RegionPicker } from '../../components/region_picker/region_picker';
 import { AddressManagePage } from './address_manage_page';
+import { flush } from '../../../../test/act';
 
 const test = setUpApiTestServer();
 
@@ -12,8 +14,6 @@ beforeEach(async () => {
   freshRouter();
   await logIn(test);
 });
-
-const flush = () => act(async () => {});
 
 describe('AddressManagePage', () => {
   it('borders only the selected card, and "编辑" is a target of its own', async () => {

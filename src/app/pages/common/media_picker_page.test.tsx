@@ -13,7 +13,7 @@ jest.mock('expo-media-library/legacy', () => jest.requireActual('./media_picker_
 const library: FakeLibrary = jest.requireMock('expo-media-library/legacy');
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   library.assets = [libraryAsset('i1'), libraryAsset('v1', 'video', 75), libraryAsset('i2'), libraryAsset('i3')];
   library.granted = true;
 });

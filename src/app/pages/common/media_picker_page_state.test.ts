@@ -9,7 +9,7 @@ import { MediaPickerPageState } from './media_picker_page_state';
 import { fakeLibrary, libraryAsset, settle, type FakeLibrary } from './media_picker_test_support';
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 const images = (n: number, from = 1) => Array.from({ length: n }, (_, i) => libraryAsset(`i${from + i}`));

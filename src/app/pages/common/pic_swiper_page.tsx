@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { useRouteEntry } from '../../routes/route_entry_context';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';

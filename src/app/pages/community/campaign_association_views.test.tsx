@@ -16,18 +16,18 @@ import { AuthGuard } from '../../routes/auth_guard';
 import { AssociationHomepagePage } from './association_homepage_page';
 import { CampaignHomepagePage } from './campaign_homepage_page';
 import { testUser } from './community_test_support';
+import { flush } from '../../../../test/act';
 
 const content = '<h3>活动说明</h3><p>发布帖子并选择本活动。</p><img src="/media/feed-01.jpg" width="600" height="800"/><img src="javascript:alert(1)"/>';
 const campaign = CampaignDetail.fromJson({ ...fixtureItem('campaign_details'), content });
 const association = Association.fromJson(fixtureItem('associations'));
-const flush = () => act(async () => {});
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

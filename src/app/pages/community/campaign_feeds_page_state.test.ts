@@ -10,19 +10,19 @@ import { AuthGuard, loginReportGraceMs } from '../../routes/auth_guard';
 import type { LoginRoute, PostFeedRoute } from '../../routes/routes';
 import type { RouteArgs } from '../../routes/route_table';
 import { CampaignFeedsPageState } from './campaign_feeds_page_state';
+import { settle } from '../../../../test/async';
 
 const detail = CampaignDetail.fromJson(fixtureItem('campaign_details'));
 const router = () => ApplicationManager.router;
 const names = () => router().entries.map((entry) => entry.name);
 const top = () => router().entries.at(-1)!;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   jest.spyOn(campaignServerAPI, 'getCampaignDetail').mockResolvedValue(detail);
 });
 

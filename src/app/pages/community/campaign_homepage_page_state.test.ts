@@ -15,6 +15,7 @@ import { isWebAddress } from '../common/web_address';
 import { isLoadableImageSource, parseDescription } from '../common/description';
 import { CampaignHomepagePageState, picSwiperFor } from './campaign_homepage_page_state';
 import { testFeed } from './community_test_support';
+import { settle } from '../../../../test/async';
 
 const detail = (content?: string) => CampaignDetail.fromJson({ ...fixtureItem('campaign_details'), content: content ?? null });
 const campaignId = String(fixtureItem('campaign_details').id);
@@ -24,8 +25,6 @@ const postTo = (id: string | undefined) => {
   newFeedPostedEvent.broadcast(new NewFeedPostedEventArgs({ feed: Feed.fromJson(json) }));
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let getDetail: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -33,7 +32,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   getDetail = jest.spyOn(campaignServerAPI, 'getCampaignDetail').mockResolvedValue(detail('<p>说明</p>'));
 });
 
@@ -56,7 +55,7 @@ describe('CampaignHomepagePageState', () => {
 
     const byId = opened();
     expect(Toast.current()?.text).toBe('加载中...');
-    await flush();
+    await settle();
     expect([getDetail.mock.calls.length, byId.showFeedsBar, byId.campaign?.content, Toast.current()]).toEqual([1, true, '<p>说明</p>', undefined]);
     given.detachFromView();
     byId.detachFromView();
@@ -65,7 +64,7 @@ describe('CampaignHomepagePageState', () => {
   it('stays empty after a failed load', async () => {
     getDetail.mockRejectedValue(new Error('404'));
     const state = opened();
-    await flush();
+    await settle();
     expect([state.campaign, state.description, Toast.current()]).toEqual([undefined, undefined, undefined]);
     state.detachFromView();
   });

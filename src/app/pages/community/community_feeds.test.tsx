@@ -9,6 +9,7 @@ import { ImageAsset } from '../../data/server/image_asset';
 import { ServerMessageResponse } from '../../data/server/server_message_response';
 import { CommunityFeeds } from './community_feeds';
 import { testFeed, testPage } from './community_test_support';
+import { flush } from '../../../../test/act';
 
 // FlashList measures nothing under Jest: give it a screen and cells of fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -20,8 +21,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 180, height: 300 })),
   };
 });
-
-const flush = () => act(async () => {});
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,6 +8,7 @@ import {
   feedCommentReplyLikeChangedEvent,
   postFeedCommentReplyEvent,
 } from '../../../events/events';
+import { until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { Toast } from '../../../utilities/toast';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
@@ -23,7 +24,7 @@ const test = setUpApiTestServer();
 let open: (() => void)[] = [];
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {
@@ -31,12 +32,6 @@ afterEach(() => {
   open = [];
   Toast.dismiss();
 });
-
-/** Waits (up to 2 s) until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
-}
 
 /** The page for "什么时候开课呀" (cm004, four replies), with or without the list's copy, its list on screen. */
 async function opened(withComment: boolean) {

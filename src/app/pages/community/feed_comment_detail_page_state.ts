@@ -18,6 +18,7 @@ import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { FeedCommentLikeAction, FeedCommentReplyLikeAction } from '../../components/actions/comment_actions';
 import { FocusNode } from '../../components/focus_node';
+import { PagedListSource } from '../../components/list/paged_list_source';
 import { PageState } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
@@ -50,9 +51,15 @@ const scrollToTopDurationMs = 218;
 export class FeedCommentDetailPageState extends PageState {
   readonly scrollController = new RefreshScrollController();
   comment: FeedComment | undefined;
-  pageNo = 1;
-  totalPages = 1;
-  replies: FeedCommentReply[] = [];
+  /** The replies page by page; a new reply shifts the pages, so a later page may bring one again. */
+  readonly repliesSource = new PagedListSource<FeedCommentReply>({
+    fetchPage: (pageNo) => feedServerAPI.listCommentReplies(this.commentId, pageNo),
+    firstPageWaitMs: 0,
+    logFailure: (_message, error, pageNo) => {
+      const what = pageNo === 1 ? `The replies of comment ${this.commentId}` : `Reply page ${pageNo} of comment ${this.commentId}`;
+      appLogger().shout(`${what} could not be loaded: ${String(error)}`, error);
+    },
+  });
   inputValue = '';
   readonly inputFocusNode = new FocusNode();
   replyToReply: FeedCommentReply | undefined;
@@ -63,8 +70,6 @@ export class FeedCommentDetailPageState extends PageState {
   readonly #replyLike = new FeedCommentReplyLikeAction();
   commentDeleteBusy = false;
   replyDeleteBusy = false;
-  /** Counts refreshes, so that a page asked before the latest refresh is dropped. */
-  #generation = 0;
 
   constructor(
     readonly commentId: string,
@@ -72,10 +77,15 @@ export class FeedCommentDetailPageState extends PageState {
   ) {
     super();
     this.comment = comment;
+    this.repliesSource.subscribe(() => this.setState());
+  }
+
+  get replies(): readonly FeedCommentReply[] {
+    return this.repliesSource.items;
   }
 
   get hasMore(): boolean {
-    return this.pageNo < this.totalPages;
+    return this.repliesSource.hasFurtherPage;
   }
 
   /** The resting bar always names the comment's author. */
@@ -98,6 +108,7 @@ export class FeedCommentDetailPageState extends PageState {
   }
 
   override dispose(): void {
+    this.repliesSource.dispose();
     feedCommentLikeChangedEvent.unsubscribe(this.onFeedCommentLikeStatusChanged);
     feedCommentReplyLikeChangedEvent.unsubscribe(this.onFeedCommentReplyLikeStatusChanged);
     feedCommentReplyDeleteEvent.unsubscribe(this.onFeedCommentReplyDeleted);
@@ -120,37 +131,13 @@ export class FeedCommentDetailPageState extends PageState {
   };
 
   readonly refreshReplies = async (): Promise<void> => {
-    const generation = ++this.#generation;
-    this.pageNo = 1;
-    this.totalPages = 1;
-    try {
-      const page = await feedServerAPI.listCommentReplies(this.commentId, 1);
-      if (generation !== this.#generation || !this.mounted) return;
-      this.totalPages = page.totalPages;
-      this.setState(() => (this.replies = page.items));
-    } catch (error) {
-      appLogger().shout(`The replies of comment ${this.commentId} could not be loaded: ${String(error)}`, error);
-    }
+    await this.repliesSource.refresh();
   };
 
-  /** The next page, appended without the replies already shown (a new reply shifts the pages). */
+  /** The next page, appended without the replies already shown. */
   readonly loadMoreReplies = async (): Promise<void> => {
-    if (this.pageNo >= this.totalPages) return;
-    const generation = this.#generation;
-    this.pageNo++;
-    const pageNo = this.pageNo;
-    try {
-      const page = await feedServerAPI.listCommentReplies(this.commentId, pageNo);
-      if (generation !== this.#generation || !this.mounted) return;
-      this.totalPages = page.totalPages;
-      this.setState(() => {
-        const shown = new Set(this.replies.map((r) => r.id));
-        this.replies = [...this.replies, ...page.items.filter((r) => !shown.has(r.id))];
-      });
-    } catch (error) {
-      appLogger().shout(`Reply page ${pageNo} of comment ${this.commentId} could not be loaded: ${String(error)}`, error);
-      if (generation === this.#generation) this.pageNo--;
-    }
+    if (!this.hasMore) return;
+    await this.repliesSource.loadMore('user');
   };
 
   // Event patches: only for this comment.
@@ -161,24 +148,19 @@ export class FeedCommentDetailPageState extends PageState {
 
   readonly onFeedCommentReplyPosted = (args: PostFeedCommentReplyEventArgs | undefined): void => {
     if (args == null || !this.#isThisComment(args.commentId)) return;
-    this.setState(() => (this.replies = [args.reply, ...this.replies]));
+    this.repliesSource.insertFirst(args.reply);
   };
 
   readonly onFeedCommentReplyDeleted = (args: FeedCommentReplyDeleteEventArgs | undefined): void => {
     if (args == null || !this.#isThisComment(args.commentId)) return;
-    const index = this.replies.findIndex((r) => r.id === args.replyId);
-    if (index >= 0) this.setState(() => (this.replies = this.replies.filter((_, i) => i !== index)));
+    this.repliesSource.removeItemAt(this.repliesSource.indexOfId(args.replyId));
   };
 
   readonly onFeedCommentReplyLikeStatusChanged = (args: FeedCommentReplyLikeChangeEventArgs | undefined): void => {
     if (args == null || !this.#isThisComment(args.commentId)) return;
-    const index = this.replies.findIndex((r) => r.id === args.replyId);
-    if (index < 0) return;
-    this.setState(() => {
-      const next = [...this.replies];
-      next[index] = next[index].copyWithLike(args.liked);
-      this.replies = next;
-    });
+    const index = this.repliesSource.indexOfId(args.replyId);
+    const reply = this.repliesSource.itemAt(index);
+    if (reply !== undefined) this.repliesSource.replaceItemAt(index, reply.copyWithLike(args.liked));
   };
 
   readonly onFeedCommentLikeStatusChanged = (args: FeedCommentLikeChangeEventArgs | undefined): void => {

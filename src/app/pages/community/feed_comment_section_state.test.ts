@@ -12,6 +12,7 @@ import {
   postFeedCommentEvent,
   postFeedCommentReplyEvent,
 } from '../../../events/events';
+import { until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { Toast } from '../../../utilities/toast';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
@@ -29,7 +30,7 @@ const test = setUpApiTestServer();
 let open: FeedCommentSectionState[] = [];
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {
@@ -53,12 +54,6 @@ function sectionFor(feedId = 'f001') {
   section.subscribeEvents();
   open.push(section);
   return { section, host, counts };
-}
-
-/** Waits (up to 2 s) until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
 }
 
 const ids = (comments: readonly FeedComment[]) => comments.map((c) => c.id);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { PicSwiperRoute } from '../../routes/routes';
 import { SquareMediaStrip, SquareMediaStripImage } from '../common/square_media_strip';
 import { ImageFeedImagesCarouselState } from './image_feed_carousel_state';

@@ -26,7 +26,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   getFeed = jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(testFeed('f1', { likeCount: 3, user: author }));
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {

@@ -37,7 +37,7 @@ let toasts: ToastEntry[] = [];
 let unsubscribe = () => {};
 beforeEach(async () => {
   await logIn(test);
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   toasts = [];
   unsubscribe = Toast.subscribe((entry) => entry && toasts.push(entry));
 });
@@ -196,7 +196,7 @@ describe('publishFeed', () => {
     void ApplicationManager.router.push(new SPURoute({ spuId: 's01' }));
     await covered.publishFeed();
     expect(names()).toEqual(['PavonaAppRoute', 'ImageFeedRoute', 'SPURoute']);
-    ApplicationManager.router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     const gone = openPage(images(1));
     ApplicationManager.router.pop();
     await gone.publishFeed();

@@ -25,7 +25,7 @@ function controlledSearch<T>(spy: jest.SpyInstance) {
 }
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -16,6 +16,7 @@ import { testComment, testFeed, testReply, testUser } from './community_test_sup
 import { VideoFeedCommentBottomSheetState } from './video_feed_comment_bottom_sheet_state';
 import { VideoFeedPageState } from './video_feed_page_state';
 import { openSheetSpu, spuCardLook, spusSheetHeightUnits } from './video_feed_spus_bottom_sheet_state';
+import { settle } from '../../../../test/async';
 
 const author = testUser('u9');
 const spu = (status: SpuStatus) => Spu.fromJson({ ...(fixtureItem('feeds', 0).spus as Record<string, unknown>[])[0], status });
@@ -23,7 +24,6 @@ const videoFeed = (likeCount = 2) =>
   new Feed({ ...testFeed('f1', { likeCount, user: author }), videoUrl: 'https://cdn.example.test/f1.mp4', spus: [spu(SpuStatus.OPEN)] });
 const commentPage = (total: number, totalPages = 1) =>
   new PaginationData({ totalPages, totalElements: total, items: Array.from({ length: Math.min(total, 20) }, (_, i) => testComment(`c${i}`, author)) });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let players: FakeNetworkVideoController[];
 let listComments: jest.SpyInstance;
@@ -36,7 +36,7 @@ beforeEach(() => {
   players = [];
   jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(videoFeed());
   listComments = jest.spyOn(feedServerAPI, 'listComments').mockResolvedValue(commentPage(4));
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {
@@ -59,9 +59,9 @@ async function playingPage() {
   void ApplicationManager.router.push(new VideoFeedRoute({ feedId: 'f1' }));
   const state = newPage();
   state.attachToView();
-  await flush();
+  await settle();
   players[0].completeInitialization({ durationMs: 10000 });
-  await flush();
+  await settle();
   return { state, player: players[0] };
 }
 
@@ -71,7 +71,7 @@ describe('VideoFeedPageState', () => {
     listComments.mockReturnValueOnce(new Promise((resolve) => (answerCount = resolve)));
     const state = newPage();
     state.attachToView();
-    await flush();
+    await settle();
     expect([players[0].url, players[0].looping, players[0].calls, listComments.mock.calls[0].slice(1)]).toEqual([
       'https://cdn.example.test/f1.mp4',
       true,
@@ -80,10 +80,10 @@ describe('VideoFeedPageState', () => {
     ]);
     expect([state.feed, state.indicator, Toast.current()?.text]).toEqual([undefined, 'hidden', '加载中...']);
     answerCount(commentPage(7));
-    await flush();
+    await settle();
     expect([state.feed?.id, state.commentCount, Toast.current()]).toEqual(['f1', 7, undefined]);
     players[0].completeInitialization();
-    await flush();
+    await settle();
     expect([players[0].calls.at(-1), state.indicator]).toEqual(['play', 'hidden']);
     state.detachFromView();
   });
@@ -91,19 +91,19 @@ describe('VideoFeedPageState', () => {
   it('keeps cover, text and play icon when the video cannot play, and releases a player disposed while loading', async () => {
     const state = newPage();
     state.attachToView();
-    await flush();
+    await settle();
     players[0].failInitialization('decode error');
-    await flush();
+    await settle();
     expect([state.feed?.id, state.indicator, players[0].calls]).toEqual(['f1', 'play', ['initialize']]);
     state.detachFromView();
     expect([players[0].disposed, players[0].listenerCount]).toEqual([true, 0]);
 
     const early = newPage();
     early.attachToView();
-    await flush();
+    await settle();
     early.detachFromView();
     players[1].completeInitialization();
-    await flush();
+    await settle();
     expect([players[1].disposed, players[1].calls]).toEqual([true, ['initialize']]);
   });
 
@@ -163,7 +163,7 @@ describe('VideoFeedPageState', () => {
     state.showCommentSheet();
     expect(ApplicationManager.router.entries.filter((e) => e.name === 'VideoFeedCommentBottomSheet')).toHaveLength(1);
     ApplicationManager.router.pop();
-    await flush();
+    await settle();
     // `wasPlaying` stays set from the first navigation.
     expect([state.commentSheetOpen, state.isPlaying, player.calls.at(-1)]).toEqual([false, true, 'play']);
     state.detachFromView();
@@ -190,7 +190,7 @@ describe('VideoFeedPageState', () => {
       'VideoFeedCommentBottomSheet',
     ]);
     ApplicationManager.router.pop();
-    await flush();
+    await settle();
     void ApplicationManager.router.push(new UserHomeRoute({ userId: 'u9' }));
     state.onInputChanged('再来');
     post.mockRejectedValueOnce(new Error('offline'));
@@ -236,7 +236,7 @@ describe('VideoFeedSpusBottomSheet', () => {
     expect(spuCardLook(status)).toEqual(look);
     const seen: string[] = [];
     const opened = openSheetSpu(spu(status), { onBeforeNavigate: () => seen.push('before'), onAfterNavigate: () => seen.push('after') });
-    await flush();
+    await settle();
     if (ApplicationManager.router.topRouteName === SPURoute.name) seen.push(SPURoute.name);
     ApplicationManager.router.pop();
     await opened;
@@ -263,7 +263,7 @@ describe('VideoFeedCommentBottomSheetState', () => {
     listComments.mockResolvedValueOnce(commentPage(25, 2)).mockResolvedValueOnce(commentPage(26, 2));
     Toast.showLoading('加载中...');
     const { sheet, reports } = openSheet();
-    await flush();
+    await settle();
     expect([sheet.comments.commentTotal, Toast.current()]).toEqual([25, undefined]);
     await sheet.comments.loadMoreComments();
     postFeedCommentEvent.broadcast(new PostFeedCommentEventArgs({ feedId: 'f1', comment: testComment('new', author) }));
@@ -276,32 +276,32 @@ describe('VideoFeedCommentBottomSheetState', () => {
   it('reports nothing when the feed or the first page fails', async () => {
     jest.spyOn(feedServerAPI, 'getFeed').mockRejectedValueOnce(new Error('offline'));
     const first = openSheet();
-    await flush();
+    await settle();
     expect([first.reports, listComments.mock.calls.length, first.sheet.comments.commentsLoaded]).toEqual([[], 0, false]);
     first.sheet.detachFromView();
     listComments.mockRejectedValueOnce(new Error('offline'));
     const second = openSheet();
-    await flush();
+    await settle();
     expect([second.reports, second.sheet.comments.commentsLoaded]).toEqual([[], true]);
     second.sheet.detachFromView();
   });
 
   it('pauses before and resumes after every page it opens', async () => {
     const { sheet, steps } = openSheet();
-    await flush();
+    await settle();
     sheet.openAuthor();
     sheet.comments.openUserHome(author);
     expect(steps).toEqual(['before', 'before']);
     ApplicationManager.router.pop();
     ApplicationManager.router.pop();
-    await flush();
+    await settle();
     expect(steps).toEqual(['before', 'before', 'after', 'after']);
     sheet.detachFromView();
   });
 
   it('patches its feed by like and follow events, the count never below 0', async () => {
     const { sheet } = openSheet();
-    await flush();
+    await settle();
     feedLikeChangedEvent.broadcast(new FeedLikeChangeEventArgs({ feedId: 'f1', liked: false, feed: videoFeed() }));
     feedLikeChangedEvent.broadcast(new FeedLikeChangeEventArgs({ feedId: 'f1', liked: false, feed: videoFeed() }));
     feedLikeChangedEvent.broadcast(new FeedLikeChangeEventArgs({ feedId: 'f1', liked: false, feed: videoFeed() }));

@@ -16,8 +16,8 @@ import { AuthGuard } from '../../routes/auth_guard';
 import { testFeed, testUser } from './community_test_support';
 import { VideoFeedPage } from './video_feed_page';
 import { VideoFeedSpusBottomSheet } from './video_feed_spus_bottom_sheet';
+import { flush } from '../../../../test/act';
 
-const flush = () => act(async () => {});
 const spu = (id: string, status: SpuStatus) => Spu.fromJson({ ...(fixtureItem('feeds', 0).spus as Record<string, unknown>[])[0], id, status });
 const campaign = new Campaign({ id: 'c1', name: '#我的第一件陶器', summary: '', coverImage: ImageAsset.empty, feedCount: 1, createTime: '2024-01-01 10:00:00' });
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   jest.spyOn(feedServerAPI, 'listComments').mockResolvedValue(new PaginationData({ totalPages: 1, totalElements: 4, items: [] }));
 });
 

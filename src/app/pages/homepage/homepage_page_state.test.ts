@@ -99,7 +99,6 @@ describe('refreshAll', () => {
   ] as const)('a failing %s shows "%s", keeps its old list, and the other steps are fresh', async (op, text, failed) => {
     await test.control.addFault({ op, kind: 'status', status: 500 });
     const state = onScreen();
-    state.totalPages = 4;
     await state.refreshAll();
     expect(errorTexts()).toEqual([text]);
     expect(records.map((r) => r.level.name)).toEqual(['SHOUT']);
@@ -119,8 +118,8 @@ describe('refreshAll', () => {
         expect(cached[key]).toBe(shownLists[key]);
       }
     }
-    // The stand-in's craftsmen fit on one page; after a failed third step the list is at 1 of 1 too.
-    expect([state.pageNo, state.totalPages]).toEqual([1, 1]);
+    // The stand-in's craftsmen fit on one page; after a failed third step there is no further page either.
+    expect(state.hasMoreCraftsmen).toBe(false);
   });
 
   it('drops every answer that arrives after the page closed: neither the page nor the cache change', async () => {
@@ -182,7 +181,7 @@ describe('loadMoreCraftsmen', () => {
     await state.loadMoreCraftsmen();
     expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 3]);
     expect(ids(state.craftsmen)).toEqual(['p1', 'p2', 'p3']);
-    expect([state.pageNo, state.totalPages, state.hasMoreCraftsmen]).toEqual([3, 3, false]);
+    expect([state.craftsmenSource.totalPages, state.hasMoreCraftsmen]).toEqual([3, false]);
   });
 
   it('after a failed page 2 asks for page 2 again, without a toast', async () => {
@@ -190,7 +189,7 @@ describe('loadMoreCraftsmen', () => {
     const failing = state.loadMoreCraftsmen();
     calls.at(-1)!.reject(new Error('offline'));
     await failing;
-    expect([state.pageNo, ids(state.craftsmen)]).toEqual([1, ['p1']]);
+    expect(ids(state.craftsmen)).toEqual(['p1']);
     expect(records.map((r) => r.level.name)).toEqual(['SHOUT']);
     expect(errorTexts()).toEqual([]);
 
@@ -198,7 +197,7 @@ describe('loadMoreCraftsmen', () => {
     calls.at(-1)!.resolve(testPage([testCraftsman('p2')], 3));
     await again;
     expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
-    expect([state.pageNo, ids(state.craftsmen)]).toEqual([2, ['p1', 'p2']]);
+    expect(ids(state.craftsmen)).toEqual(['p1', 'p2']);
   });
 
   it('runs one further page at a time', async () => {
@@ -208,7 +207,7 @@ describe('loadMoreCraftsmen', () => {
     expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
     calls.at(-1)!.resolve(testPage([testCraftsman('p2')], 3));
     await first;
-    expect([state.pageNo, ids(state.craftsmen)]).toEqual([2, ['p1', 'p2']]);
+    expect(ids(state.craftsmen)).toEqual(['p1', 'p2']);
   });
 
   it.each([
@@ -218,10 +217,12 @@ describe('loadMoreCraftsmen', () => {
     const { state, calls } = await withFirstPage(3);
     const more = state.loadMoreCraftsmen();
     const page2 = calls.at(-1)!;
-    await runRefresh(state, calls, testPage([testCraftsman('fresh')], 5));
+    // Page 1 is asked for once page 2, whose reply it drops, has settled: one request out at a time.
+    const refreshed = runRefresh(state, calls, testPage([testCraftsman('fresh')], 5));
+    await waitFor(() => expect(state.craftsmenSource.pageNo).toBe(1));
     settle(page2 as never);
-    await more;
-    expect([ids(state.craftsmen), state.pageNo, state.totalPages]).toEqual([['fresh'], 1, 5]);
+    await Promise.all([more, refreshed]);
+    expect([ids(state.craftsmen), state.craftsmenSource.totalPages]).toEqual([['fresh'], 5]);
     expect(records.map((r) => r.level.name)).toEqual([]);
 
     // The dropped load does not hold back the next one.
@@ -321,7 +322,7 @@ describe('toggleFollow', () => {
   });
 
   it('logged out: the refusal opens the login page, is logged, and changes nothing', async () => {
-    const router = new AppRouter(new AuthGuard());
+    const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     ApplicationManager.router = router;
     const pushed: string[] = [];
     jest.spyOn(router, 'push').mockImplementation((route) => {

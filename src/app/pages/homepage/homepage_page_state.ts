@@ -13,6 +13,8 @@ import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { utilServerAPI } from '../../api/util_server_api';
+import { UserFollowAction } from '../../components/actions/user_actions';
+import { PagedListSource } from '../../components/list/paged_list_source';
 import { PageState } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import { UserSearchSort } from '../../data/server/enums';
@@ -30,24 +32,37 @@ export class HomepagePageState extends PageState {
   readonly refreshController = new RefreshScrollController();
   banners: readonly HomepageBanner[] = [];
   hotCraftsmen: readonly User[] = [];
-  /** The last page of craftsmen loaded. */
-  pageNo = 1;
-  totalPages = 1;
-  craftsmen: readonly UserWithLatestFeeds[] = [];
+  // Made in initState: it starts with the cache's list.
+  craftsmenSource!: PagedListSource<UserWithLatestFeeds>;
   /** A follow or unfollow runs; one for the whole page. */
-  followBusy = false;
-
-  // Counts the resets of the craftsmen list: a further page asked for before the latest reset
-  // belongs to a list that no longer shows.
-  #listGeneration = 0;
-  // The generation whose further page is loading, if any.
-  #loadingMoreOf: number | undefined;
+  readonly #follow = new UserFollowAction();
 
   override initState(): void {
     // The cache's own lists: a re-created page shows the last content before its refresh answers.
     this.banners = homepageRunningCache.banners;
     this.hotCraftsmen = homepageRunningCache.hotCraftsmen;
-    this.craftsmen = homepageRunningCache.craftsmenWithLatestFeeds;
+    this.craftsmenSource = new PagedListSource({
+      fetchPage: (pageNo) => userServerAPI.listCraftsmenWithLatestFeeds(pageNo),
+      firstPageWaitMs: 0,
+      items: homepageRunningCache.craftsmenWithLatestFeeds,
+      logFailure: (_message, error, pageNo) => {
+        if (pageNo > 1) {
+          appLogger().shout(`Page ${pageNo} of the craftsmen could not be loaded: ${String(error)}`, error);
+          return;
+        }
+        appLogger().shout(`The craftsmen could not be loaded: ${String(error)}`, error);
+        void Toast.showError(craftsmenFailedText);
+      },
+    });
+    this.craftsmenSource.subscribe(() => this.setState());
+  }
+
+  get craftsmen(): readonly UserWithLatestFeeds[] {
+    return this.craftsmenSource.items;
+  }
+
+  get followBusy(): boolean {
+    return this.#follow.busy;
   }
 
   override didFirstFrame(): void {
@@ -60,6 +75,7 @@ export class HomepagePageState extends PageState {
   }
 
   override dispose(): void {
+    this.craftsmenSource.dispose();
     userFollowChangeEvent.unsubscribe(this.#onUserFollowStatusChanged);
     newFeedPostedEvent.unsubscribe(this.#onNewFeedCreated);
     feedDeletedEvent.unsubscribe(this.#onFeedDeleted);
@@ -89,88 +105,52 @@ export class HomepagePageState extends PageState {
       void Toast.showError(hotCraftsmenFailedText);
     }
 
-    this.#listGeneration++;
-    this.#loadingMoreOf = undefined;
-    this.pageNo = 1;
-    this.totalPages = 1;
-    try {
-      const page = await userServerAPI.listCraftsmenWithLatestFeeds(1);
-      if (!this.mounted) return;
-      homepageRunningCache.craftsmenWithLatestFeeds = page.items;
-      this.setState(() => {
-        this.totalPages = page.totalPages;
-        this.craftsmen = page.items;
-      });
-    } catch (error) {
-      if (!this.mounted) return;
-      appLogger().shout(`The craftsmen could not be loaded: ${String(error)}`, error);
-      void Toast.showError(craftsmenFailedText);
-    }
+    // The cache takes the list page 1 gave; a later page copies it before it grows.
+    await this.craftsmenSource.refresh();
+    if (!this.mounted || this.craftsmenSource.lastLoadFailed) return;
+    homepageRunningCache.craftsmenWithLatestFeeds = this.craftsmenSource.items;
   };
 
+  /** Until page 1 has answered there is no further page. */
   get hasMoreCraftsmen(): boolean {
-    return this.pageNo < this.totalPages;
+    return this.craftsmenSource.hasFurtherPage;
   }
 
   /** The next page of craftsmen, one at a time; a failure is retried by the next call. */
   readonly loadMoreCraftsmen = async (): Promise<void> => {
-    const generation = this.#listGeneration;
-    if (!this.hasMoreCraftsmen || this.#loadingMoreOf === generation) return;
-    this.#loadingMoreOf = generation;
-    this.pageNo += 1;
-    const pageNo = this.pageNo;
-    try {
-      const page = await userServerAPI.listCraftsmenWithLatestFeeds(pageNo);
-      if (!this.mounted || generation !== this.#listGeneration) return;
-      this.setState(() => {
-        this.totalPages = page.totalPages;
-        this.craftsmen = [...this.craftsmen, ...page.items];
-      });
-    } catch (error) {
-      if (!this.mounted || generation !== this.#listGeneration) return;
-      this.pageNo -= 1;
-      appLogger().shout(`Page ${pageNo} of the craftsmen could not be loaded: ${String(error)}`, error);
-    } finally {
-      if (this.#loadingMoreOf === generation) this.#loadingMoreOf = undefined;
-    }
+    if (!this.hasMoreCraftsmen) return;
+    await this.craftsmenSource.loadMore('user');
   };
 
   /** The buttons change through the follow event; no login check, a refusal opens the login page. */
-  readonly toggleFollow = async (user: User): Promise<void> => {
-    if (this.followBusy) return;
-    this.followBusy = true;
-    try {
-      if (user.followed) await userServerAPI.unfollowUser(user);
-      else await userServerAPI.followUser(user);
-    } catch (error) {
-      appLogger().shout(`The follow of user ${user.id} failed: ${String(error)}`, error);
-    } finally {
-      this.followBusy = false;
-    }
-  };
+  readonly toggleFollow = (user: User): Promise<void> => this.#follow.toggle(user);
 
   // Follower counts stay as they are: the home page does not show them.
   readonly #onUserFollowStatusChanged = (args: UserFollowChangeEventArgs): void => {
     const followed = args.followed;
     this.setState(() => {
       this.hotCraftsmen = this.hotCraftsmen.map((user) => (user.id === args.userId ? user.copyWith({ followed }) : user));
-      this.craftsmen = this.craftsmen.map((user) => (user.id === args.userId ? user.copyWith({ followed }) : user));
     });
+    for (const index of this.craftsmenSource.indexesOf(args.userId)) {
+      this.craftsmenSource.replaceItemAt(index, this.craftsmen[index]!.copyWith({ followed }));
+    }
   };
 
   readonly #onNewFeedCreated = (args: NewFeedPostedEventArgs): void => {
     const authorId = args.feed.user.id;
     const entry = this.craftsmen.find((user) => user.id === authorId);
     if (entry === undefined || entry.latestFeeds.length > latestFeedsGrowLimit) return;
-    const replacement = entry.copyWith({ latestFeeds: [args.feed, ...entry.latestFeeds] });
-    this.setState(() => (this.craftsmen = this.craftsmen.map((user) => (user.id === authorId ? replacement : user))));
+    this.#replaceCraftsman(entry.copyWith({ latestFeeds: [args.feed, ...entry.latestFeeds] }));
   };
 
   readonly #onFeedDeleted = (args: FeedDeletedEventArgs): void => {
     const authorId = args.feed.user.id;
     const entry = this.craftsmen.find((user) => user.id === authorId);
     if (entry === undefined || !entry.latestFeeds.some((feed) => feed.id === args.feed.id)) return;
-    const replacement = entry.copyWith({ latestFeeds: entry.latestFeeds.filter((feed) => feed.id !== args.feed.id) });
-    this.setState(() => (this.craftsmen = this.craftsmen.map((user) => (user.id === authorId ? replacement : user))));
+    this.#replaceCraftsman(entry.copyWith({ latestFeeds: entry.latestFeeds.filter((feed) => feed.id !== args.feed.id) }));
   };
+
+  #replaceCraftsman(replacement: UserWithLatestFeeds): void {
+    for (const index of this.craftsmenSource.indexesOf(replacement.id)) this.craftsmenSource.replaceItemAt(index, replacement);
+  }
 }

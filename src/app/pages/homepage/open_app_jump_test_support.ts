@@ -18,7 +18,7 @@ export function watchJumps() {
   const toasts: (ToastEntry | undefined)[] = [];
   const stops: (() => unknown)[] = [];
   beforeEach(() => {
-    ApplicationManager.router = new AppRouter(new AuthGuard());
+    ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
     records.length = 0;
     toasts.length = 0;
     stops.push(Logger.root.onRecord((record) => records.push(record)));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appLogger } from '../../../utilities/logger';
 import { AppText } from '../../components/app_text';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 

@@ -1,3 +1,4 @@
+import { settle, until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
 import { setUpApiClient } from '../../../utilities/api_client';
@@ -8,7 +9,7 @@ import type { Fault } from '../../../../devserver/control';
 import { BindCellNumberRoute, ImageFeedRoute, LoginRoute } from '../../routes/routes';
 import { _BindCellNumberPageState } from './bind_cell_number_page_state';
 import { isAcceptableCellNumber, maskCellNumber } from './cell_number';
-import { freshRouter, routeNames, settle, testLoginPlatform, until, type TestLoginPlatform } from './login_test_support';
+import { freshRouter, routeNames, testLoginPlatform, type TestLoginPlatform } from './login_test_support';
 import { SmsCodeCountdown } from './sms_code_countdown';
 import { PageState } from '../../components/page_state';
 

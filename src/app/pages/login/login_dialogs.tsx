@@ -11,7 +11,7 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { popCurrentRoute } from '../../../utilities/page_actions';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';

@@ -1,3 +1,4 @@
+import { settle, until } from '../../../../test/async';
 import { wechatInstallStatusChangedEvent, WechatInstallStatusChangedEventArgs } from '../../../events/events';
 import { ApplicationManager, _ApplicationManager } from '../../../managers/app_manager';
 import { AppleSignInError } from '../../../platform/apple_sign_in_service';
@@ -7,7 +8,7 @@ import { Toast } from '../../../utilities/toast';
 import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_test_support';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { ImageFeedRoute } from '../../routes/routes';
-import { freshRouter, routeNames, settle, testLoginPlatform, until, type TestLoginPlatform } from './login_test_support';
+import { freshRouter, routeNames, testLoginPlatform, type TestLoginPlatform } from './login_test_support';
 import { _LoginPageState, _LoginType, loginButtons, newWechatLoginState } from './login_page_state';
 
 const test = setUpApiTestServer();

@@ -1,6 +1,5 @@
 // The login page's state: the agreement tick, which buttons show, the WeChat authorisation with
 // its answer filter, Sign in with Apple, and what a login reply leads to.
-import { getRandomValues } from 'expo-crypto';
 import { v1 as uuidV1 } from 'uuid';
 
 import { wechatInstallStatusChangedEvent, type WechatInstallStatusChangedEventArgs } from '../../../events/events';
@@ -54,18 +53,12 @@ export const defaultLoginPlatform = (): LoginPlatform => ({
   userConfirmPrivacyAgreementStatusChanged: (agreed) => PlatformUserService.shared.userConfirmPrivacyAgreementStatusChanged(agreed),
 });
 
-// The time of the last state value; a value made within the same millisecond counts on in the
-// UUID's 100-nanosecond field, so no two values of this process are equal whatever the random source.
-let lastStateTime = { msecs: 0, nsecs: 0 };
-
-/** A new state value for a WeChat request: a time-based UUID's 32 hexadecimal digits. */
+/**
+ * A new state value for a WeChat request: a time-based UUID's 32 hexadecimal digits. uuid keeps its
+ * own clock: values made within one millisecond count on in the 100-nanosecond field.
+ */
 export function newWechatLoginState(): string {
-  const now = Date.now();
-  if (now > lastStateTime.msecs) lastStateTime = { msecs: now, nsecs: 0 };
-  else if (lastStateTime.nsecs < 9999) lastStateTime = { msecs: lastStateTime.msecs, nsecs: lastStateTime.nsecs + 1 };
-  else lastStateTime = { msecs: lastStateTime.msecs + 1, nsecs: 0 };
-  const uuid = uuidV1({ ...lastStateTime, random: getRandomValues(new Uint8Array(16)) });
-  return encodeURIComponent(uuid.replace(/-/g, ''));
+  return encodeURIComponent(uuidV1().replace(/-/g, ''));
 }
 
 /**

@@ -27,21 +27,10 @@ export function testLoginPlatform(): TestLoginPlatform {
 
 /** A fresh app router; dialogs are routes of its stack. */
 export function freshRouter(): AppRouter {
-  const router = new AppRouter(new AuthGuard());
+  const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   ApplicationManager.router = router;
   return router;
 }
 
 export const routeNames = (): (string | undefined)[] => ApplicationManager.router.entries.map((entry) => entry.name);
 
-/** Lets pending replies, timers of 0 ms and the next frame run. */
-export const settle = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until `check` holds, for replies of the stand-in server. */
-export async function until(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await settle(5);
-  }
-}

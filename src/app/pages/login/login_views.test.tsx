@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { until } from '../../../../test/async';
 import { settings } from '../../../config/settings';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { weChatStandIn } from '../../../platform/wechat';
@@ -15,7 +16,8 @@ import { AboutPavonaPage } from '../settings/about_pavona_page';
 import { BindCellNumberPage } from './bind_cell_number_page';
 import { LoginPage } from './login_page';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from './login_dialogs';
-import { freshRouter, routeNames, testLoginPlatform, until } from './login_test_support';
+import { freshRouter, routeNames, testLoginPlatform } from './login_test_support';
+import { flush } from '../../../../test/act';
 
 const test = setUpApiTestServer();
 
@@ -31,7 +33,6 @@ afterEach(() => {
   ApplicationManager.isWeChatInstalled = false;
 });
 
-const flush = () => act(async () => {});
 /** The views the dialogs on the stack were opened with, top last. */
 const dialogViews = () =>
   ApplicationManager.router.entries.flatMap((entry) => (entry.modal === undefined ? [] : [buildDialogView(entry.modal).type]));

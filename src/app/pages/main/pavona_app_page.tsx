@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { usePageState } from '../../components/page_state_hook';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import type { AppRouter } from '../../routes/app_router';
 import { MinePage } from '../../routes/routes';
 import { useScreenUtil } from '../../theme/screen_util';

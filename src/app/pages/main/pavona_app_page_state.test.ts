@@ -1,9 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { appApiClientSession } from '../../../managers/api_client_session';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
 import type { SplashVideoController } from '../../../platform/splash_video_controller';
 import { PlatformNotificationService } from '../../../platform_services/notification';
+import { setUpApiClient } from '../../../utilities/api_client';
 import { Logger, type LogRecord } from '../../../utilities/logger';
 import { userServerAPI } from '../../api/user_server_api';
 import { LoginResult } from '../../data/server/login_result';
@@ -42,11 +44,12 @@ const records: LogRecord[] = [];
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
   ApplicationManager.setUpLogging();
+  setUpApiClient(undefined, appApiClientSession);
   Logger.root.onRecord((record) => records.push(record));
 });
 
 beforeEach(() => {
-  router = new AppRouter(new AuthGuard());
+  router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   splashState.splashShown = false;
   ApplicationManager.userSelectedHomepagePrivacyPrompt = false;
   records.length = 0;

@@ -24,7 +24,7 @@ const info = (like: number) => new ServerNotificationUnreadCountInfo({ newFollow
 
 beforeEach(async () => {
   await logIn(test);
-  const router = new AppRouter(new AuthGuard());
+  const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   ApplicationManager.router = router;
   ApplicationManager.unreadCountInfo = undefined;
   pushed = [];

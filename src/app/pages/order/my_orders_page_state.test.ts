@@ -1,6 +1,7 @@
 // The order tabs: their pages from the stand-in server and the event patches per tab.
+import { until } from '../../../../test/async';
 import { orderCreatedEvent, OrderCreatedEventArgs, orderUpdateEvent, OrderUpdateEventArgs } from '../../../events/events';
-import { freshRouter, started, until } from '../../../../test/shop_test_support';
+import { freshRouter, started } from '../../../../test/shop_test_support';
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { OrderStatus } from '../../data/server/enums';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';

@@ -1,8 +1,9 @@
 // The order page's state: pure rules on fixtures, the loads and actions against the stand-in server.
+import { until } from '../../../../test/async';
 import { orderUpdateEvent, OrderUpdateEventArgs } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { Toast } from '../../../utilities/toast';
-import { freshRouter, routeNames, started, until } from '../../../../test/shop_test_support';
+import { freshRouter, routeNames, started } from '../../../../test/shop_test_support';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { OrderStatus } from '../../data/server/enums';
 import { DialogRoute } from '../../routes/dialog_routes';

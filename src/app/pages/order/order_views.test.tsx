@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { Toast } from '../../../utilities/toast';
 import { AlipayStandIn } from '../../../platform/alipay';
 import { wallClockTimer } from '../../../utilities/timeout';
 import { WeChatStandIn } from '../../../platform/wechat';
-import { freshRouter, topEntry, until } from '../../../../test/shop_test_support';
+import { freshRouter, topEntry } from '../../../../test/shop_test_support';
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { orderServerAPI } from '../../api/order_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';

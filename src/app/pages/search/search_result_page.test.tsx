@@ -10,7 +10,7 @@ import { SearchResultPage } from './search_result_page';
 const test = setUpApiTestServer();
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 const searched = async (since: number) =>

@@ -1,3 +1,4 @@
+import { deferred } from '../../../../test/async';
 import { feedDeletedEvent, feedLikeChangedEvent, newFeedPostedEvent, userFollowChangeEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_test_support';
@@ -22,19 +23,13 @@ import {
 const test = setUpApiTestServer();
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 afterEach(() => jest.restoreAllMocks());
 
 const ids = (items: readonly { id: string }[]) => items.map((item) => item.id);
 const page = <T>(items: T[], totalPages = 1) => new PaginationData<T>({ totalPages, totalElements: items.length, items });
 const user = (id: string, followed = false) => testUser(id, { followed });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('against the stand-in server', () => {
   it('each tab asks its operation for page 1 of 20 with the keyword under its own key, and nothing else', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
@@ -7,6 +7,7 @@ import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { SPUPage } from './spu_page';
 import { testSpu } from './spu_test_support';
+import { flush } from '../../../../test/act';
 
 // The renderer's code arrives only when `mockRendererLoads` says so (a chunk that could not be fetched).
 let mockRendererLoads = false;
@@ -15,11 +16,9 @@ jest.mock('../common/description_html', () => {
   return jest.requireActual('../common/description_html');
 });
 
-const flush = () => act(async () => {});
-
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => jest.restoreAllMocks());

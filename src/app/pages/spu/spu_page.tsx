@@ -16,7 +16,7 @@ import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import type { SpuDetail } from '../../data/server/spu';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { useRouteEntry } from '../../routes/route_entry_context';
 import { blackValue, palette, primaryColor, whiteValue, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';

@@ -14,6 +14,7 @@ import { parseDescription } from '../common/description';
 import type { SpuSkuConfirmBottomSheetProps } from './spu_sku_confirm_bottom_sheet_state';
 import { appBarIsDark, appBarOpacityAt, descriptionViewerPages, SPUPageState } from './spu_page_state';
 import { testSku, testSpu } from './spu_test_support';
+import { deferred, settle } from '../../../../test/async';
 
 const ok = new ServerMessageResponse({ success: true, message: 'ok' });
 let getSpuDetail: jest.SpyInstance;
@@ -24,7 +25,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   getSpuDetail = jest.spyOn(spuServerAPI, 'getSpuDetail').mockResolvedValue(testSpu());
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {
@@ -34,14 +35,6 @@ afterEach(() => {
 });
 
 const router = () => ApplicationManager.router;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 async function openedPage(selectedSkuId?: string) {
   const state = new SPUPageState('s1', selectedSkuId);

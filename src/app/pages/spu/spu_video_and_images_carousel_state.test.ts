@@ -6,12 +6,12 @@ import { PicSwiperRoute } from '../../routes/routes';
 import type { RouteArgs } from '../../routes/route_table';
 import { spuVideoAddress, SpuVideoAndImagesCarouselState } from './spu_video_and_images_carousel_state';
 import { testSpu } from './spu_test_support';
+import { settle } from '../../../../test/async';
 
 const router = () => ApplicationManager.router;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 function carousel(options: { videoUrl?: string; images?: number } = {}) {

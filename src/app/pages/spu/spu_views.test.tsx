@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
@@ -8,15 +8,14 @@ import { AuthGuard } from '../../routes/auth_guard';
 import { SPUPage } from './spu_page';
 import { SpuSkuConfirmBottomSheet } from './spu_sku_confirm_bottom_sheet';
 import { testSku, testSpu } from './spu_test_support';
-
-const flush = () => act(async () => {});
+import { flush } from '../../../../test/act';
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => jest.restoreAllMocks());

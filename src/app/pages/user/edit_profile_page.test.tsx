@@ -10,6 +10,7 @@ import { freshRouter, routeNames } from '../login/login_test_support';
 import { EditProfilePage } from './edit_profile_page';
 import { EditProfilePageState, SelectOrCaptureImageFor, type ProfileImagePicker } from './edit_profile_page_state';
 import { testProfile } from './user_home_test_support';
+import { settle } from '../../../../test/async';
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
@@ -52,8 +53,6 @@ function testPicker() {
   };
   return { picker, pick, shoot: () => cameraTile(), photo: (bytes: Uint8Array | undefined) => closeCamera(bytes) };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const image = new Uint8Array([0xff, 0xd8, 0xff]);
 const top = () => ApplicationManager.router.entries.at(-1)!;
 
@@ -82,7 +81,7 @@ describe('picking a picture', () => {
     shoot();
     shoot();
     photo(image);
-    await flush();
+    await settle();
     expect([picker.shots, routeNames().slice(1)]).toEqual([1, stack]);
   });
 
@@ -107,7 +106,7 @@ describe('the rows', () => {
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(screen.getByText('未设置签名')).toBeTruthy();
     const changed = new UserProfile({ ...testProfile('u01'), nickname: '小禾禾', gender: Gender.MALE, signature: '慢慢做' });
-    await flush();
+    await settle();
     await act(async () => {
       loginUserProfileChangedEvent.broadcast(new LoginUserProfileChangeEventArgs({ profile: changed }));
       loginUserProfileChangedEvent.broadcast(new LoginUserProfileChangeEventArgs());

@@ -11,13 +11,14 @@ import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { UserHomePage } from './user_home_page';
 import { testDetail, testProfile, totalPage } from './user_home_test_support';
+import { flush } from '../../../../test/act';
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
 });
 
 beforeEach(() => {
-  ApplicationManager.router = new AppRouter(new AuthGuard());
+  ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
   jest.spyOn(feedServerAPI, 'searchFeeds').mockResolvedValue(totalPage(12));
   jest.spyOn(feedServerAPI, 'listLikedFeeds').mockResolvedValue(totalPage(0));
   jest.spyOn(spuServerAPI, 'listFavoriteSpus').mockResolvedValue(totalPage(0));
@@ -29,8 +30,6 @@ afterEach(() => {
   Toast.dismiss();
   ApplicationManager.userManager.clear();
 });
-
-const flush = () => act(async () => {});
 
 describe('UserHomePage', () => {
   it("another user's page: the app bar alone behind 加载中... until the user arrives", async () => {

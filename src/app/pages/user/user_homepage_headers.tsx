@@ -13,7 +13,7 @@ import { ActionButton } from '../../components/buttons/action_button';
 import type { SinglePushGuard } from '../../components/actions/single_push';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { UserDetail } from '../../data/server/user';
-import { useAppRouter } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/router_context';
 import { AssociationHomepageRoute, EditProfileRoute, UserFollowerAndFollowedRoute } from '../../routes/routes';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
