@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { RefreshScrollView } from './refresh_scroll_view';
 
@@ -45,4 +45,38 @@ it('does not load while no more can be loaded', async () => {
   await render(<RefreshScrollView onLoad={onLoad} noMore testID="scroll" />);
   await fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
   expect(onLoad).not.toHaveBeenCalled();
+});
+
+describe('dismissKeyboardOnDrag', () => {
+  const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] } });
+  const cases: { name: string; events: [string, object][]; dismissed: number }[] = [
+    { name: 'scroll events alone, the end of a scroll among them', events: [['scroll', { nativeEvent: atEnd }], ['scroll', { nativeEvent: atEnd }]], dismissed: 0 },
+    { name: 'a drag the platform reports', events: [['scrollBeginDrag', { nativeEvent: atEnd }]], dismissed: 1 },
+    { name: 'a touch that moves past the slop, once per touch', events: [['touchStart', touch(300)], ['touchMove', touch(320)], ['touchMove', touch(340)]], dismissed: 1 },
+    { name: 'a touch that barely moves (a tap)', events: [['touchStart', touch(300)], ['touchMove', touch(304)]], dismissed: 0 },
+  ];
+
+  it.each(cases)('ends the keyboard on $name: $dismissed', async ({ events, dismissed }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      await render(<RefreshScrollView dismissKeyboardOnDrag testID="scroll" />);
+      for (const [name, data] of events) await fireEvent(screen.getByTestId('scroll'), name, data);
+      expect(dismiss).toHaveBeenCalledTimes(dismissed);
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+
+  it('leaves the keyboard alone on a drag when not asked to', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      await render(<RefreshScrollView testID="scroll" />);
+      await fireEvent(screen.getByTestId('scroll'), 'scrollBeginDrag', { nativeEvent: atEnd });
+      await fireEvent(screen.getByTestId('scroll'), 'touchStart', touch(300));
+      await fireEvent(screen.getByTestId('scroll'), 'touchMove', touch(400));
+      expect(dismiss).not.toHaveBeenCalled();
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
 });

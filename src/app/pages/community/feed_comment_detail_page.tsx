@@ -39,7 +39,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
               onLoad={state.loadMoreReplies}
               noMore={!state.hasMore}
               header={{ backgroundColor: '#FFFFFF' }}
-              keyboardDismissMode="on-drag"
+              dismissKeyboardOnDrag
               keyboardShouldPersistTaps="handled"
             >
               <CommentBlock comment={shown} onUserTap={state.openUserHome} onLikeTap={state.toggleCommentLike} onDeleteTap={state.confirmDeleteComment} />
