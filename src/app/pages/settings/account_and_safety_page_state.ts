@@ -32,13 +32,13 @@ export class _AccountAndSafetyPageState extends PageState {
 
   /** The server is told first; the app logs out locally even when that fails. */
   readonly logout = async (): Promise<void> => {
-    Toast.showLoading('登出中...');
+    const loading = Toast.showLoading('登出中...');
     try {
       await userServerAPI.logout();
     } catch (error) {
       appLogger().shout(`The server logout failed: ${String(error)}`, error);
     }
-    Toast.dismiss();
+    loading.dismiss();
     endLoginLocally({ clearSearchHistory: true });
   };
 }
