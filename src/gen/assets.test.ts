@@ -50,7 +50,7 @@ describe('the asset catalogue', () => {
     const tree = JSON.stringify((await render(wide.svg({ width: 80 }))).toJSON());
     expect(tree).toMatch(/"width":80/);
     expect(tree).toMatch(/"height":60/);
-    await expect(render(Assets.images.tabBar.homepageSelected.image({ width: 28, height: 28 }))).resolves.toBeDefined();
+    expect(await render(Assets.images.tabBar.homepageSelected.image({ width: 28, height: 28 }))).toBeDefined();
   });
 
   // Where the pages give an image a box, the picture has the box's shape, so it fills it without gaps.
