@@ -159,9 +159,7 @@ test('评论: a tap on "说点什么..." just after a wheel scroll keeps the edi
   // Once the scroll has ended, the input still has the focus and its bar is the one on top.
   await expect
     .poll(() =>
-      page.evaluate(async (quietMs) => {
-        // A timer set now runs after every one already due, the scroll's end among them.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+      page.evaluate((quietMs) => {
         const last = (window as { __lastScrollAt?: number }).__lastScrollAt ?? 0;
         if (performance.now() - last < quietMs) return 'scrolling';
         return (document.activeElement as HTMLElement | null)?.dataset.testid ?? 'nothing';

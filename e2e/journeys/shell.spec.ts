@@ -6,6 +6,8 @@ import {
   cellNumberLoginButtonText,
   escapeRegExp,
   expectActiveTab,
+  expectToast,
+  expectToastEnded,
   hasStoredLogin,
   logInOnLoginPage,
   openApp,
@@ -81,7 +83,7 @@ test('the tabs switch; "我的" while logged out asks for a login and switches o
 
   await page.getByTestId('tab-2').click();
   await logInOnLoginPage(page, control);
-  await expect(page.getByText('登录成功')).toBeVisible();
+  await expectToast(page, '登录成功');
   await expectActiveTab(page, 2);
   expect(await hasStoredLogin(page), 'the login was stored').toBe(true);
 });
@@ -129,13 +131,13 @@ test.describe(() => {
     // The loading overlay: the Lottie player's wasm comes from the app's own server.
     await control.addFault({ op: 'getFeed', kind: 'status', status: 500, delayMs: 2000 });
     await tapNotification(page, { jump_type: 'FEED', jump_target: 'f001' });
-    await expect(page.getByText('加载中...')).toBeVisible();
+    await expectToast(page, '加载中...');
     // Taps are handled in order, and a web address opens its page at once: it would show by now.
     expect(await page.getByText('脚本', { exact: true }).count(), 'a script address opened a page').toBe(0);
     await expect(page.locator('canvas').first()).toBeVisible();
     expect(wasm.length, 'the Lottie wasm was fetched').toBeGreaterThan(0);
     for (const file of wasm) expect(file, 'the Lottie wasm comes from the app server').toEqual({ url: expect.stringMatching(`^${escapeRegExp(origin)}/`), ok: true });
-    await expect(page.getByText('数据拉取失败,请检查网络')).toBeVisible();
+    await expectToast(page, '数据拉取失败,请检查网络');
   });
 });
 
@@ -160,9 +162,9 @@ test.describe(() => {
     await control.failNextRenewal();
     await tapNotification(page, { jump_type: 'FEED', jump_target: 'f001' });
 
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 15000 });
+    const shown = await expectToast(page, '登录已过期，请重新登录', { timeout: 15000 });
     await expectActiveTab(page, 0, 8000);
-    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+    await expectToastEnded(page, shown);
     expect(await hasStoredLogin(page), 'the stored login after the logout').toBe(false);
     await expectActiveTab(page, 0);
     // Logged out now: "我的" asks for a login.
