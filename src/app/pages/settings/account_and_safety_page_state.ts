@@ -2,7 +2,6 @@
 // cancellation pages, and the logout.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import { CancelUserRoute, ChangeCellNumberRoute } from '../../routes/routes';
@@ -32,7 +31,7 @@ export class _AccountAndSafetyPageState extends PageState {
 
   /** The server is told first; the app logs out locally even when that fails. */
   readonly logout = async (): Promise<void> => {
-    const loading = Toast.showLoading('登出中...');
+    const loading = this.showLoading('登出中...');
     try {
       await userServerAPI.logout();
     } catch (error) {

@@ -9,7 +9,6 @@ import {
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { userServerAPI } from '../../api/user_server_api';
@@ -136,7 +135,7 @@ export class UserHomePageState extends PageState implements RouteAware {
   /** Loads the user and the totals; a load overtaken by a later one changes nothing. */
   readonly loadUser = async (silent: boolean): Promise<void> => {
     const generation = ++this.#loadGeneration;
-    const loading = silent ? undefined : Toast.showLoading(loadingText);
+    const loading = silent ? undefined : this.showLoading(loadingText);
     try {
       let user: UserDetail | undefined;
       if (this.useForMine) user = await userServerAPI.getProfile();
