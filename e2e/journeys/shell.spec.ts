@@ -33,11 +33,25 @@ test.describe('the privacy prompt', () => {
   }
 
   test('first start: the splash, then the privacy prompt, answered once for good', async ({ page, origin }) => {
+    // Whether the prompt was ever in the page together with the splash, seen by the page itself:
+    // a look between two steps of the journey could come after a short splash has ended.
+    await page.addInitScript((title) => {
+      const seen = { splash: false, promptWithSplash: false };
+      (window as { __splashAndPrompt?: typeof seen }).__splashAndPrompt = seen;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash-video"]') !== null;
+        seen.splash ||= splash;
+        if (splash && (document.body?.textContent ?? '').includes(title)) seen.promptWithSplash = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, promptTitle);
     await page.goto('/');
     await expect(page.getByTestId('splash-video')).toBeVisible({ timeout: 15000 });
-    expect(await page.getByText(promptTitle).count(), 'the prompt showed during the splash').toBe(0);
     await expect(page.getByText(promptTitle)).toBeVisible({ timeout: 15000 });
     expect(await page.getByTestId('splash-video').count(), 'the splash still covers the app under the prompt').toBe(0);
+    expect(await page.evaluate(() => (window as { __splashAndPrompt?: unknown }).__splashAndPrompt), 'the prompt during the splash').toEqual({
+      splash: true,
+      promptWithSplash: false,
+    });
 
     // Its links open their documents over it, and leave it unanswered.
     await page.getByText('《隐私政策》').click();
