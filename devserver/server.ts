@@ -311,6 +311,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         sendError(res, 500, '服务器内部错误');
       });
   });
+  // Idle connections stay open until `close`: with Node's 5 s idle limit, a client in a busy
+  // process (Jest in the same event loop) reused a socket the server was closing (ECONNRESET).
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

@@ -23,7 +23,7 @@ describe('main', () => {
     expect(init).toHaveBeenCalledTimes(1);
     expect(jest.mocked(registerRootComponent)).toHaveBeenLastCalledWith(Root);
 
-    await render(createElement(Root as ComponentType));
+    render(createElement(Root as ComponentType));
     expect(screen.queryByText('岚禾Pavona')).toBeNull();
     await act(async () => finish());
     expect(screen.getByText('岚禾Pavona')).toBeTruthy();

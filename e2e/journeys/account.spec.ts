@@ -3,7 +3,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { expectActiveTab, hasStoredLogin, openApp, sampleCellNumber, seedPreferences, startLoggedIn, waitForTabPage } from '../helpers';
+import {
+  expectActiveTab,
+  expectToast,
+  hasStoredLogin,
+  openApp,
+  sampleCellNumber,
+  seedPreferences,
+  startLoggedIn,
+  toastMark,
+  waitForTabPage,
+} from '../helpers';
 
 const searchHistorySpKey = 'SEARCH_KEYWORD_HISTORY_SP_KEY';
 const searchHistory = ['青瓷', '蜡染'];
@@ -41,7 +51,7 @@ test('"退出登录" tells the server, forgets the user and the search history, 
   await control.addFault({ op: 'logout', kind: 'delay', delayMs: 800 });
   const before = await control.lastSeq();
   await page.getByText('退出登录', { exact: true }).click();
-  await expect(page.getByText('登出中...')).toBeVisible();
+  await expectToast(page, '登出中...');
   await expectRestartedLoggedOut(page);
   const calls = (await control.apiRequests(before)).filter((request) => request.op === 'POST /user-login/logout');
   expect(
@@ -65,7 +75,7 @@ test('the change of cell number: a bad number, a number taken by another account
   const before = await control.lastSeq();
   await numberField.fill('1391234567');
   await codeButton.click();
-  await expect(page.getByText('请输入正确的新手机号码')).toBeVisible();
+  await expectToast(page, '请输入正确的新手机号码');
   expect((await control.apiRequests(before)).map((request) => request.op), 'calls for a bad number').toEqual([]);
 
   const smsCode = await control.smsCode();
@@ -76,8 +86,9 @@ test('the change of cell number: a bad number, a number taken by another account
     ['13912345678', '修改成功'],
   ] as const) {
     await numberField.fill(cellNumber);
+    const mark = await toastMark(page);
     await save.click();
-    await expect(page.getByText(shown)).toBeVisible();
+    await expectToast(page, shown, { after: mark });
   }
   await expect(page.getByText('修改手机号', { exact: true })).toHaveCount(0);
   await expect(numberRow.getByText('139****5678', { exact: true })).toBeVisible();
@@ -110,8 +121,8 @@ test.describe('the cancellation of the account', () => {
     await control.addFault({ op: 'cancelUser', kind: 'delay', delayMs: 800 });
     const before = await control.lastSeq();
     await page.getByText('确 定', { exact: true }).click();
-    await expect(page.getByText('正在注销用户...')).toBeVisible();
-    await expect(page.getByText('注销成功')).toBeVisible();
+    await expectToast(page, '正在注销用户...');
+    await expectToast(page, '注销成功');
     await expectRestartedLoggedOut(page);
     const cancels = (await control.apiRequests(before)).filter((request) => request.op.startsWith('POST /users/cancel'));
     expect(cancels.map((request) => [request.op, request.status]), 'the cancellation call').toEqual([['POST /users/cancel', 200]]);

@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { expectActiveTab, openApp, startLoggedIn, tapNotification } from '../helpers';
+import {
+  expectActiveTab,
+  expectToast,
+  expectToastEnded,
+  openApp,
+  startLoggedIn,
+  tapNotification,
+  toastMark,
+} from '../helpers';
 
 async function openAddressList(page: Page) {
   await page.getByTestId('tab-2').click();
@@ -47,7 +55,7 @@ test.describe('addresses', () => {
 
     const since = (await control.apiRequests()).at(-1)?.seq ?? 0;
     await page.getByTestId('address-save').click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(page.getByText('收货地址', { exact: true })).toBeVisible();
     const cards = page.getByTestId(/^address-card-/);
     await expect(cards.first()).toContainText('禾妹   13500135000');
@@ -62,7 +70,7 @@ test.describe('addresses', () => {
     await page.getByTestId('address-street').fill('平江路 200 号');
     const since = (await control.apiRequests()).at(-1)?.seq ?? 0;
     await page.getByTestId('address-save').click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(page.getByTestId('address-card-ad02')).toContainText('江苏省苏州市姑苏区平江路 200 号');
     await expect(page.getByTestId(/^address-card-/).nth(1)).toHaveAttribute('data-testid', 'address-card-ad02');
     const post = (await control.apiRequests(since)).find((r) => r.op === 'POST /user-addresses');
@@ -80,7 +88,7 @@ test.describe('addresses', () => {
     await page.getByTestId('region-county-330102').click();
     await page.getByTestId('region-picker-confirm').click();
     await page.getByTestId('address-save').click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(page.getByTestId('address-card-ad05')).toContainText('浙江省杭州市上城区钱江路 58 号');
   });
 
@@ -89,7 +97,7 @@ test.describe('addresses', () => {
     await page.getByTestId('address-delete').click();
     await expect(page.getByText('是否确认删除该收货地址？')).toBeVisible();
     await page.getByText('确 定', { exact: true }).click();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expectToast(page, '删除成功');
     await expect(page.getByTestId('address-card-ad03')).toHaveCount(0);
     await expect(page.getByTestId('address-card-ad01')).toBeVisible();
     expect((await control.apiRequests()).filter((r) => r.op === 'DELETE /user-addresses/ad03')).toHaveLength(1);
@@ -185,7 +193,7 @@ test.describe('order confirmation and payment', () => {
     await expect(page.getByTestId('order-confirm-address')).toContainText('禾妈   13700137000');
 
     await payWithAlipay(page);
-    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectToast(page, '支付成功');
     await expectOrderPageThenBack(page);
     await confirmTwoCups(page);
     await expect(page.getByTestId('order-confirm-address')).toContainText('禾妈   13700137000');
@@ -199,8 +207,8 @@ test.describe('order confirmation and payment', () => {
     await control.addFault({ op: 'createPayment', kind: 'delay', delayMs: 600 });
     const since = await control.lastSeq();
     await payWithAlipay(page);
-    await expect(page.getByText('正在下单...')).toBeVisible();
-    await expect(page.getByText('正在拉起支付...')).toBeVisible();
+    await expectToast(page, '正在下单...');
+    await expectToast(page, '正在拉起支付...');
     await expect.poll(() => heldPays(page, '__pavonaAlipay')).toBe(1);
 
     const calls = await orderCalls(control, since);
@@ -210,7 +218,7 @@ test.describe('order confirmation and payment', () => {
     expect(Object.keys(bodyOf(calls[1]!.body))).toEqual(['channel', 'orderNo']);
     await control.markOrderPaid(orderNoOfPayment(calls[1]!.body), 'ALIPAY');
     await page.evaluate(() => (globalThis as unknown as PayStandIns).__pavonaAlipay.releasePay('9000'));
-    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectToast(page, '支付成功');
     await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
     await expect(page.getByTestId('order-confirm-pay')).toHaveCount(0);
   });
@@ -223,12 +231,13 @@ test.describe('order confirmation and payment', () => {
       ['payments 500', () => control.addFault({ op: 'createPayment', kind: 'status', status: 500 }), '唤起支付失败, 请检查网络'],
       ['no payInfo', () => control.addFault({ op: 'createPayment', kind: 'omit', keys: ['payInfo'] }), '唤起支付失败, 请检查网络'],
     ];
-    for (const [name, arrange, text] of rounds) {
+    for (const [, arrange, text] of rounds) {
       await confirmTwoCups(page);
       await setPayAnswer(page, '__pavonaAlipay', { kind: 'answer', resultStatus: '9000' });
       await arrange();
+      const mark = await toastMark(page);
       await payWithAlipay(page);
-      await expect(page.getByText(text), name).toBeVisible();
+      await expectToast(page, text, { after: mark });
       await expectOrderPageThenBack(page);
     }
 
@@ -236,8 +245,8 @@ test.describe('order confirmation and payment', () => {
     await control.addFault({ op: 'createOrder', kind: 'status', status: 500 });
     const failedSince = await control.lastSeq();
     await payWithAlipay(page);
-    await expect(page.getByText('下单失败, 请检查网络')).toBeVisible();
-    await expect(page.getByText('下单失败, 请检查网络')).toHaveCount(0);
+    const shown = await expectToast(page, '下单失败, 请检查网络');
+    await expectToastEnded(page, shown);
     await expect(page.getByTestId('order-confirm-pay')).toBeVisible();
     expect((await orderCalls(control, failedSince)).map((r) => r.op)).toEqual(['POST /orders']);
 
@@ -245,7 +254,7 @@ test.describe('order confirmation and payment', () => {
     await control.addFault({ op: 'createOrder', kind: 'delay', delayMs: 500 });
     const since = await control.lastSeq();
     await page.getByTestId('order-confirm-pay').dblclick();
-    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectToast(page, '支付成功');
     await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
     await expect.poll(async () => orderOps(await orderCalls(control, since))).toEqual(['POST /orders', 'POST /payments', 'GET /orders/{no}']);
   });
@@ -256,8 +265,9 @@ test.describe('order confirmation and payment', () => {
         await confirmTwoCups(page);
         await setPayAnswer(page, '__pavonaWeChat', { kind: 'answer', errCode });
         await page.getByTestId('pay-channel-wechat').click();
+        const mark = await toastMark(page);
         await page.getByTestId('order-confirm-pay').click();
-        await expect(page.getByText(text)).toBeVisible();
+        await expectToast(page, text, { after: mark });
         await expectOrderPageThenBack(page);
       }
 
@@ -272,7 +282,7 @@ test.describe('order confirmation and payment', () => {
 
       await setPayAnswer(page, '__pavonaWeChat', { kind: 'answer', errCode: 0 });
       await page.getByTestId('order-confirm-pay').click();
-      await expect(page.getByText('支付成功')).toBeVisible();
+      await expectToast(page, '支付成功');
       await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
       // The order page reads the order it was opened for.
       await expect.poll(async () => orderOps(await orderCalls(control, since))).toEqual(['POST /orders', 'POST /payments', 'POST /payments', 'GET /orders/{no}']);
@@ -294,7 +304,7 @@ test.describe('order confirmation and payment', () => {
     await expect(page.getByTestId('order-confirm-pay')).toBeVisible();
     expect((await orderCalls(control, since)).map((r) => r.op)).toEqual(['POST /orders', 'POST /payments']);
     await page.clock.fastForward(1_000);
-    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectToast(page, '支付成功');
     expect((await orderCalls(control, since)).map((r) => r.op)).toEqual(['POST /orders', 'POST /payments', `GET /orders/${orderNo}`]);
     await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
     await expect
@@ -321,7 +331,7 @@ test('a new user: "新增收货地址" on the confirmation, the saved address se
   await page.getByTestId('region-county-330102').click();
   await page.getByTestId('region-picker-confirm').click();
   await page.getByTestId('address-save').click();
-  await expect(page.getByText('保存成功')).toBeVisible();
+  await expectToast(page, '保存成功');
   await expect(page.getByTestId('order-confirm-address')).toContainText('禾新   13900000099');
   await expect(page.getByTestId('order-confirm-address')).toContainText('浙江省杭州市上城区河坊街 8 号');
 });

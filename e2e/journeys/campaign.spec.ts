@@ -6,7 +6,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { cellNumberLoginButtonText, logInOnLoginPage, openApp, startLoggedIn, startWithPrivacyAnswered, tapNotification } from '../helpers';
+import {
+  cellNumberLoginButtonText,
+  expectToast,
+  logInOnLoginPage,
+  openApp,
+  startLoggedIn,
+  startWithPrivacyAnswered,
+  tapNotification,
+} from '../helpers';
 
 /** The seeded campaign "#我的第一件陶器" (c01) with its five feeds. */
 const pottery = { id: 'c01', name: '#我的第一件陶器', feeds: 5 };
@@ -44,7 +52,7 @@ test('活动: a CAMPAIGN tap loads the campaign once; its image opens the photo 
   await control.addFault({ op: 'getCampaignDetail', kind: 'delay', delayMs: 800 });
   const since = await control.lastSeq();
   await tapNotification(page, { jump_type: 'CAMPAIGN', jump_target: pottery.id });
-  await expect(page.getByText('加载中...')).toBeVisible();
+  await expectToast(page, '加载中...');
   const home = page.getByTestId('campaign-homepage-page');
   await expectText(home, pottery.name);
   await expectText(home, `共${pottery.feeds}次参与`);

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { logInOnLoginPage, openApp, startLoggedIn, startWithPrivacyAnswered } from '../helpers';
+import { expectToast, logInOnLoginPage, openApp, startLoggedIn, startWithPrivacyAnswered, toastMark } from '../helpers';
 
 /** The seeded feed "我的茶席" (f001): 26 comments, newest first; 小禾 (the sample login) wrote "好有耐心啊". */
 const teaFeed = { id: 'f001', title: '我的茶席', comments: 26 };
@@ -48,8 +48,9 @@ test.describe(() => {
     await expect(input).toBeFocused();
     await input.fill('好看');
     const since = await control.lastSeq();
+    let mark = await toastMark(page);
     await page.getByTestId('comment-send-button').dblclick();
-    await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+    await expectToast(page, '评论成功', { after: mark });
     await expect(rows(feedPage).first().getByTestId('feed-comment-content')).toContainText('好看');
     await expect(feedPage.getByText(`共${teaFeed.comments + 1}条评论`, { exact: true })).toBeVisible();
     expect((await apiOps(control, since)).filter((op) => op.startsWith('POST')), 'the posts').toEqual([`POST /feeds/${teaFeed.id}/comments`]);
@@ -70,8 +71,9 @@ test.describe(() => {
     await control.addFault({ op: 'postComment', kind: 'status', status: 500 });
     await feedPage.getByText('说点什么...', { exact: true }).click();
     await input.fill('再来一条');
+    mark = await toastMark(page);
     await page.getByTestId('comment-send-button').click();
-    await expect(page.getByText('评论失败, 请检查网络', { exact: true })).toBeVisible();
+    await expectToast(page, '评论失败, 请检查网络', { after: mark });
     await expect(input).toHaveValue('再来一条');
   });
 });
@@ -95,8 +97,9 @@ test('评论: a reply from the detail page, its deletion, and the deletion of an
   const detailInput = detail.getByTestId('comment-input');
   await expect(detailInput).toHaveAttribute('placeholder', '回复 林月白');
   await detailInput.fill('我也想去');
+  let mark = await toastMark(page);
   await detail.getByTestId('comment-send-button').click();
-  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  await expectToast(page, '评论成功', { after: mark });
   await expect(replies.first()).toContainText('我也想去');
   await expect(replies).toHaveCount(5);
 
@@ -110,9 +113,10 @@ test('评论: a reply from the detail page, its deletion, and the deletion of an
   await asked.getByTestId('feed-comment-reply-delete').click();
   await expect(page.getByText(/删除你回复 林月白 的评论:/)).toBeVisible();
   await expect(page.getByText(/什么时候开课呀$/).last()).toBeVisible();
+  mark = await toastMark(page);
   await page.getByText('确 定', { exact: true }).click();
-  await expect(page.getByText('删除中...', { exact: true })).toBeVisible();
-  await expect(page.getByText('成功删除', { exact: true })).toBeVisible();
+  await expectToast(page, '删除中...', { after: mark });
+  await expectToast(page, '成功删除', { after: mark });
   await expect(asked.getByText('共4条回复', { exact: true })).toBeVisible();
 
   const own = row(feedPage, '好有耐心啊').filter({ has: page.getByTestId('feed-comment-delete') });
@@ -129,4 +133,42 @@ test('评论: logged out, "说点什么..." opens the login page, and after the 
   await feedPage.getByText('说点什么...', { exact: true }).click();
   await logInOnLoginPage(page, control);
   await expect(page.getByTestId('comment-input')).toBeFocused();
+});
+
+/** Focus stays where it is once no scroll event came for this long (the browser build ends a scroll 100 ms after its last event). */
+const scrollQuietMs = 300;
+
+test('评论: a tap on "说点什么..." just after a wheel scroll keeps the editing bar, and "发送" sends', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  const feedPage = await openTeaFeed(page);
+  await page.evaluate(() => {
+    const w = window as { __lastScrollAt?: number };
+    document.addEventListener('scroll', () => (w.__lastScrollAt = performance.now()), { capture: true, passive: true });
+  });
+  const prompt = await feedPage.getByText('说点什么...', { exact: true }).boundingBox();
+  expect(prompt, 'the prompt in place').not.toBeNull();
+
+  // The wheel and the tap in one go, before the scroll's end (no waits between them).
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 600);
+  await page.mouse.click(prompt!.x + prompt!.width / 2, prompt!.y + prompt!.height / 2);
+  const input = page.getByTestId('comment-input');
+  await expect(input).toBeFocused();
+  expect(await page.evaluate(() => (window as { __lastScrollAt?: number }).__lastScrollAt), 'the list scrolled').toBeDefined();
+
+  // Once the scroll has ended, the input still has the focus and its bar is the one on top.
+  await expect
+    .poll(() =>
+      page.evaluate((quietMs) => {
+        const last = (window as { __lastScrollAt?: number }).__lastScrollAt ?? 0;
+        if (performance.now() - last < quietMs) return 'scrolling';
+        return (document.activeElement as HTMLElement | null)?.dataset.testid ?? 'nothing';
+      }, scrollQuietMs),
+    )
+    .toBe('comment-input');
+  await input.fill('刚滑过就评论');
+  const mark = await toastMark(page);
+  await page.getByTestId('comment-send-button').click();
+  await expectToast(page, '评论成功', { after: mark });
+  await expect(rows(feedPage).first().getByTestId('feed-comment-content')).toContainText('刚滑过就评论');
 });

@@ -3,7 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiBasePath, type DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { cellNumberLoginButtonText, openApp, startLoggedIn, startWithPrivacyAnswered } from '../helpers';
+import {
+  cellNumberLoginButtonText,
+  expectToast,
+  expectToastEnded,
+  openApp,
+  startLoggedIn,
+  startWithPrivacyAnswered,
+} from '../helpers';
 
 /** The seeded feed "我的茶席" (f001, by 冯乐乐): the newest, 58 outside likes and 6 of seed users, not liked by 小禾. */
 const teaFeed = { id: 'f001', title: '我的茶席', likes: 64 };
@@ -118,12 +125,12 @@ test('社区: an image feed loads, takes a like that its card shows too, and fol
   await card(page, teaFeed.title).click();
 
   const feedPage = page.getByTestId('image-feed-page');
-  await expect(page.getByText('加载中...')).toBeVisible();
+  const shown = await expectToast(page, '加载中...');
   await expectText(feedPage.getByTestId('image-feed-author'), '冯乐乐');
   await expectText(feedPage, teaFeed.title);
   await expectText(feedPage, '一块蓝布做席，一只青瓷杯。');
   await expect(feedPage.getByTestId('image-feed-carousel-page'), 'the images of the carousel').toHaveCount(2);
-  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expectToastEnded(page, shown);
 
   const like = feedPage.getByTestId('image-feed-like');
   await expectText(like, String(teaFeed.likes));
@@ -155,7 +162,7 @@ test('社区: the owner deletes a feed through the share sheet and its card leav
   await expect(page.getByText('确定删除该动态?')).toBeVisible();
   const since = await lastSeq(control);
   await page.getByText('确 定', { exact: true }).click();
-  await expect(page.getByText('成功删除')).toBeVisible();
+  await expectToast(page, '成功删除');
   await expect(feedPage).toHaveCount(0);
   await expect(page.getByTestId('default-share-bottom-sheet')).toHaveCount(0);
   await expect(own).toHaveCount(0);

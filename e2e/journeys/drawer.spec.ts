@@ -1,6 +1,6 @@
 // The drawer of "我的" with its unread badge and cache clearing, and the photo viewer.
 import { expect, test } from '../fixtures';
-import { expectActiveTab, openApp, startLoggedIn, tapNotification } from '../helpers';
+import { expectActiveTab, expectToast, openApp, startLoggedIn, tapNotification } from '../helpers';
 
 interface UnreadCounts {
   newFollow: number;
@@ -26,7 +26,7 @@ test('drawer: opened from "我的" it shows the unread sum and clears the image 
   expect(asked.map((request) => request.status), 'the answers to the unread counts').toContain(200);
 
   await page.getByText('清除缓存', { exact: true }).click();
-  await expect(page.getByText('清除缓存成功')).toBeVisible();
+  await expectToast(page, '清除缓存成功');
 });
 
 test('photo viewer: a server image opens, pages to the next and closes on a tap', async ({ page, context, control }) => {

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import journeyBanners from '../../devserver/fixtures/journey_banners.json';
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { openApp, startLoggedIn, startWithPrivacyAnswered } from '../helpers';
+import { expectToast, expectToastEnded, openApp, startLoggedIn, startWithPrivacyAnswered } from '../helpers';
 
 /** 苏婉清 (u04): a craftsman 小禾 does not follow yet. */
 const unfollowedCraftsman = { id: 'u04', nickname: '苏婉清' };
@@ -78,7 +78,7 @@ test.describe(() => {
     await control.addFault({ op: 'listHomepageBanners', kind: 'status', status: 500, delayMs: 6000 });
     await openApp(page);
     expect(await page.getByTestId('homepage-craftsman').count(), 'craftsmen before the banners answered').toBe(0);
-    await expect(page.getByText('Banner数据拉取失败')).toBeVisible();
+    await expectToast(page, 'Banner数据拉取失败');
     await expect(page.getByText('全部手艺人', { exact: true })).toBeVisible();
     await expect(page.getByTestId('homepage-craftsman').first()).toBeVisible();
     expect(await page.getByTestId('homepage-banner-carousel').count(), 'a carousel without banners').toBe(0);
@@ -100,9 +100,9 @@ test('首页: a FEED banner loads the feed under "加载中..." and opens it', a
   await control.addFault({ op: 'getFeed', kind: 'delay', delayMs: 800 });
   await openApp(page);
   await slide(page, '茶席里的手作').getByTestId('homepage-banner-image').click();
-  await expect(page.getByText('加载中...')).toBeVisible();
+  const shown1 = await expectToast(page, '加载中...');
   await expect(page.getByTestId('image-feed-page').getByText('我的茶席', { exact: true })).toBeVisible();
-  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expectToastEnded(page, shown1);
 });
 
 test('首页: logged out, the ORDER banner asks for a login first', async ({ page, context, control }) => {
@@ -143,8 +143,8 @@ test.describe(() => {
     await control.failNextRenewal();
     await control.addFault({ op: 'listHomepageBanners', kind: 'delay', delayMs: 10_000 });
     await hot.getByTestId('homepage-hot-craftsman-follow').click();
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 15000 });
-    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+    const shown2 = await expectToast(page, '登录已过期，请重新登录', { timeout: 15000 });
+    await expectToastEnded(page, shown2);
     // The new home page asked for the banners again; they are still held back, yet the cached ones show.
     await expect.poll(async () => (await control.apiRequests()).filter((r) => r.op === 'GET /banners').length).toBe(2);
     await expect(slide(page, '春日手作节')).toBeVisible();

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { blue, decodedPicture, halvesJpeg, near, red } from '../../test/tagged_jpeg';
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { openApp, startLoggedIn } from '../helpers';
+import { expectToast, openApp, startLoggedIn } from '../helpers';
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
@@ -65,7 +65,7 @@ test.describe('背景图: the cut uploaded with a new token and put into the pro
       await control.addFault({ op: 'updateProfile', kind: 'delay', delayMs: 1000 });
       await page.getByTestId('edit-image-save').click();
       await expect(page.getByText('正在更新背景图...', { exact: true })).toBeVisible();
-      await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+      await expectToast(page, '更新成功');
       await expect(page.getByTestId('edit-profile-page')).toBeVisible();
 
       const tokens = (await control.apiRequests(since)).filter((r) => r.op === 'GET /upload-token');

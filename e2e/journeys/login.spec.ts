@@ -4,15 +4,19 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
+import { toastDisplayDurationMs } from '../../src/utilities/toast';
 import {
   cellNumberLoginButtonText,
   expectActiveTab,
+  expectToast,
+  expectToastEnded,
   hasStoredLogin,
   openApp,
   openCellNumberLogin,
   sampleCellNumber,
   startWithPrivacyAnswered,
   tapNotification,
+  toastMark,
 } from '../helpers';
 
 /** Scripts the browser's WeChat stand-in: its next authorisation answers with this code. */
@@ -70,18 +74,19 @@ test.describe(() => {
     const smsCode = await control.smsCode();
     const wrongCode = smsCode === '000000' ? '111111' : '000000';
     await page.getByTestId('login-sms-code').fill(wrongCode);
+    let mark = await toastMark(page);
     await page.getByTestId('login-submit').click();
-    await expect(page.getByText('登录失败', { exact: true })).toBeVisible();
-    await expect(page.getByText('登录失败', { exact: true })).toHaveCount(0);
+    await expectToastEnded(page, await expectToast(page, '登录失败', { after: mark }));
     await expect(page.getByText('手机号登录', { exact: true })).toBeVisible();
     expect(await hasStoredLogin(page), 'a login stored after a refusal').toBe(false);
 
     await control.addFault({ op: 'cellNumberLogin', kind: 'delay', delayMs: 800 });
     const beforeLogin = await control.lastSeq();
     await page.getByTestId('login-sms-code').fill(smsCode);
+    mark = await toastMark(page);
     await page.getByText('登 录', { exact: true }).click();
-    await expect(page.getByText('登录中...')).toBeVisible();
-    await expect(page.getByText('登录成功')).toBeVisible();
+    await expectToast(page, '登录中...', { after: mark });
+    const loggedIn = await expectToast(page, '登录成功', { after: mark });
     expect(await loginCalls(control, beforeLogin), 'the login call').toEqual([
       { op: 'POST /user-login/cell-number-login', body: { cellNumber: sampleCellNumber, smsCode, deviceId: '' } },
     ]);
@@ -90,6 +95,11 @@ test.describe(() => {
     await expect(page.getByText('手机号登录', { exact: true })).toHaveCount(0);
     await expect(cellNumberButton).toHaveCount(0);
     expect(await hasStoredLogin(page), 'the login was stored').toBe(true);
+    // The message stays its whole time on the page it lands on ("我的" reloads meanwhile); the
+    // toast layer's display time is asserted here, once.
+    const ended = await expectToastEnded(page, loggedIn);
+    expect(ended.endedAt! - ended.shownAt, '"登录成功" on screen (ms)').toBeGreaterThanOrEqual(toastDisplayDurationMs - 5);
+    expect(ended.endedAt! - ended.shownAt, '"登录成功" on screen (ms)').toBeLessThan(toastDisplayDurationMs + 1500);
   });
 });
 
@@ -123,20 +133,21 @@ test.describe(() => {
 
     // A refusal with a JSON message shows it; a plain-text body shows the page's own words.
     await control.addFault({ op: 'bindCellNumber', kind: 'status', status: 400, message: '该手机号已被绑定' });
+    let mark = await toastMark(page);
     await bindButton.click();
-    await expect(page.getByText('该手机号已被绑定')).toBeVisible();
-    await expect(page.getByText('该手机号已被绑定')).toHaveCount(0);
+    await expectToastEnded(page, await expectToast(page, '该手机号已被绑定', { after: mark }));
     await control.addFault({ op: 'bindCellNumber', kind: 'text', status: 500, message: '该手机号已被绑定' });
+    mark = await toastMark(page);
     await bindButton.click();
-    await expect(page.getByText('号码绑定失败')).toBeVisible();
-    await expect(page.getByText('号码绑定失败')).toHaveCount(0);
+    await expectToastEnded(page, await expectToast(page, '号码绑定失败', { after: mark }));
     expect(await hasStoredLogin(page), 'a login stored after a refused binding').toBe(false);
 
     await control.addFault({ op: 'bindCellNumber', kind: 'delay', delayMs: 800 });
     const beforeBind = await control.lastSeq();
+    mark = await toastMark(page);
     await bindButton.click();
-    await expect(page.getByText('处理中...')).toBeVisible();
-    await expect(page.getByText('登录成功')).toBeVisible();
+    await expectToast(page, '处理中...', { after: mark });
+    await expectToast(page, '登录成功', { after: mark });
     await expectActiveTab(page, 2);
     await expect(page.getByText('绑定手机号码', { exact: true })).toHaveCount(0);
     await expect(weChatButton).toHaveCount(0);
@@ -154,8 +165,9 @@ test('logged out, a tapped order notification opens the order after a WeChat log
   // The stand-in's default code belongs to the sample user, who owns the order.
   await tapNotification(page, { jump_type: 'ORDER', jump_target: 'P202400000001' });
   await page.getByTestId('login-agreement-tick').click();
+  const mark = await toastMark(page);
   await page.getByText('微信登录', { exact: true }).click();
-  await expect(page.getByText('登录成功')).toBeVisible();
+  await expectToast(page, '登录成功', { after: mark });
   await expect(page.getByText('订单详情').first()).toBeVisible();
   await expect(page.getByText('微信登录', { exact: true })).toHaveCount(0);
 });

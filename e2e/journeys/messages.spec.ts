@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, test } from '../fixtures';
-import { expectActiveTab, openApp, startLoggedIn } from '../helpers';
+import { expectActiveTab, expectToast, openApp, startLoggedIn } from '../helpers';
 
 async function openDrawer(page: Page) {
   await page.getByTestId('tab-2').click();
@@ -70,7 +70,7 @@ test('message lists: a like row opens its feed; a new follower is followed from 
   // Slow enough for the loading toast to be seen.
   await control.addFault({ op: 'getFeed', kind: 'delay', delayMs: 800 });
   await likes.getByTestId('message-feed-row').first().click();
-  await expect(page.getByText('加载中...')).toBeVisible();
+  await expectToast(page, '加载中...');
   await expect(page.getByTestId('image-feed-page')).toBeVisible();
   const feeds = (await control.apiRequests(since)).filter((r) => /^GET \/feeds\/f0(05|24)$/.test(r.op));
   expect(feeds.length).toBeGreaterThan(0);

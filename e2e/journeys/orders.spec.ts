@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, test } from '../fixtures';
-import { expectActiveTab, openApp, startLoggedIn } from '../helpers';
+import { expectActiveTab, expectToast, openApp, startLoggedIn } from '../helpers';
 
 const fresh = 'P202400000001';
 
@@ -115,7 +115,7 @@ test.describe('my orders', () => {
     await control.markOrderPaid(fresh, 'ALIPAY');
     const since = await control.lastSeq();
     await page.evaluate(() => (globalThis as unknown as PayStandIns).__pavonaAlipay.releasePay('9000'));
-    await expect(page.getByText('支付成功')).toBeVisible();
+    await expectToast(page, '支付成功');
     await expect(card(page, 'MyAllOrders', fresh).getByTestId('order-card-status')).toHaveText('待发货');
     expect(await gets(control, since, fresh)).toBe(1);
     await page.getByTestId('my-orders-tab-1').click();

@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { logInOnLoginPage, openApp, startLoggedIn, startWithPrivacyAnswered, tapNotification } from '../helpers';
+import {
+  expectToast,
+  expectToastEnded,
+  logInOnLoginPage,
+  openApp,
+  startLoggedIn,
+  startWithPrivacyAnswered,
+  tapNotification,
+} from '../helpers';
 
 async function lastSeq(control: DevServerControl): Promise<number> {
   return (await control.requests()).at(-1)?.seq ?? 0;
@@ -28,14 +36,14 @@ test('商品: from "我的茶席" to the sheet and "确认订单", with 种草 b
   const since = await lastSeq(control);
   await page.getByTestId('image-feed-page').getByTestId('feed-spu-block').first().click();
 
-  await expect(page.getByText('加载中...')).toBeVisible();
+  const shown = await expectToast(page, '加载中...');
   const spuPage = page.getByTestId('spu-page');
   await expect(spuPage.getByText('青瓷品茗杯 · 四色', { exact: true }).first()).toBeVisible();
   expect(await callsSince(control, since)).toContain('GET /spus/s02');
   await expect(spuPage.getByTestId('spu-price')).toHaveText('￥88');
   await expect(spuPage.getByText('已选：梅子青', { exact: true })).toBeVisible();
   for (const text of ['商品详情', '手艺人', '种草', '立即购买']) await expect(spuPage.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expectToastEnded(page, shown);
 
   // 小禾 already favours s02.
   await expect(spuPage.getByTestId('spu-favorite-on')).toBeVisible();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, test } from '../fixtures';
-import { openApp, startLoggedIn } from '../helpers';
+import { expectToast, openApp, startLoggedIn } from '../helpers';
 
 async function openMine(page: Page): Promise<void> {
   await openApp(page);
@@ -68,7 +68,7 @@ test('编辑资料: the nickname saved as typed, unchanged without a request, an
   await control.addFault({ op: 'updateProfile', kind: 'delay', delayMs: 1000 });
   await page.getByTestId('edit-profile-text-save').click();
   await expect(page.getByText('正在更新昵称...', { exact: true })).toBeVisible();
-  await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+  await expectToast(page, '更新成功');
   await expect(row('昵称')).toContainText('小禾禾');
   const [update] = await profileUpdates(control, since);
   expect(Object.keys(update!)).toEqual(['nickname', 'avatarImage', 'backgroundImage', 'gender', 'signature']);
@@ -96,7 +96,7 @@ test('编辑资料: the saving toast shows while the update runs', async ({ page
   await page.getByTestId('edit-profile-text-input').fill('慢慢做');
   await page.getByTestId('edit-profile-text-save').click();
   await expect(page.getByText('正在更新签名...', { exact: true })).toBeVisible();
-  await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+  await expectToast(page, '更新成功');
   await expect(page.getByTestId('edit-profile-row-签名')).toContainText('慢慢做');
 });
 
@@ -117,8 +117,8 @@ test('性别: the same gender closes without a request; another is saved', async
   await row.click();
   await page.getByTestId('gender-choice-MALE').click();
   await sheet.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('正在更新性别...', { exact: true })).toBeVisible();
-  await expect(page.getByText('更新成功', { exact: true })).toBeVisible();
+  await expectToast(page, '正在更新性别...');
+  await expectToast(page, '更新成功');
   await expect(row).toContainText('男性');
   const [update] = await profileUpdates(control, since);
   expect([update!.gender, update!.nickname]).toEqual(['MALE', '小禾']);

@@ -6,6 +6,8 @@ import {
   cellNumberLoginButtonText,
   escapeRegExp,
   expectActiveTab,
+  expectToast,
+  expectToastEnded,
   hasStoredLogin,
   logInOnLoginPage,
   openApp,
@@ -31,11 +33,25 @@ test.describe('the privacy prompt', () => {
   }
 
   test('first start: the splash, then the privacy prompt, answered once for good', async ({ page, origin }) => {
+    // Whether the prompt was ever in the page together with the splash, seen by the page itself:
+    // a look between two steps of the journey could come after a short splash has ended.
+    await page.addInitScript((title) => {
+      const seen = { splash: false, promptWithSplash: false };
+      (window as { __splashAndPrompt?: typeof seen }).__splashAndPrompt = seen;
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash-video"]') !== null;
+        seen.splash ||= splash;
+        if (splash && (document.body?.textContent ?? '').includes(title)) seen.promptWithSplash = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, promptTitle);
     await page.goto('/');
     await expect(page.getByTestId('splash-video')).toBeVisible({ timeout: 15000 });
-    expect(await page.getByText(promptTitle).count(), 'the prompt showed during the splash').toBe(0);
     await expect(page.getByText(promptTitle)).toBeVisible({ timeout: 15000 });
     expect(await page.getByTestId('splash-video').count(), 'the splash still covers the app under the prompt').toBe(0);
+    expect(await page.evaluate(() => (window as { __splashAndPrompt?: unknown }).__splashAndPrompt), 'the prompt during the splash').toEqual({
+      splash: true,
+      promptWithSplash: false,
+    });
 
     // Its links open their documents over it, and leave it unanswered.
     await page.getByText('《隐私政策》').click();
@@ -81,7 +97,7 @@ test('the tabs switch; "我的" while logged out asks for a login and switches o
 
   await page.getByTestId('tab-2').click();
   await logInOnLoginPage(page, control);
-  await expect(page.getByText('登录成功')).toBeVisible();
+  await expectToast(page, '登录成功');
   await expectActiveTab(page, 2);
   expect(await hasStoredLogin(page), 'the login was stored').toBe(true);
 });
@@ -129,13 +145,13 @@ test.describe(() => {
     // The loading overlay: the Lottie player's wasm comes from the app's own server.
     await control.addFault({ op: 'getFeed', kind: 'status', status: 500, delayMs: 2000 });
     await tapNotification(page, { jump_type: 'FEED', jump_target: 'f001' });
-    await expect(page.getByText('加载中...')).toBeVisible();
+    await expectToast(page, '加载中...');
     // Taps are handled in order, and a web address opens its page at once: it would show by now.
     expect(await page.getByText('脚本', { exact: true }).count(), 'a script address opened a page').toBe(0);
     await expect(page.locator('canvas').first()).toBeVisible();
     expect(wasm.length, 'the Lottie wasm was fetched').toBeGreaterThan(0);
     for (const file of wasm) expect(file, 'the Lottie wasm comes from the app server').toEqual({ url: expect.stringMatching(`^${escapeRegExp(origin)}/`), ok: true });
-    await expect(page.getByText('数据拉取失败,请检查网络')).toBeVisible();
+    await expectToast(page, '数据拉取失败,请检查网络');
   });
 });
 
@@ -160,9 +176,9 @@ test.describe(() => {
     await control.failNextRenewal();
     await tapNotification(page, { jump_type: 'FEED', jump_target: 'f001' });
 
-    await expect(page.getByText('登录已过期，请重新登录')).toBeVisible({ timeout: 15000 });
+    const shown = await expectToast(page, '登录已过期，请重新登录', { timeout: 15000 });
     await expectActiveTab(page, 0, 8000);
-    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0);
+    await expectToastEnded(page, shown);
     expect(await hasStoredLogin(page), 'the stored login after the logout').toBe(false);
     await expectActiveTab(page, 0);
     // Logged out now: "我的" asks for a login.

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, test } from '../fixtures';
-import { openApp, startLoggedIn, tapNotification } from '../helpers';
+import { expectToast, openApp, startLoggedIn, tapNotification } from '../helpers';
 
 type Call = { op: string; query: [string, string][] };
 
@@ -53,7 +53,7 @@ test('a craftsman without products, opened from a notification: loading, badge, 
   await openApp(page);
   const since = await control.lastSeq();
   await tapNotification(page, { jump_type: 'USER', jump_target: 'u04' });
-  await expect(page.getByText('加载中...')).toBeVisible();
+  await expectToast(page, '加载中...');
   await expect(page.getByText('平台认证手艺人', { exact: true })).toBeVisible();
   // The home page below lists her too, hidden under this page.
   await expect(page.getByText('苏婉清', { exact: true }).filter({ visible: true }).first()).toBeVisible();

@@ -5,7 +5,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { cellNumberLoginButtonText, openApp, startLoggedIn, startWithPrivacyAnswered, tapNotification } from '../helpers';
+import {
+  cellNumberLoginButtonText,
+  expectToast,
+  openApp,
+  startLoggedIn,
+  startWithPrivacyAnswered,
+  tapNotification,
+} from '../helpers';
 
 /** The seeded video feed "拉坯全过程" (f028, by 陈青山 = u02): card 30 of "帖子", 4 comments, products s01, s10, s11. */
 const potteryFeed = { id: 'f028', title: '拉坯全过程', author: '陈青山', comments: 4 };
@@ -38,7 +45,7 @@ test('视频: folded text, play and pause by taps, the slider seeks, a like, and
   await startLoggedIn(context, control);
   await control.addFault({ op: 'getFeed', kind: 'delay', delayMs: 600 });
   const feedPage = await openPotteryFeed(page);
-  await expect(page.getByText('加载中...', { exact: true })).toBeVisible();
+  await expectToast(page, '加载中...');
   await expect(feedPage.getByText(potteryFeed.author, { exact: true })).toBeVisible();
   await expect(feedPage.getByText('#我的第一件陶器', { exact: true })).toBeVisible();
   await expect(feedPage.getByText('展开', { exact: true })).toBeVisible();
@@ -90,7 +97,7 @@ test('视频: folded text, play and pause by taps, the slider seeks, a like, and
   await expect(sheetInput).toBeFocused();
   await sheetInput.fill('好看');
   await sheet.getByTestId('comment-send-button').click();
-  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  const shown = await expectToast(page, '评论成功');
   await expect(sheet.getByText(`共${potteryFeed.comments + 1}条评论`, { exact: true })).toBeVisible();
   await sheet.getByTestId('video-feed-sheet-close').click();
   await expect(sheet).toHaveCount(0);
@@ -103,7 +110,7 @@ test('视频: folded text, play and pause by taps, the slider seeks, a like, and
   await input.fill('拉得真稳');
   since = await control.lastSeq();
   await feedPage.getByTestId('comment-send-button').click();
-  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  await expectToast(page, '评论成功', { after: shown.id });
   await expect(sheet.getByTestId('feed-comment-content').first()).toContainText('拉得真稳');
   await expect(sheet.getByText(`共${potteryFeed.comments + 2}条评论`, { exact: true })).toBeVisible();
   expect((await apiOps(control, since)).filter((op) => op.startsWith('POST'))).toEqual([`POST /feeds/${potteryFeed.id}/comments`]);
@@ -149,7 +156,7 @@ test('视频: the author deletes the feed through the share sheet and its card i
   await expect(page.getByText('确定删除该动态?')).toBeVisible();
   const since = await control.lastSeq();
   await page.getByText('确 定', { exact: true }).click();
-  await expect(page.getByText('成功删除')).toBeVisible();
+  await expectToast(page, '成功删除');
   await expect(feedPage).toHaveCount(0);
   expect(await apiOps(control, since)).toContain(`DELETE /feeds/${potteryFeed.id}`);
 

@@ -48,7 +48,7 @@ beforeEach(() => {
 
 it('shows the tabs, pages and dialogs of its router, and restarts from "/" on a new router', async () => {
   const initWeChat = jest.spyOn(ApplicationManager, 'initWeChatSdk').mockResolvedValue();
-  await render(<PavonaApp />);
+  render(<PavonaApp />);
   expect(await screen.findByText('page HomepageRouter')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('tab-1')));
   expect(screen.getByText('page CommunityRouter')).toBeTruthy();

@@ -45,10 +45,10 @@ describe('the asset catalogue', () => {
 
   it('renders vector images at the asked size, a missing side following the picture', async () => {
     const wide = new SvgGenImage('assets/images/wide.svg', '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"></svg>');
-    const tree = JSON.stringify((await render(wide.svg({ width: 80 }))).toJSON());
+    const tree = JSON.stringify((render(wide.svg({ width: 80 }))).toJSON());
     expect(tree).toMatch(/"width":80/);
     expect(tree).toMatch(/"height":60/);
-    await expect(render(Assets.images.tabBar.homepageSelected.image({ width: 28, height: 28 }))).resolves.toBeDefined();
+    expect(render(Assets.images.tabBar.homepageSelected.image({ width: 28, height: 28 }))).toBeDefined();
   });
 
   // Where the pages give an image a box, the picture has the box's shape, so it fills it without gaps.

@@ -26,7 +26,7 @@ describe('ExpoSplashVideoController', () => {
     await loading;
     expect([made.isInitialized, made.durationMs]).toEqual([true, 2520]);
     player().currentTime = 1.5;
-    made.play();
+    void made.play();
     expect([player().currentTime, player().playing]).toEqual([0, true]);
   });
 

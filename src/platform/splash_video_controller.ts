@@ -9,18 +9,24 @@ export interface SplashVideoController {
   readonly durationMs: number;
   /** Loads the video; resolves when its length is known, rejects when it cannot be loaded. */
   initialize(): Promise<void>;
-  /** Plays from the start. */
-  play(): void;
+  /** Plays from the start; rejects when the platform refuses to play it (a browser's autoplay policy). */
+  play(): Promise<void>;
   pause(): void;
 }
 
 /** Finds the video's length in seconds for a freshly made player. */
 export type DurationProbe = (player: VideoPlayer, source: VideoSource) => Promise<number>;
 
+/** Starts the player; settles once the platform has started or refused playback. */
+export type PlaybackStarter = (player: VideoPlayer) => Promise<void>;
+
+const startPlayer: PlaybackStarter = async (player) => player.play();
+
 export class ExpoSplashVideoController implements SplashVideoController {
   readonly #source: VideoSource;
   readonly #createPlayer: (source: VideoSource) => VideoPlayer;
   readonly #probe: DurationProbe;
+  readonly #start: PlaybackStarter;
   #player: VideoPlayer | undefined;
   #loading: Promise<void> | undefined;
   #durationMs = 0;
@@ -29,10 +35,12 @@ export class ExpoSplashVideoController implements SplashVideoController {
     source: VideoSource;
     createPlayer: (source: VideoSource) => VideoPlayer;
     probeDuration: DurationProbe;
+    startPlayback?: PlaybackStarter;
   }) {
     this.#source = options.source;
     this.#createPlayer = options.createPlayer;
     this.#probe = options.probeDuration;
+    this.#start = options.startPlayback ?? startPlayer;
   }
 
   get player(): VideoPlayer | undefined {
@@ -63,10 +71,10 @@ export class ExpoSplashVideoController implements SplashVideoController {
     this.#durationMs = Math.round(seconds * 1000);
   }
 
-  play(): void {
+  async play(): Promise<void> {
     if (this.#player === undefined) return;
     this.#player.currentTime = 0;
-    this.#player.play();
+    await this.#start(this.#player);
   }
 
   pause(): void {

@@ -72,7 +72,7 @@ describe('showCustomerServiceQrDialog', () => {
     });
     mockRequested.length = 0;
     expect(showCustomerServiceQrDialog()).toBeUndefined();
-    await render(buildDialogView(shown[0]));
+    render(buildDialogView(shown[0]));
     await act(async () => {});
   }
 
@@ -92,7 +92,7 @@ describe('showCustomerServiceQrDialog', () => {
   it('closes the dialog from its close icon', async () => {
     const pop = jest.spyOn(ApplicationManager.router, 'pop').mockImplementation(() => true);
     await showAndRender();
-    await fireEvent.press(screen.getByTestId('qrcode-dialog-close'));
+    fireEvent.press(screen.getByTestId('qrcode-dialog-close'));
     expect(pop.mock.calls).toEqual([[]]);
   });
 });

@@ -14,7 +14,7 @@ const flatStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 describe('AppText', () => {
   it('puts size and weight over the style and adds nothing without them, so a nested text inherits', async () => {
-    await render(
+    render(
       <>
         <Scaled14 />
         <AppText testID="outer" size={14} weight="medium" style={{ fontSize: 99, fontWeight: '900', color: 'red' }}>

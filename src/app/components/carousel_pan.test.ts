@@ -48,7 +48,7 @@ describe('a four-page carousel of 100-point pages held still and let go', () => 
     ['past half a page beyond the last, looping', -360, -60, { loop: true, animation: step }, -400, 0],
   ])('%s rests on the page that shows the most', async (_, offset, drag, options, rest, index) => {
     const onSettled = jest.fn();
-    const { result } = await renderHook(() => usePagedCarouselPan(100, 4, onSettled, options));
+    const { result } = renderHook(() => usePagedCarouselPan(100, 4, onSettled, options));
     const { gesture, release } = fakePanGesture();
     result.current.configurePan(gesture);
     expect(gesture.config.touchAction).toBe('pan-y');
@@ -60,7 +60,7 @@ describe('a four-page carousel of 100-point pages held still and let go', () => 
 
   it('before the first page of a strip that does not loop leaves the carousel its own settle', async () => {
     const onSettled = jest.fn();
-    const { result } = await renderHook(() => usePagedCarouselPan(100, 4, onSettled));
+    const { result } = renderHook(() => usePagedCarouselPan(100, 4, onSettled));
     const { gesture, release } = fakePanGesture();
     result.current.configurePan(gesture);
     result.current.offset.set(60);

@@ -24,7 +24,7 @@ describe('ToastOverlay', () => {
 
   it('shows a toast for 1 s, blocking touches meanwhile', async () => {
     const onPress = jest.fn();
-    await renderOverPage(onPress);
+    renderOverPage(onPress);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await act(async () => void Toast.showSuccess('登录成功'));
     expect(screen.getByText('登录成功')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('ToastOverlay', () => {
 
   it('keeps a loading overlay, untouched by taps, until it is dismissed', async () => {
     const onPress = jest.fn();
-    await renderOverPage(onPress);
+    renderOverPage(onPress);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await act(async () => Toast.showLoading('加载中...'));
     await act(async () => jest.advanceTimersByTime(10 * toastDisplayDurationMs));
@@ -54,7 +54,7 @@ describe('ToastOverlay', () => {
   });
 
   it('draws a progress view with its text', async () => {
-    await renderOverPage(() => {});
+    renderOverPage(() => {});
     await act(async () => Toast.showProgress(0.4, '发布中 40%'));
     expect(screen.getByTestId('toast-progress')).toBeTruthy();
     expect(screen.getByText('发布中 40%')).toBeTruthy();

@@ -37,7 +37,7 @@ describe('lazyPage', () => {
   it('loads a real page module on first render and keeps its props', async () => {
     const load = async () => ({ HomepagePage: (await import('../pages/homepage/homepage_page')).HomepagePage });
     const HomepagePage = lazyPage(load, 'HomepagePage');
-    await render(<HomepagePage />);
+    render(<HomepagePage />);
     expect(await screen.findByText('首页')).toBeTruthy();
   });
 
@@ -45,11 +45,11 @@ describe('lazyPage', () => {
     quietCaughtErrors();
     const loader = flakyLoader(2);
     const Page = lazyPage(loader.load, 'Greeting');
-    await render(<Page name="小禾" />);
-    await fireEvent.press(await screen.findByText(pageLoadFailedText));
+    render(<Page name="小禾" />);
+    fireEvent.press(await screen.findByText(pageLoadFailedText));
     // The second attempt fails too: still the error, not a blank page.
     expect(await screen.findByText(pageLoadFailedText)).toBeTruthy();
-    await fireEvent.press(screen.getByText(pageLoadFailedText));
+    fireEvent.press(screen.getByText(pageLoadFailedText));
     expect(await screen.findByText('你好 小禾')).toBeTruthy();
     expect(loader.calls).toBe(3);
   });
@@ -60,9 +60,9 @@ describe('lazyPage', () => {
       return <Text onPress={() => setCount(count + 1)}>{`${label} ${count}`}</Text>;
     }
     const Page = lazyPage(() => Promise.resolve({ Counter }), 'Counter');
-    await render(<Page label="次数" />);
-    await fireEvent.press(await screen.findByText('次数 0'));
-    await screen.rerender(<Page label="点击" />);
+    render(<Page label="次数" />);
+    fireEvent.press(await screen.findByText('次数 0'));
+    screen.rerender(<Page label="点击" />);
     expect(screen.getByText('点击 1')).toBeTruthy();
   });
 
@@ -70,9 +70,9 @@ describe('lazyPage', () => {
     quietCaughtErrors();
     const loader = flakyLoader(1);
     const Page = lazyPage(loader.load, 'Greeting');
-    await render(<Page name="甲" />);
+    render(<Page name="甲" />);
     expect(await screen.findByText(pageLoadFailedText)).toBeTruthy();
-    await render(<Page name="乙" />);
+    render(<Page name="乙" />);
     expect([await screen.findByText('你好 乙'), loader.calls]).toEqual([expect.anything(), 2]);
   });
 
@@ -81,9 +81,9 @@ describe('lazyPage', () => {
     const Page = lazyPage(loader.load, 'Greeting');
     Page.preload();
     await act(async () => {});
-    await render(<Page name="甲" />);
+    render(<Page name="甲" />);
     expect(await screen.findByText('你好 甲')).toBeTruthy();
-    await render(<Page name="乙" />);
+    render(<Page name="乙" />);
     expect([screen.getByText('你好 乙') !== null, loader.calls]).toEqual([true, 2]);
   });
 });
@@ -104,7 +104,7 @@ it('leaves faults other than a failed load to the boundaries above', async () =>
   };
   const View = lazyComponent(() => Promise.resolve({ Broken }), 'Broken', { loading: () => null, failed: () => <Text>failed</Text> });
   quietCaughtErrors();
-  await render(
+  render(
     <Outer>
       <View />
     </Outer>,
@@ -124,11 +124,11 @@ describe('a page that fails to load inside the navigator', () => {
       ]),
     );
     const router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
-    await render(<AppNavigator router={router} />);
+    render(<AppNavigator router={router} />);
     expect(await screen.findByText('tabs')).toBeTruthy();
     await act(async () => void router.push(new EditNicknameRoute()));
     expect(await screen.findByText(pageLoadFailedText)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('default-back-button'));
+    fireEvent.press(screen.getByTestId('default-back-button'));
     expect(router.topRouteName).toBe('PavonaAppRoute');
   });
 });

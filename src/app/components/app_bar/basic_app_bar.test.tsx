@@ -10,16 +10,16 @@ afterEach(() => jest.restoreAllMocks());
 describe('BasicAppBar', () => {
   it('shows the back arrow instead of a given leading view, and the arrow pops the page', async () => {
     const pop = jest.spyOn(ApplicationManager.router, 'pop').mockImplementation(() => true);
-    await render(<BasicAppBar showBackButton leading={<Text>菜单</Text>} title="我的订单" centerTitle />);
+    render(<BasicAppBar showBackButton leading={<Text>菜单</Text>} title="我的订单" centerTitle />);
     expect(screen.queryByText('菜单')).toBeNull();
-    await fireEvent.press(screen.getByTestId('default-back-button'));
+    fireEvent.press(screen.getByTestId('default-back-button'));
     expect([screen.getByText('我的订单') !== null, pop.mock.calls]).toEqual([true, [[]]]);
   });
 
   it('prefers titleWidget over title, and shows an empty title when there is neither', async () => {
-    await render(<BasicAppBar title="标题" titleWidget={<Text>自定义</Text>} />);
+    render(<BasicAppBar title="标题" titleWidget={<Text>自定义</Text>} />);
     expect([screen.queryByText('标题'), screen.getByText('自定义') !== null]).toEqual([null, true]);
-    await render(<BasicAppBar />);
+    render(<BasicAppBar />);
     expect(screen.getByTestId('basic-app-bar')).toHaveTextContent('', { exact: true });
   });
 });
@@ -31,7 +31,7 @@ describe('ActionButton', () => {
     ['a disabled button without onDisabledTap does nothing', true, false, []],
   ])('%s', async (_name, disabled, withDisabledTap, calls) => {
     const seen: string[] = [];
-    await render(
+    render(
       <ActionButton
         width={100}
         height={40}
@@ -41,14 +41,14 @@ describe('ActionButton', () => {
         onDisabledTap={withDisabledTap ? () => seen.push('disabled tap') : undefined}
       />,
     );
-    await fireEvent.press(screen.getByText('提交'));
+    fireEvent.press(screen.getByText('提交'));
     expect(seen).toEqual(calls);
   });
 
   it('shows "-" without a text, and its children in place of the text', async () => {
-    await render(<ActionButton width={100} height={40} onTap={() => {}} />);
+    render(<ActionButton width={100} height={40} onTap={() => {}} />);
     expect(screen.getByText('-')).toBeTruthy();
-    await render(
+    render(
       <ActionButton width={100} height={40} text="提交" onTap={() => {}}>
         <Text>发送中</Text>
       </ActionButton>,

@@ -51,7 +51,7 @@ const coverBox = (card: string) => StyleSheet.flatten(within(screen.getByTestId(
 
 describe('FeedGridItem', () => {
   const renderCard = async (feed: Feed, onLikeTap = jest.fn()) => {
-    await render(<FeedGridItem feed={feed} width={180} onLikeTap={onLikeTap} />);
+    render(<FeedGridItem feed={feed} width={180} onLikeTap={onLikeTap} />);
     await flush();
     return onLikeTap;
   };
@@ -80,7 +80,7 @@ describe('FeedGridItem', () => {
   it('opens an image or video feed on a card tap; a live feed opens nothing', async () => {
     for (const feedType of ['IMAGE', 'VIDEO', 'LIVE']) {
       await renderCard(feedWith({ id: `f-${feedType}`, feedType }));
-      await fireEvent.press(screen.getByTestId('feed-grid-item'));
+      fireEvent.press(screen.getByTestId('feed-grid-item'));
     }
     expect(pushedRoutes()).toEqual([
       ['ImageFeedRoute', { feedId: 'f-IMAGE' }],
@@ -91,10 +91,10 @@ describe('FeedGridItem', () => {
   it('calls only onLikeTap from the like group, and only opens the author from the author group', async () => {
     const onLikeTap = await renderCard(feedWith({ liked: true, likeCount: 12345 }));
     expect(screen.getByText('1.2W')).toBeTruthy();
-    await fireEvent.press(screen.getByText('1.2W'));
+    fireEvent.press(screen.getByText('1.2W'));
     expect([onLikeTap.mock.calls.length, pushed.length]).toEqual([1, 0]);
 
-    await fireEvent.press(screen.getByText('林间木作'));
+    fireEvent.press(screen.getByText('林间木作'));
     expect(pushedRoutes()).toEqual([['UserHomeRoute', { userId: 'u1001', useForMine: false }]]);
     expect(onLikeTap).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +124,7 @@ describe('product views', () => {
     [null, '￥-', '￥-'],
   ])('write the lowest price %p as %p in the feed block and %p on the grid card', async (priceFrom, bare, formatted) => {
     const spu = spuWith({ priceFrom });
-    await render(
+    render(
       <>
         <FeedSpuBlock spu={spu} />
         <SpuGridItem spu={spu} width={160} />
@@ -137,7 +137,7 @@ describe('product views', () => {
 
   it('open the product page from anywhere on them, and the grid card lays out a tall cover at 3:4', async () => {
     const spu = spuWith({ id: 's42', coverImage: { url: 'https://cdn.example.test/s42.jpg', width: 100, height: 1000 } });
-    await render(
+    render(
       <>
         <FeedSpuBlock spu={spu} />
         <SpuGridItem spu={spu} width={150} />
@@ -145,8 +145,8 @@ describe('product views', () => {
     );
     await flush();
     expect(coverBox('spu-grid-item').height).toBe(200);
-    await fireEvent.press(within(screen.getByTestId('feed-spu-block')).getByText(spu.name));
-    await fireEvent.press(within(screen.getByTestId('spu-grid-item')).getByText(spu.name));
+    fireEvent.press(within(screen.getByTestId('feed-spu-block')).getByText(spu.name));
+    fireEvent.press(within(screen.getByTestId('spu-grid-item')).getByText(spu.name));
     expect(pushedRoutes()).toEqual([
       ['SPURoute', { spuId: 's42', selectedSkuId: undefined }],
       ['SPURoute', { spuId: 's42', selectedSkuId: undefined }],
@@ -162,10 +162,10 @@ describe('GridCell', () => {
       return null;
     }
     const feed = feedWith({});
-    const view = await render(<GridCell><Probe label="a" feed={feed} /></GridCell>);
-    await view.rerender(<GridCell><Probe label="a" feed={feed} /></GridCell>);
-    await view.rerender(<GridCell><Probe label="a" feed={feedWith({ likeCount: 1 })} /></GridCell>);
-    await view.rerender(<GridCell><Probe label="b" feed={feed} /></GridCell>);
+    const view = render(<GridCell><Probe label="a" feed={feed} /></GridCell>);
+    view.rerender(<GridCell><Probe label="a" feed={feed} /></GridCell>);
+    view.rerender(<GridCell><Probe label="a" feed={feedWith({ likeCount: 1 })} /></GridCell>);
+    view.rerender(<GridCell><Probe label="b" feed={feed} /></GridCell>);
     expect(renders).toEqual(['a', 'a', 'b']);
   });
 });

@@ -7,7 +7,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ConfirmDialog', () => {
   it('shows the message in at most 8 lines, cut with an ellipsis', async () => {
-    await render(<ConfirmDialog message={'很长的一行。'.repeat(60)} onConfirm={() => {}} />);
+    render(<ConfirmDialog message={'很长的一行。'.repeat(60)} onConfirm={() => {}} />);
     const message = screen.getByText(/^很长的一行/);
     expect([message.props.numberOfLines, message.props.ellipsizeMode]).toEqual([8, 'tail']);
   });
@@ -16,15 +16,15 @@ describe('ConfirmDialog', () => {
     const pop = jest.spyOn(ApplicationManager.router, 'pop');
     let finish = () => {};
     const onConfirm = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    await render(<ConfirmDialog message="确定删除该动态?" onConfirm={onConfirm} />);
+    render(<ConfirmDialog message="确定删除该动态?" onConfirm={onConfirm} />);
 
-    await fireEvent.press(screen.getByText('确 定'));
-    await fireEvent.press(screen.getByText('确 定'));
-    await fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
 
     await act(async () => finish());
-    await fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
     expect([onConfirm.mock.calls.length, pop.mock.calls.length]).toEqual([2, 0]);
   });
 
@@ -32,24 +32,25 @@ describe('ConfirmDialog', () => {
     const shout = jest.fn();
     jest.spyOn(ApplicationManager, 'logger', 'get').mockReturnValue({ shout } as never);
     const failing = jest.fn(() => Promise.reject(new Error('down')));
-    await render(<ConfirmDialog message="确定收货吗？" onConfirm={failing} />);
-    await fireEvent.press(screen.getByText('确 定'));
+    render(<ConfirmDialog message="确定收货吗？" onConfirm={failing} />);
+    fireEvent.press(screen.getByText('确 定'));
     await act(async () => {});
-    await fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
+    await act(async () => {});
     expect([failing.mock.calls.length, shout.mock.calls.length]).toEqual([2, 2]);
 
     const plain = jest.fn();
-    await render(<ConfirmDialog message="确定收货吗？" onConfirm={plain} />);
-    await fireEvent.press(screen.getByText('确 定'));
-    await fireEvent.press(screen.getByText('确 定'));
+    render(<ConfirmDialog message="确定收货吗？" onConfirm={plain} />);
+    fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
     expect(plain).toHaveBeenCalledTimes(2);
   });
 
   it('"取 消" pops the top route without a result and never confirms', async () => {
     const pop = jest.spyOn(ApplicationManager.router, 'pop').mockImplementation(() => true);
     const onConfirm = jest.fn();
-    await render(<ConfirmDialog message="确定要注销账号吗？" onConfirm={onConfirm} />);
-    await fireEvent.press(screen.getByText('取 消'));
+    render(<ConfirmDialog message="确定要注销账号吗？" onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByText('取 消'));
     expect([pop.mock.calls, onConfirm.mock.calls.length]).toEqual([[[]], 0]);
   });
 });

@@ -33,7 +33,7 @@ describe.each<[string, ComponentType, boolean]>([
     ['the default QR code without a configuration', undefined, settings.customerServiceQrUrl],
   ])('shows %s with the hint', async (_case, config, address) => {
     ApplicationManager.systemConfig = config;
-    await render(<Dialog />);
+    render(<Dialog />);
     await act(async () => {});
     expect(new Set(mockResolved.map((url) => url.split('?')[0]))).toEqual(new Set([address]));
     expect(screen.getByText('扫描二维码，添加客服微信')).toBeTruthy();

@@ -31,7 +31,7 @@ const boxStyle = () => StyleSheet.flatten(screen.getByTestId('image-asset-player
 
 describe('ImageAssetPlayer', () => {
   it('asks the cache for the resized address, shows the blur hash while loading, and the image once loaded', async () => {
-    await render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.jpg', blurHash: validHash })} width={150} height={150} placeholder={<></>} />);
+    render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.jpg', blurHash: validHash })} width={150} height={150} placeholder={<></>} />);
     await flush();
     expect(mockResolved).toEqual(['https://cdn.example/a.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1']);
     expect(screen.getByTestId('image-blur-hash')).toBeTruthy();
@@ -40,7 +40,7 @@ describe('ImageAssetPlayer', () => {
     expect(JSON.stringify(image.props.source)).toContain('file:///cache/1');
     // The fade's time passes on a fake clock.
     jest.useFakeTimers();
-    await fireEvent(image, 'load', { nativeEvent: {} });
+    fireEvent(image, 'load', { nativeEvent: {} });
     await act(() => jest.advanceTimersByTimeAsync(1100));
     const opacity = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
     expect([opacity('image-fade-layer'), opacity('image-loading-layer')]).toEqual([1, 0]);
@@ -51,12 +51,12 @@ describe('ImageAssetPlayer', () => {
     const player = (url: string, failed = false) => (
       <ImageAssetPlayer asset={new ImageAsset({ url, blurHash: failed ? '' : validHash })} width={150} height={150} />
     );
-    const view = await render(player('https://cdn.example/a.jpg'));
+    const view = render(player('https://cdn.example/a.jpg'));
     await flush();
-    await fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
+    fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
     expect(screen.getByTestId('image-load-error')).toBeTruthy();
 
-    await view.rerender(player('https://cdn.example/b.jpg'));
+    view.rerender(player('https://cdn.example/b.jpg'));
     // The failure belonged to the old address; the new one loads behind its blur hash.
     expect(screen.queryByTestId('image-load-error')).toBeNull();
     await flush();
@@ -70,8 +70,8 @@ describe('ImageAssetPlayer', () => {
     expect(screen.getByTestId('image-blur-hash')).toBeTruthy();
 
     // Back to a loaded picture, then on to another: the loading layer is the same view all along.
-    await fireEvent(screen.getByTestId('image-asset-player-image'), 'load', { nativeEvent: {} });
-    await view.rerender(player('https://cdn.example/c.jpg'));
+    fireEvent(screen.getByTestId('image-asset-player-image'), 'load', { nativeEvent: {} });
+    view.rerender(player('https://cdn.example/c.jpg'));
     await flush();
     expect(screen.getByTestId('image-loading-layer')).toBe(loadingLayer);
     expect(StyleSheet.flatten(loadingLayer.props.style).opacity).toBe(1);
@@ -79,7 +79,7 @@ describe('ImageAssetPlayer', () => {
   });
 
   it('joins its parameters to an address that already has a query with "&"', async () => {
-    await render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.gif?token=1' })} width={20} height={20} />);
+    render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.gif?token=1' })} width={20} height={20} />);
     await flush();
     expect(mockResolved).toEqual(['https://cdn.example/a.gif?token=1&x-oss-process=image/resize,l_320/auto-orient,1']);
   });
@@ -88,14 +88,14 @@ describe('ImageAssetPlayer', () => {
     ['an invalid blur hash', 'not a hash!'],
     ['an empty blur hash', ''],
   ])('with %s shows the placeholder while loading, without throwing', async (_name, blurHash) => {
-    await render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.jpg', blurHash })} width={50} height={50} placeholder={imagePlaceholder} />);
+    render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.jpg', blurHash })} width={50} height={50} placeholder={imagePlaceholder} />);
     await flush();
     expect(screen.queryByTestId('image-blur-hash')).toBeNull();
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   });
 
   it('shows the picture of an image placeholder as the image when there is no address, with no request', async () => {
-    await render(<ImageAssetPlayer width={40} height={40} placeholder={imagePlaceholder} circle />);
+    render(<ImageAssetPlayer width={40} height={40} placeholder={imagePlaceholder} circle />);
     await flush();
     expect(mockResolved).toEqual([]);
     expect(JSON.stringify(screen.getByTestId('image-asset-player-image').props.source)).toContain(avatar.uri);
@@ -103,7 +103,7 @@ describe('ImageAssetPlayer', () => {
   });
 
   it('shows the error view for an empty address without a placeholder, and never requests ""', async () => {
-    await render(<ImageAssetPlayer asset={ImageAsset.empty} width={100} height={80} />);
+    render(<ImageAssetPlayer asset={ImageAsset.empty} width={100} height={80} />);
     await flush();
     expect(mockResolved).toEqual([]);
     expect(screen.getByTestId('image-load-error')).toBeTruthy();
@@ -111,14 +111,14 @@ describe('ImageAssetPlayer', () => {
 
   it('shows the error view, or the placeholder in its place, when loading fails', async () => {
     const asset = new ImageAsset({ url: 'https://cdn.example/broken.jpg' });
-    await render(<ImageAssetPlayer asset={asset} width={100} height={80} />);
+    render(<ImageAssetPlayer asset={asset} width={100} height={80} />);
     await flush();
-    await fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
+    fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
     expect(screen.getByTestId('image-load-error')).toBeTruthy();
 
-    await render(<ImageAssetPlayer asset={asset} width={100} height={80} placeholder={imagePlaceholder} />);
+    render(<ImageAssetPlayer asset={asset} width={100} height={80} placeholder={imagePlaceholder} />);
     await flush();
-    await fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
+    fireEvent(screen.getByTestId('image-asset-player-image'), 'error', { nativeEvent: { error: 'bad' } });
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
   });
 
@@ -127,7 +127,7 @@ describe('ImageAssetPlayer', () => {
     ['no height, a stored size', { url: 'https://cdn.example/a.jpg', width: 300, height: 400 }, undefined, 0.75],
     ['a height that is no number', { url: 'https://cdn.example/a.jpg' }, Number.NaN, 1],
   ])('with %s keeps a box that does not collapse', async (_name, fields, height, aspectRatio) => {
-    await render(<ImageAssetPlayer asset={new ImageAsset(fields)} width={150} height={height} />);
+    render(<ImageAssetPlayer asset={new ImageAsset(fields)} width={150} height={height} />);
     await flush();
     expect(boxStyle()).toMatchObject({ width: 150, aspectRatio });
     expect(boxStyle().height).toBeUndefined();

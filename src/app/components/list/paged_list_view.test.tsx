@@ -67,7 +67,7 @@ function deferredSource(count: number) {
 }
 
 async function renderList(source: PagedListSource<Item>) {
-  await render(
+  render(
     <PagedListView
       source={source}
       renderItem={(item) => <Text>{item.id}</Text>}
@@ -82,10 +82,10 @@ async function renderList(source: PagedListSource<Item>) {
 async function scrollToEnd(dragging = true) {
   const list = screen.getByTestId('list');
   const nativeEvent = { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 400, height: 2400 }, layoutMeasurement: { width: 400, height: 900 } };
-  if (dragging) await fireEvent(list, 'scrollBeginDrag', { nativeEvent });
-  await fireEvent.scroll(list, { nativeEvent: { ...nativeEvent, contentOffset: { x: 0, y: 0 } } });
-  await fireEvent.scroll(list, { nativeEvent });
-  if (dragging) await fireEvent(list, 'scrollEndDrag', { nativeEvent });
+  if (dragging) fireEvent(list, 'scrollBeginDrag', { nativeEvent });
+  fireEvent.scroll(list, { nativeEvent: { ...nativeEvent, contentOffset: { x: 0, y: 0 } } });
+  fireEvent.scroll(list, { nativeEvent });
+  if (dragging) fireEvent(list, 'scrollEndDrag', { nativeEvent });
   await flush();
 }
 
@@ -93,13 +93,13 @@ async function scrollToEnd(dragging = true) {
 async function dragInPlace() {
   const list = screen.getByTestId('list');
   const nativeEvent = { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 70 }, layoutMeasurement: { width: 400, height: 900 } };
-  await fireEvent(list, 'scrollBeginDrag', { nativeEvent });
-  await fireEvent(list, 'scrollEndDrag', { nativeEvent });
+  fireEvent(list, 'scrollBeginDrag', { nativeEvent });
+  fireEvent(list, 'scrollEndDrag', { nativeEvent });
   await flush();
 }
 
 const pullDown = async () => {
-  await fireEvent(screen.getByTestId('paged-list-refresh-control'), 'refresh');
+  fireEvent(screen.getByTestId('paged-list-refresh-control'), 'refresh');
   await flush();
 };
 
@@ -153,7 +153,7 @@ describe('PagedListView', () => {
     await act(async () => {
       source.replaceItemAt(0, { id: 'x' }); // nothing to replace, and no rebuild asks again
     });
-    await fireEvent.scroll(screen.getByTestId('list'), {
+    fireEvent.scroll(screen.getByTestId('list'), {
       nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 70 }, layoutMeasurement: { width: 400, height: 900 } },
     });
     await flush();

@@ -15,7 +15,7 @@ async function setUp(position: { atTop: boolean; atEnd: boolean }) {
   const moved = { style: { transform: '' } };
   const seen: string[] = [];
   const transforms: string[] = [];
-  await renderHook(() =>
+  renderHook(() =>
     useListEdgeGestures({ current: node as unknown as View }, { current: moved as unknown as View }, {
       atTop: () => position.atTop,
       atEnd: () => position.atEnd,

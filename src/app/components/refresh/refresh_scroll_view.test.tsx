@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { deferred } from '../../../../test/async';
 import { RefreshScrollView } from './refresh_scroll_view';
@@ -18,18 +18,18 @@ it('shows the header while a pull-down refresh runs, and loads once the footer i
   const load = deferred();
   const onRefresh = jest.fn(() => refresh.promise);
   const onLoad = jest.fn(() => load.promise);
-  await render(
+  render(
     <RefreshScrollView onRefresh={onRefresh} onLoad={onLoad} testID="scroll" header={{ backgroundColor: '#FFFFFF' }}>
       <Text>评论</Text>
     </RefreshScrollView>,
   );
-  await fireEvent(screen.getByTestId('refresh-scroll-view-control'), 'refresh');
+  fireEvent(screen.getByTestId('refresh-scroll-view-control'), 'refresh');
   expect([onRefresh.mock.calls.length, screen.queryByTestId('pull-down-refresh-header') !== null]).toEqual([1, true]);
   await act(async () => refresh.resolve());
   expect(screen.queryByTestId('pull-down-refresh-header')).toBeNull();
 
-  await fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
-  await fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
+  fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
+  fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
   expect([onLoad.mock.calls.length, screen.queryByTestId('pull-down-refresh-animation') !== null]).toEqual([1, true]);
   await act(async () => load.resolve());
   expect(screen.queryByTestId('pull-down-refresh-animation')).toBeNull();
@@ -37,7 +37,41 @@ it('shows the header while a pull-down refresh runs, and loads once the footer i
 
 it('does not load while no more can be loaded', async () => {
   const onLoad = jest.fn(async () => {});
-  await render(<RefreshScrollView onLoad={onLoad} noMore testID="scroll" />);
-  await fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
+  render(<RefreshScrollView onLoad={onLoad} noMore testID="scroll" />);
+  fireEvent.scroll(screen.getByTestId('scroll'), { nativeEvent: atEnd });
   expect(onLoad).not.toHaveBeenCalled();
+});
+
+describe('dismissKeyboardOnDrag', () => {
+  const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] } });
+  const cases: { name: string; events: [string, object][]; dismissed: number }[] = [
+    { name: 'scroll events alone, the end of a scroll among them', events: [['scroll', { nativeEvent: atEnd }], ['scroll', { nativeEvent: atEnd }]], dismissed: 0 },
+    { name: 'a drag the platform reports', events: [['scrollBeginDrag', { nativeEvent: atEnd }]], dismissed: 1 },
+    { name: 'a touch that moves past the slop, once per touch', events: [['touchStart', touch(300)], ['touchMove', touch(320)], ['touchMove', touch(340)]], dismissed: 1 },
+    { name: 'a touch that barely moves (a tap)', events: [['touchStart', touch(300)], ['touchMove', touch(304)]], dismissed: 0 },
+  ];
+
+  it.each(cases)('ends the keyboard on $name: $dismissed', async ({ events, dismissed }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      render(<RefreshScrollView dismissKeyboardOnDrag testID="scroll" />);
+      for (const [name, data] of events) fireEvent(screen.getByTestId('scroll'), name, data);
+      expect(dismiss).toHaveBeenCalledTimes(dismissed);
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+
+  it('leaves the keyboard alone on a drag when not asked to', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      render(<RefreshScrollView testID="scroll" />);
+      fireEvent(screen.getByTestId('scroll'), 'scrollBeginDrag', { nativeEvent: atEnd });
+      fireEvent(screen.getByTestId('scroll'), 'touchStart', touch(300));
+      fireEvent(screen.getByTestId('scroll'), 'touchMove', touch(400));
+      expect(dismiss).not.toHaveBeenCalled();
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
 });

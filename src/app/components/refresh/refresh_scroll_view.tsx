@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Keyboard,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -25,14 +27,33 @@ export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshCo
   header?: { areaHeight?: number; backgroundColor?: string };
   /** Lets a state start a refresh and scroll by code; it also follows the offset and extents. */
   controller?: RefreshScrollController;
+  /**
+   * A drag the user starts ends the keyboard. Not `keyboardDismissMode`: the browser build blurs on
+   * every scroll event there, even its own "scroll ended" one, so a field focused just after a
+   * scroll lost the focus at once.
+   */
+  dismissKeyboardOnDrag?: boolean;
   children?: ReactNode;
 }
 
 /** How close to the end (in viewport heights) the footer counts as in view. */
 const footerThreshold = 0.25;
+/** A finger moves this far before its touch counts as a drag. */
+const touchDragSlop = 8;
+
+const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches?.[0]?.pageY ?? event.nativeEvent.pageY;
 
 /** A scroll view for pages with loads of their own, with the shared refresh header and load-more footer. */
-export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, controller, children, ...scrollProps }: RefreshScrollViewProps) {
+export function RefreshScrollView({
+  onRefresh,
+  onLoad,
+  noMore = false,
+  header,
+  controller,
+  dismissKeyboardOnDrag = false,
+  children,
+  ...scrollProps
+}: RefreshScrollViewProps) {
   const areaHeight = header?.areaHeight ?? defaultPullDownRefreshAreaHeight;
   const backgroundColor = header?.backgroundColor ?? 'transparent';
   const [refreshing, setRefreshing] = useState(false);
@@ -42,6 +63,8 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
   const dragging = useRef(false);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const scrollView = useRef<ScrollView>(null);
+  // Where the current touch began, until it moved far enough to be a drag.
+  const touchStartY = useRef<number | undefined>(undefined);
 
   const loadIfFooterInView = () => {
     const m = metrics.current;
@@ -115,7 +138,22 @@ export function RefreshScrollView({ onRefresh, onLoad, noMore = false, header, c
         onScroll={onScroll}
         onScrollBeginDrag={(event) => {
           dragging.current = true;
+          if (dismissKeyboardOnDrag) Keyboard.dismiss();
           scrollProps.onScrollBeginDrag?.(event);
+        }}
+        // The browser build reports no drag of its own: a touch that moves is one.
+        onTouchStart={(event) => {
+          touchStartY.current = touchY(event);
+          scrollProps.onTouchStart?.(event);
+        }}
+        onTouchMove={(event) => {
+          const startY = touchStartY.current;
+          const y = touchY(event);
+          if (dismissKeyboardOnDrag && startY !== undefined && y !== undefined && Math.abs(y - startY) > touchDragSlop) {
+            touchStartY.current = undefined;
+            Keyboard.dismiss();
+          }
+          scrollProps.onTouchMove?.(event);
         }}
         onScrollEndDrag={(event) => {
           dragging.current = false;

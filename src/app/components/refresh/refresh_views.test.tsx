@@ -25,7 +25,7 @@ describe('pull-down animation state', () => {
 
 describe('refresh headers', () => {
   it('draws a box as high as the pull, in the page background colour', async () => {
-    await render(
+    render(
       <DefaultPullDownRefreshHeader info={{ mode: 'drag', pulledExtent: 24, indicatorExtent: 70 }} backgroundColor="#FFFFFF" />,
     );
     expect(styleOf('pull-down-refresh-header')).toMatchObject({ height: 24, backgroundColor: '#FFFFFF' });
@@ -33,9 +33,9 @@ describe('refresh headers', () => {
   });
 
   it('hides the animation of an endless list at rest and shows nothing when no more can load', async () => {
-    await render(<FCDefaultPullDownRefreshHeader info={{ mode: 'done', dragOffset: 50 }} />);
+    render(<FCDefaultPullDownRefreshHeader info={{ mode: 'done', dragOffset: 50 }} />);
     expect(styleOf('pull-down-refresh-animation').opacity).toBe(0);
-    await render(<DefaultPullDownRefreshHeader info={{ mode: 'refresh', pulledExtent: 70, indicatorExtent: 70, noMore: true }} />);
+    render(<DefaultPullDownRefreshHeader info={{ mode: 'refresh', pulledExtent: 70, indicatorExtent: 70, noMore: true }} />);
     expect(screen.queryByTestId('pull-down-refresh-header')).toBeNull();
   });
 });
@@ -48,13 +48,13 @@ describe('load-more footer', () => {
     ['loaded', false],
     ['done', false],
   ])('in %s shows the animation: %p', async (mode, animated) => {
-    await render(<DefaultLoadMoreFooter info={{ mode }} />);
+    render(<DefaultLoadMoreFooter info={{ mode }} />);
     expect(styleOf('load-more-footer').height).toBe(45 * unit);
     expect(screen.queryByTestId('pull-down-refresh-animation') !== null).toBe(animated);
   });
 
   it('is empty once no more can be loaded', async () => {
-    await render(<DefaultLoadMoreFooter info={{ mode: 'load', noMore: true }} />);
+    render(<DefaultLoadMoreFooter info={{ mode: 'load', noMore: true }} />);
     expect(screen.queryByTestId('pull-down-refresh-animation')).toBeNull();
   });
 });
@@ -69,14 +69,14 @@ describe('buildLoadingMoreIndicator', () => {
     [PagedListState.noMore, 45, false],
     [PagedListState.empty, 0, false],
   ])('%s: %p high, animated: %p', async (state, height, animated) => {
-    await render(buildLoadingMoreIndicator(state));
+    render(buildLoadingMoreIndicator(state));
     expect(styleOf(`indicator-${state}`).height).toBe(height * unit);
     expect(screen.queryByTestId('pull-down-refresh-animation') !== null).toBe(animated);
     expect(screen.queryByText(/./)).toBeNull();
   });
 
   it('shows the page empty area in the empty state', async () => {
-    await render(buildLoadingMoreIndicator(PagedListState.empty, <Text>还没有内容</Text>));
+    render(buildLoadingMoreIndicator(PagedListState.empty, <Text>还没有内容</Text>));
     expect(screen.getByText('还没有内容')).toBeTruthy();
   });
 });

@@ -46,7 +46,7 @@ afterEach(() => {
 describe('DefaultShareAppBarButton', () => {
   it('is a gap while WeChat is missing and shows itself when the flag changes on the same page', async () => {
     ApplicationManager.isWeChatInstalled = false;
-    await render(<DefaultShareAppBarButton {...buttonProps()} />);
+    render(<DefaultShareAppBarButton {...buttonProps()} />);
     expect(screen.queryByTestId('share-app-bar-button')).toBeNull();
     expect(screen.getByTestId('share-app-bar-button-gap')).toBeTruthy();
 
@@ -59,9 +59,9 @@ describe('DefaultShareAppBarButton', () => {
 
   it('unsubscribes when it leaves the screen', async () => {
     const before = wechatInstallStatusChangedEvent.subscriberCount;
-    const view = await render(<DefaultShareAppBarButton {...buttonProps()} />);
+    const view = render(<DefaultShareAppBarButton {...buttonProps()} />);
     expect(wechatInstallStatusChangedEvent.subscriberCount).toBe(before + 1);
-    await view.unmount();
+    view.unmount();
     expect(wechatInstallStatusChangedEvent.subscriberCount).toBe(before);
   });
 
@@ -72,8 +72,8 @@ describe('DefaultShareAppBarButton', () => {
   ])('opens nothing with %s', async (_case, extra, withConfig) => {
     if (!withConfig) ApplicationManager.systemConfig = undefined;
     const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog');
-    await render(<DefaultShareAppBarButton {...buttonProps(extra)} />);
-    await fireEvent.press(screen.getByTestId('share-app-bar-button'));
+    render(<DefaultShareAppBarButton {...buttonProps(extra)} />);
+    fireEvent.press(screen.getByTestId('share-app-bar-button'));
     expect(showDialog).not.toHaveBeenCalled();
   });
 
@@ -83,8 +83,8 @@ describe('DefaultShareAppBarButton', () => {
   ])('with more=%s shows "%s" and opens the named sheet filled from its arguments', async (more, label) => {
     const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog').mockResolvedValue(undefined);
     const onDelete = jest.fn();
-    await render(<DefaultShareAppBarButton {...buttonProps({ more, onDelete })} />);
-    await fireEvent.press(screen.getByLabelText(label));
+    render(<DefaultShareAppBarButton {...buttonProps({ more, onDelete })} />);
+    fireEvent.press(screen.getByLabelText(label));
 
     const [route] = showDialog.mock.calls[0];
     expect(route).toMatchObject({ view: 'DefaultShareBottomSheet', kind: 'sheet', barrierColor: expect.any(String), name: 'DefaultShareBottomSheet' });
@@ -117,24 +117,24 @@ describe('DefaultShareBottomSheet', () => {
     [false, ['微信好友', '朋友圈']],
     [true, ['微信好友', '朋友圈', '删除']],
   ])('with showDelete=%s offers %j', async (showDelete, labels) => {
-    await render(<DefaultShareBottomSheet {...sheetProps({ showDelete })} />);
+    render(<DefaultShareBottomSheet {...sheetProps({ showDelete })} />);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
   });
 
   it('"删除" runs onDelete when given and does nothing without it', async () => {
     const onDelete = jest.fn();
-    const view = await render(<DefaultShareBottomSheet {...sheetProps({ showDelete: true, onDelete })} />);
-    await fireEvent.press(screen.getByLabelText('删除'));
+    const view = render(<DefaultShareBottomSheet {...sheetProps({ showDelete: true, onDelete })} />);
+    fireEvent.press(screen.getByLabelText('删除'));
     expect(onDelete).toHaveBeenCalledTimes(1);
-    await view.rerender(<DefaultShareBottomSheet {...sheetProps({ showDelete: true })} />);
-    await fireEvent.press(screen.getByLabelText('删除'));
+    view.rerender(<DefaultShareBottomSheet {...sheetProps({ showDelete: true })} />);
+    fireEvent.press(screen.getByLabelText('删除'));
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
   it('sends the same thumbnail, title and description to both targets; only the card carries the path', async () => {
-    await render(<DefaultShareBottomSheet {...sheetProps()} />);
-    await fireEvent.press(screen.getByLabelText('微信好友'));
-    await fireEvent.press(screen.getByLabelText('朋友圈'));
+    render(<DefaultShareBottomSheet {...sheetProps()} />);
+    fireEvent.press(screen.getByLabelText('微信好友'));
+    fireEvent.press(screen.getByLabelText('朋友圈'));
     const thumbnail = 'https://media.example/feed/1.jpg?x-oss-process=image/format,png/resize,l_1280/auto-orient,1';
     expect(weChatStandIn.shares).toEqual([
       {
@@ -168,8 +168,8 @@ describe('DefaultShareBottomSheet', () => {
   ])('answer %s: "分享中..." ends with %s (logged: %s) and the sheet stays', async (answer, toast, logged) => {
     jest.useFakeTimers();
     weChatStandIn.setShareAnswer(answer);
-    await render(<DefaultShareBottomSheet {...sheetProps()} />);
-    await fireEvent.press(screen.getByLabelText('朋友圈'));
+    render(<DefaultShareBottomSheet {...sheetProps()} />);
+    fireEvent.press(screen.getByLabelText('朋友圈'));
     if (answer === 'none') {
       expect(Toast.current()).toMatchObject({ kind: 'loading', text: '分享中...' });
       await act(async () => jest.advanceTimersByTime(weChatShareAnswerTimeoutMs));

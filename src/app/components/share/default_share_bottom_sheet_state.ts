@@ -78,15 +78,15 @@ export class DefaultShareBottomSheetState extends PageState {
   };
 
   async #share(target: string, send: () => Promise<boolean>): Promise<void> {
-    this.showLoading(sharingText);
+    const loading = this.showLoading(sharingText);
     try {
       const shared = await waitForShareAnswer(send());
       if (shared === undefined) {
         // The outcome is unknown (the user may still be in WeChat): stop waiting, claim nothing.
         ApplicationManager.logger.warning(`WeChat did not answer the ${target} share in time`);
-        Toast.dismiss();
+        loading.dismiss();
       } else if (shared) {
-        Toast.dismiss();
+        loading.dismiss();
       } else {
         void Toast.showError(shareFailedText);
       }

@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 async function renderPages(initialPage = 0) {
   const controller = new TabPageController({ initialPage, pageWidth: sw });
   const pages = ['一', '二', '三'].map((title) => <Text key={title}>{title}</Text>);
-  await render(<TabPageView controller={controller} pages={pages} />);
+  render(<TabPageView controller={controller} pages={pages} />);
   return controller;
 }
 

@@ -54,14 +54,14 @@ describe('UserListItem', () => {
     );
     const onFollowTap = jest.fn();
     const shown = user({ followed: true });
-    await render(<UserListItem user={shown} onFollowTap={onFollowTap} />);
+    render(<UserListItem user={shown} onFollowTap={onFollowTap} />);
     expect(screen.getByTestId('user-list-item-follow')).toHaveTextContent('已关注');
-    await fireEvent.press(screen.getByTestId('user-list-item-follow'));
+    fireEvent.press(screen.getByTestId('user-list-item-follow'));
     expect([onFollowTap.mock.calls, ApplicationManager.router.entries.length]).toEqual([[[shown]], 1]);
 
-    await render(<UserListItem user={user({ id: 'me' })} onFollowTap={onFollowTap} />);
+    render(<UserListItem user={user({ id: 'me' })} onFollowTap={onFollowTap} />);
     expect(screen.queryByTestId('user-list-item-follow')).toBeNull();
-    await fireEvent.press(screen.getByTestId('user-list-item'));
+    fireEvent.press(screen.getByTestId('user-list-item'));
     const top = ApplicationManager.router.entries.at(-1)!;
     expect([top.name, (top.args as RouteArgs<typeof UserHomeRoute>).userId, (top.args as RouteArgs<typeof UserHomeRoute>).useForMine]).toEqual(['UserHomeRoute', 'me', false]);
   });

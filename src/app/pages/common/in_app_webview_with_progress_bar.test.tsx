@@ -16,7 +16,7 @@ const barWidth = () => screen.getByTestId('webview-progress').children[0] as unk
 
 describe('InAppWebviewWithProgressBar', () => {
   it('shows the bar from the start to the end of a load, growing with each progress report', async () => {
-    await render(<InAppWebviewWithProgressBar request="https://pavona.example/events/1" />);
+    render(<InAppWebviewWithProgressBar request="https://pavona.example/events/1" />);
     expect(webView().source).toEqual({ uri: 'https://pavona.example/events/1' });
     expect(screen.queryByTestId('webview-progress')).toBeNull();
     await act(async () => webView().onLoadStart());
@@ -33,14 +33,14 @@ describe('InAppWebviewWithProgressBar', () => {
   it.each(['javascript:alert(1)', 'file:///data/data/com.pavona.mall/shared_prefs', 'intent://scan#Intent;end', 'not an address'])(
     'opens nothing but http and https: %s',
     async (address) => {
-      await render(<InAppWebviewWithProgressBar request={address} />);
+      render(<InAppWebviewWithProgressBar request={address} />);
       expect(screen.queryByTestId('webview')).toBeNull();
       expect(screen.getByTestId('webview-refused')).toBeTruthy();
     },
   );
 
   it('keeps links and redirects inside the page on the web too', async () => {
-    await render(<InAppWebviewWithProgressBar request="http://127.0.0.1:8787/docs/share.html" />);
+    render(<InAppWebviewWithProgressBar request="http://127.0.0.1:8787/docs/share.html" />);
     expect(['https://pavona.example/a', 'javascript:void(0)', 'file:///etc/hosts', 'weixin://dl/business'].map((url) => webView().onShouldStartLoadWithRequest({ url }))).toEqual([
       true,
       false,
@@ -52,7 +52,7 @@ describe('InAppWebviewWithProgressBar', () => {
 
 describe('LaunchURLInWebviewPage', () => {
   it('titles the page and says so when the address cannot be opened', async () => {
-    await render(<LaunchURLInWebviewPage url="file:///etc/hosts" title="春季上新" />);
+    render(<LaunchURLInWebviewPage url="file:///etc/hosts" title="春季上新" />);
     expect(screen.getByText('春季上新')).toBeTruthy();
     expect(screen.getByText(unopenableAddressText)).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();

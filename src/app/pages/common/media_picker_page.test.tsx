@@ -24,7 +24,7 @@ async function openPicker() {
   const picking = post.pickAssets();
   await settle();
   const { settings } = ApplicationManager.router.entries.at(-1)!.modal!.args as { settings: MediaPickerSettings };
-  await render(<MediaPickerPage settings={settings} />);
+  render(<MediaPickerPage settings={settings} />);
   await act(settle);
   return { post, picking };
 }
@@ -34,13 +34,13 @@ describe('MediaPickerPage', () => {
     const { post, picking } = await openPicker();
     expect([screen.getByText('图片和视频'), screen.getByLabelText('使用相机'), screen.getByText('1:15')]).toBeTruthy();
     expect(screen.getByRole('button', { name: '完成' })).toBeDisabled();
-    await fireEvent.press(screen.getByTestId('media-picker-asset-i3'));
-    await fireEvent.press(screen.getByTestId('media-picker-asset-i1'));
+    fireEvent.press(screen.getByTestId('media-picker-asset-i3'));
+    fireEvent.press(screen.getByTestId('media-picker-asset-i1'));
     expect(screen.queryByTestId('media-picker-layer-v1')).not.toBeNull();
-    await fireEvent.press(screen.getByTestId('media-picker-asset-v1'));
+    fireEvent.press(screen.getByTestId('media-picker-asset-v1'));
     expect([screen.getByTestId('media-picker-asset-i3'), screen.getByTestId('media-picker-asset-i1')].map((tile) => tile.props.accessibilityState.checked)).toEqual([true, true]);
     expect(screen.getByText('2')).toBeTruthy();
-    await fireEvent.press(screen.getByText('完成 (2/12)'));
+    fireEvent.press(screen.getByText('完成 (2/12)'));
     await picking;
     expect(post.assets.map((a) => a.id)).toEqual(['i3', 'i1']);
   });
@@ -49,7 +49,7 @@ describe('MediaPickerPage', () => {
     library.granted = false;
     const { post, picking } = await openPicker();
     expect([screen.getByText('无法访问相册'), screen.getByText('去设置')]).toBeTruthy();
-    await fireEvent.press(screen.getByText('关闭'));
+    fireEvent.press(screen.getByText('关闭'));
     await picking;
     expect([post.assets, ApplicationManager.router.entries.length]).toEqual([[], 1]);
   });

@@ -105,13 +105,13 @@ describe('PicSwiperPage', () => {
   };
 
   it('shows no indicator for one image', async () => {
-    await render(<PicSwiperPage index={0} assets={images(1)} onPageChanged={() => {}} />);
+    render(<PicSwiperPage index={0} assets={images(1)} onPageChanged={() => {}} />);
     expect(screen.queryByTestId('pic-swiper-indicator')).toBeNull();
   });
 
   it('opens twelve images at index 10 as 11/12, reports each page turn, then updates the indicator', async () => {
     const onPageChanged = jest.fn();
-    await render(<PicSwiperPage index={10} assets={images(12)} onPageChanged={onPageChanged} />);
+    render(<PicSwiperPage index={10} assets={images(12)} onPageChanged={onPageChanged} />);
     expect(screen.getByTestId('pic-swiper-indicator')).toHaveTextContent('11/12');
 
     await drag(10, -0.8 * width(), 10);
@@ -128,7 +128,7 @@ describe('PicSwiperPage', () => {
     ['a tap', async () => fireGestureHandler(gesture('tap', 0), [{ state: State.BEGAN }, { state: State.END }])],
     ['a long drag down', () => drag(0, 20, 400)],
   ])('closes on %s, once', async (_case, close) => {
-    await render(<PicSwiperPage index={0} assets={images(2)} onPageChanged={() => {}} />);
+    render(<PicSwiperPage index={0} assets={images(2)} onPageChanged={() => {}} />);
     await close();
     await settle();
     fireGestureHandler(gesture('tap', 0), [{ state: State.BEGAN }, { state: State.END }]);
@@ -137,7 +137,7 @@ describe('PicSwiperPage', () => {
   });
 
   it('springs back from a short drag and stays open', async () => {
-    await render(<PicSwiperPage index={0} assets={images(2)} onPageChanged={() => {}} />);
+    render(<PicSwiperPage index={0} assets={images(2)} onPageChanged={() => {}} />);
     await drag(0, 0, 60);
     expect(pop).not.toHaveBeenCalled();
   });
@@ -157,7 +157,7 @@ describe('PicSwiperPage', () => {
       }),
     );
     try {
-      await render(<PicSwiperPage index={1} assets={images(2, () => 'https://media.example/same.jpg')} onPageChanged={() => {}} />);
+      render(<PicSwiperPage index={1} assets={images(2, () => 'https://media.example/same.jpg')} onPageChanged={() => {}} />);
       await settle();
       fireGestureHandler(gesture('tap', 1), [{ state: State.BEGAN }, { state: State.END }]);
       await settle();

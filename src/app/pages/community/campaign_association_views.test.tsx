@@ -38,25 +38,25 @@ afterEach(() => {
 describe('CampaignHomepagePage', () => {
   it('given the campaign: its name, count and description, no request and no "查看帖子"; its image opens the viewer', async () => {
     const getDetail = jest.spyOn(campaignServerAPI, 'getCampaignDetail');
-    await render(<CampaignHomepagePage campaignId={campaign.id} campaign={campaign} />);
+    render(<CampaignHomepagePage campaignId={campaign.id} campaign={campaign} />);
     await flush();
     expect([screen.getAllByText(campaign.name).length > 0, screen.getByText(`共${campaign.feedCount}次参与`) !== null, screen.getByText('活动说明') !== null]).toEqual([true, true, true]);
     expect([getDetail.mock.calls.length, screen.queryByText('查看帖子')]).toEqual([0, null]);
     // The image with a script address is neither drawn nor collected.
     expect(screen.getAllByTestId('campaign-description-image')).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('campaign-description-image'));
+    fireEvent.press(screen.getByTestId('campaign-description-image'));
     expect(ApplicationManager.router.topRouteName).toBe('PicSwiperRoute');
   });
 
   it('by id: empty until loaded, then the campaign with "查看帖子", which opens the feeds once', async () => {
     let answer: (campaign: CampaignDetail) => void = () => {};
     jest.spyOn(campaignServerAPI, 'getCampaignDetail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await render(<CampaignHomepagePage campaignId={campaign.id} campaign={undefined} />);
+    render(<CampaignHomepagePage campaignId={campaign.id} campaign={undefined} />);
     await flush();
     expect([screen.queryByTestId('campaign-homepage-body'), Toast.current()?.text]).toEqual([null, '加载中...']);
     await act(async () => answer(campaign));
-    await fireEvent.press(screen.getByText('查看帖子'));
-    await fireEvent.press(screen.getByText('查看帖子'));
+    fireEvent.press(screen.getByText('查看帖子'));
+    fireEvent.press(screen.getByText('查看帖子'));
     expect(ApplicationManager.router.entries.map((entry) => entry.name)).toEqual(['PavonaAppRoute', 'CampaignFeedsRoute']);
   });
 });
@@ -66,24 +66,24 @@ describe('AssociationHomepagePage', () => {
     jest.spyOn(associationServerAPI, 'getAssociation').mockResolvedValue(association);
     const members = [testUser('m1'), testUser('m2', { followed: true })];
     jest.spyOn(userServerAPI, 'searchUsers').mockResolvedValue(new PaginationData<User>({ items: members, totalElements: 2, totalPages: 1 }));
-    await render(<AssociationHomepagePage associationId={association.id} />);
+    render(<AssociationHomepagePage associationId={association.id} />);
     await flush();
     expect([screen.getByText(association.name) !== null, screen.getByText(association.description) !== null, screen.getByText('手艺人成员') !== null]).toEqual([true, true, true]);
     expect([screen.queryByText(' 电话：'), screen.queryByText(association.tel)]).toEqual([null, null]);
     expect([screen.getAllByText('3人关注').length, screen.getByText('关注') !== null, screen.getByText('已关注') !== null]).toEqual([2, true, true]);
 
-    await fireEvent.press(screen.getByText('展开全部'));
+    fireEvent.press(screen.getByText('展开全部'));
     expect([screen.getByText(' 电话：') !== null, screen.getByText(association.tel) !== null, screen.getByText(` 地址：${association.address}`) !== null]).toEqual([true, true, true]);
     expect([screen.queryByText('展开全部'), screen.getByText(association.description) !== null]).toEqual([null, true]);
 
-    await fireEvent.press(screen.getAllByTestId('association-member-card')[0]!);
+    fireEvent.press(screen.getAllByTestId('association-member-card')[0]!);
     expect(ApplicationManager.router.topRouteName).toBe('UserHomeRoute');
   });
 
   it('shows the empty text for an association without members', async () => {
     jest.spyOn(associationServerAPI, 'getAssociation').mockResolvedValue(association);
     jest.spyOn(userServerAPI, 'searchUsers').mockResolvedValue(new PaginationData<User>({ items: [], totalElements: 0, totalPages: 0 }));
-    await render(<AssociationHomepagePage associationId={association.id} />);
+    render(<AssociationHomepagePage associationId={association.id} />);
     await flush();
     expect(screen.getByText('组织暂未添加手艺人成员')).not.toBeNull();
   });

@@ -41,11 +41,11 @@ it('shows a card with its count and moves the count once the like has gone throu
       }),
   );
 
-  await render(<CommunityFeeds />);
+  render(<CommunityFeeds />);
   await flush();
   expect([screen.getByText('我的茶席') !== null, screen.getByText('5') !== null, screen.getByText('共4次参与') !== null]).toEqual([true, true, true]);
 
-  await fireEvent.press(screen.getByTestId('feed-grid-item-like'));
+  fireEvent.press(screen.getByTestId('feed-grid-item-like'));
   expect([like.mock.calls.length, screen.queryByText('6')]).toEqual([1, null]);
   await act(async () => answer());
   expect(screen.getByText('6')).not.toBeNull();

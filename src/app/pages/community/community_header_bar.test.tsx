@@ -12,7 +12,7 @@ async function renderHeader() {
   const controller = new TabPageController({ initialPage: 1, pageWidth: sw });
   const jumpTo = jest.fn();
   controller.attach(jumpTo);
-  await render(<CommunityHeaderBar tabs={['关注', '帖子']} pageController={controller} />);
+  render(<CommunityHeaderBar tabs={['关注', '帖子']} pageController={controller} />);
   return { controller, jumpTo };
 }
 
@@ -40,7 +40,7 @@ describe('CommunityHeaderBar', () => {
 
   it('moves the page view on a tap, over 300 ms, and leaves the selection to the page view', async () => {
     const { jumpTo } = await renderHeader();
-    await fireEvent.press(screen.getByText('关注'));
+    fireEvent.press(screen.getByText('关注'));
     expect([jumpTo.mock.calls, weightOf('帖子')]).toEqual([[[0, headerTabAnimation]], '700']);
   });
 });

@@ -41,7 +41,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
               onLoad={state.loadMoreReplies}
               noMore={!state.hasMore}
               header={{ backgroundColor: palette.white }}
-              keyboardDismissMode="on-drag"
+              dismissKeyboardOnDrag
               keyboardShouldPersistTaps="handled"
             >
               <CommentBlock comment={shown} onUserTap={state.openUserHome} onLikeTap={logged(state.toggleCommentLike)} onDeleteTap={state.confirmDeleteComment} />

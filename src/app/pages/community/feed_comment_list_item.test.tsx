@@ -22,7 +22,7 @@ const callbackNames = ['onLikeTap', 'onCommentTap', 'onDeleteTap', 'onReplyTap',
 
 async function renderRow(comment: FeedComment, isFirst = false) {
   const callbacks = Object.fromEntries(callbackNames.map((name) => [name, jest.fn()])) as unknown as Record<(typeof callbackNames)[number], jest.Mock>;
-  await render(<FeedCommentListItem comment={comment} isFirst={isFirst} {...(callbacks as unknown as Omit<FeedCommentListItemProps, 'comment' | 'isFirst'>)} />);
+  render(<FeedCommentListItem comment={comment} isFirst={isFirst} {...(callbacks as unknown as Omit<FeedCommentListItemProps, 'comment' | 'isFirst'>)} />);
   /** The names of the callbacks that ran, with the ids they were given. */
   const calls = () =>
     callbackNames.flatMap((name) => callbacks[name].mock.calls.map((args: { id: string }[]) => `${name}(${args.map((a) => a.id).join(',')})`));
@@ -102,7 +102,7 @@ describe('FeedCommentListItem', () => {
     const comment = testComment('c1', other, { replies: [a, b, own], replyCount: 9 });
     // "删除" under a comment needs an own comment; the rest is the same row.
     const { calls } = await renderRow(expected.startsWith('onDeleteTap') ? testComment('c1', viewer) : comment);
-    await fireEvent.press(target());
+    fireEvent.press(target());
     expect(calls()).toEqual([expected]);
   });
 });

@@ -51,7 +51,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
             onRefresh={() => state.loadFeedDetail()}
             onLoad={comments.loadMoreComments}
             noMore={!comments.hasMore}
-            keyboardDismissMode="on-drag"
+            dismissKeyboardOnDrag
             keyboardShouldPersistTaps="handled"
           >
             {/* A reload with another number of images starts again at the first one. */}

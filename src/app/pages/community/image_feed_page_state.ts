@@ -9,7 +9,6 @@ import {
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { confirmOwnFeedDeletion, deleteFeedConfirmDialogRouteName, deleteOwnFeed, FeedLikeAction } from '../../components/actions/feed_actions';
 import { UserFollowAction } from '../../components/actions/user_actions';
@@ -69,7 +68,7 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
 
   /** The first load shows "加载中..."; a pull-to-refresh reloads without it. */
   readonly loadFeedDetail = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
-    if (first) this.showLoading('加载中...');
+    const loading = first ? this.showLoading('加载中...') : undefined;
     try {
       const feed = await feedServerAPI.getFeed(this.feedId);
       if (!this.mounted) return;
@@ -78,7 +77,7 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
     } catch (error) {
       appLogger().shout(`Feed ${this.feedId} could not be loaded: ${String(error)}`, error);
     } finally {
-      Toast.dismiss();
+      loading?.dismiss();
     }
   };
 

@@ -33,23 +33,23 @@ async function logInAs(merchantId: string | undefined) {
 describe('PostFeedPage', () => {
   it('without a shop: the hints, "主题活动", an inert post button and no product row', async () => {
     await logInAs(undefined);
-    await render(<PostFeedPage campaign={undefined} />);
+    render(<PostFeedPage campaign={undefined} />);
     expect(['给新帖子起个标题吧~', '添加正文'].map((hint) => screen.queryByPlaceholderText(hint) !== null)).toEqual([true, true]);
     expect([screen.queryByText('主题活动') !== null, screen.queryByText('添加链接商品')]).toEqual([true, null]);
     expect(screen.getByTestId('post-add-tile')).toBeTruthy();
-    await fireEvent.press(screen.getByText('发布帖子'));
+    fireEvent.press(screen.getByText('发布帖子'));
     expect(Toast.current()).toBeUndefined();
   });
 
   it('with a shop: the product row; a campaign answer fills the chip, and "取消" keeps it', async () => {
     await logInAs('m01');
-    await render(<PostFeedPage campaign={undefined} />);
+    render(<PostFeedPage campaign={undefined} />);
     expect(screen.getByText('添加链接商品')).toBeTruthy();
     const campaign = Campaign.fromJson(fixtureItem('campaign_details'));
-    await fireEvent.press(screen.getByTestId('post-campaign-chip'));
+    fireEvent.press(screen.getByTestId('post-campaign-chip'));
     await act(async () => void ApplicationManager.router.pop(new PostFeedSelectCampaignPageResult(campaign)));
     expect(screen.getByText(campaign.name)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('post-campaign-chip'));
+    fireEvent.press(screen.getByTestId('post-campaign-chip'));
     await act(async () => void ApplicationManager.router.pop());
     expect(screen.getByText(campaign.name)).toBeTruthy();
   });

@@ -74,7 +74,7 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
             onRefresh={state.loadFeedAndComments}
             onLoad={comments.loadMoreComments}
             noMore={!comments.hasMore}
-            keyboardDismissMode="on-drag"
+            dismissKeyboardOnDrag
             keyboardShouldPersistTaps="handled"
           >
             <View style={{ marginHorizontal: w(15) }}>

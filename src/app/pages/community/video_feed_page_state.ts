@@ -108,7 +108,7 @@ export class VideoFeedPageState extends PageState {
 
   /** The player starts before the count is asked, and the feed shows only after the count has answered. */
   readonly loadVideoFeed = async (): Promise<void> => {
-    Toast.showLoading('加载中...');
+    const loading = Toast.showLoading('加载中...');
     try {
       const feed = await feedServerAPI.getFeed(this.feedId);
       if (!this.mounted) return;
@@ -123,7 +123,7 @@ export class VideoFeedPageState extends PageState {
     } catch (error) {
       appLogger().shout(`Video feed ${this.feedId} could not be loaded: ${String(error)}`, error);
     } finally {
-      Toast.dismiss();
+      loading.dismiss();
     }
   };
 

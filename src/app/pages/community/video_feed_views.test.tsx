@@ -37,7 +37,7 @@ afterEach(() => {
 
 async function showPage(feed: Feed) {
   jest.spyOn(feedServerAPI, 'getFeed').mockResolvedValue(feed);
-  await render(<VideoFeedPage feedId={feed.id} />);
+  render(<VideoFeedPage feedId={feed.id} />);
   await flush();
   await flush();
 }
@@ -58,10 +58,10 @@ describe('VideoFeedPage', () => {
     ['two lines shown, the rest left out', ['内', '容'], true],
   ])('offers "展开" only for a text its two lines cut: %s', async (_, lines, cut) => {
     await showPage(testFeed('f1'));
-    await act(() => fireEvent(screen.getByTestId('video-feed-content'), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } }));
+    act(() => fireEvent(screen.getByTestId('video-feed-content'), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } }));
     expect(screen.queryByText('展开')).toBe(cut ? screen.getByText('展开') : null);
     if (!cut) return;
-    await fireEvent.press(screen.getByTestId('video-feed-fold-link'));
+    fireEvent.press(screen.getByTestId('video-feed-fold-link'));
     expect(screen.getByText(/收起/)).not.toBeNull();
   });
 
@@ -79,7 +79,7 @@ describe('VideoFeedPage', () => {
 describe('VideoFeedSpusBottomSheet', () => {
   it('labels each product by its status and opens only those on the shelf', async () => {
     const before = jest.fn();
-    await render(
+    render(
       <VideoFeedSpusBottomSheet
         spus={[spu('s01', SpuStatus.OPEN), spu('s10', SpuStatus.OUT_OF_STOCK), spu('s11', SpuStatus.NOT_ENABLED)]}
         onBeforeNavigate={before}
@@ -87,8 +87,8 @@ describe('VideoFeedSpusBottomSheet', () => {
       />,
     );
     for (const text of ['链接商品', '购买', '已售罄', '已下架']) expect(screen.getByText(text)).not.toBeNull();
-    await fireEvent.press(screen.getByTestId('video-feed-spu-s11'));
-    await fireEvent.press(screen.getByTestId('video-feed-spu-s10'));
+    fireEvent.press(screen.getByTestId('video-feed-spu-s11'));
+    fireEvent.press(screen.getByTestId('video-feed-spu-s10'));
     await flush();
     expect([before.mock.calls.length, ApplicationManager.router.topRouteName]).toEqual([1, 'SPURoute']);
   });

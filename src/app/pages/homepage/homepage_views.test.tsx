@@ -12,7 +12,7 @@ jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCac
 const { pushedRoutes } = recordPushes();
 /** Renders and lets the images settle. */
 async function show(element: React.ReactElement) {
-  await render(element);
+  render(element);
   await act(async () => {});
 }
 
@@ -22,9 +22,9 @@ describe('HotCraftsmanCard', () => {
     await show(<HotCraftsmanCard user={testUser('u02', { nickname: '陈青山' })} onFollowTap={onFollowTap} />);
     const card = screen.getByTestId('homepage-hot-craftsman');
     expect(within(card).getByText('陈青山')).toBeTruthy();
-    await fireEvent.press(within(card).getByText('关注'));
+    fireEvent.press(within(card).getByText('关注'));
     expect([onFollowTap.mock.calls.length, pushedRoutes()]).toEqual([1, []]);
-    await fireEvent.press(within(card).getByText('陈青山'));
+    fireEvent.press(within(card).getByText('陈青山'));
     expect(pushedRoutes()).toEqual([['UserHomeRoute', { useForMine: false, userId: 'u02' }]]);
   });
 
@@ -59,15 +59,15 @@ describe('CraftsmanItem', () => {
     await show(<CraftsmanItem user={craftsman()} first last onFollowTap={onFollowTap} />);
     const captions = screen.getAllByTestId('homepage-latest-feed').map((feed) => within(feed).getByText(/./).props.children);
     expect(captions).toEqual(['青瓷杯', '梅子青的釉色', '标题f3', '直播中']);
-    for (const feed of screen.getAllByTestId('homepage-latest-feed')) await fireEvent.press(feed);
+    for (const feed of screen.getAllByTestId('homepage-latest-feed')) fireEvent.press(feed);
     expect(pushedRoutes()).toEqual([
       ['ImageFeedRoute', { key: undefined, feedId: 'f1' }],
       ['ImageFeedRoute', { key: undefined, feedId: 'f2' }],
       ['VideoFeedRoute', { key: undefined, feedId: 'f3' }],
     ]);
-    await fireEvent.press(screen.getByTestId('homepage-craftsman-follow'));
+    fireEvent.press(screen.getByTestId('homepage-craftsman-follow'));
     expect(onFollowTap).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByText('陈青山'));
+    fireEvent.press(screen.getByText('陈青山'));
     expect(pushedRoutes().at(-1)).toEqual(['UserHomeRoute', { useForMine: false, userId: 'u02' }]);
   });
 });

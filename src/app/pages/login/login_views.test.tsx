@@ -39,7 +39,7 @@ const dialogViews = () =>
 
 describe('LoginPage', () => {
   it('shows only "通过手机号登录" without WeChat, and "微信登录" alone once WeChat is found installed', async () => {
-    await render(<LoginPage onResult={jest.fn()} platform={testLoginPlatform()} />);
+    render(<LoginPage onResult={jest.fn()} platform={testLoginPlatform()} />);
     await flush();
     expect([screen.queryByText('通过手机号登录') !== null, screen.queryByText('微信登录'), screen.queryByText('通过Apple登录')]).toEqual([true, null, null]);
     weChatStandIn.setInstalled(true);
@@ -49,16 +49,16 @@ describe('LoginPage', () => {
 
   it('asks for the tick first; once ticked the button opens the cell-number page', async () => {
     const platform = testLoginPlatform();
-    await render(<LoginPage onResult={jest.fn()} platform={platform} />);
-    await fireEvent.press(screen.getByText('通过手机号登录'));
+    render(<LoginPage onResult={jest.fn()} platform={platform} />);
+    fireEvent.press(screen.getByText('通过手机号登录'));
     expect(routeNames().at(-1)).toBe('LoginPrivacyConfirmDialog');
     ApplicationManager.router.pop();
 
     expect(screen.getByTestId('login-agreement-tick')).toHaveProp('accessibilityState', { checked: false });
-    await fireEvent.press(screen.getByTestId('login-agreement-tick'));
+    fireEvent.press(screen.getByTestId('login-agreement-tick'));
     expect(screen.getByTestId('login-agreement-tick')).toHaveProp('accessibilityState', { checked: true });
     expect(screen.getByText(/我已阅读并同意/)).toBeTruthy();
-    await fireEvent.press(screen.getByText('通过手机号登录'));
+    fireEvent.press(screen.getByText('通过手机号登录'));
     expect(routeNames().at(-1)).toBe('BindCellNumberRoute');
   });
 
@@ -66,8 +66,8 @@ describe('LoginPage', () => {
     ['《用户服务协议》', UserAgreementDialog],
     ['《隐私政策》', PrivacyPolicyDialog],
   ])('%s opens its document', async (title, dialog) => {
-    await render(<LoginPage onResult={jest.fn()} platform={testLoginPlatform()} />);
-    await fireEvent.press(screen.getByText(title));
+    render(<LoginPage onResult={jest.fn()} platform={testLoginPlatform()} />);
+    fireEvent.press(screen.getByText(title));
     expect(dialogViews()).toEqual([dialog]);
   });
 });
@@ -77,7 +77,7 @@ describe('BindCellNumberPage', () => {
     [true, '手机号登录', '登 录'],
     [false, '绑定手机号码', '绑 定'],
   ])('login mode %s: "%s" and "%s"', async (useForLogin, title, submit) => {
-    await render(<BindCellNumberPage onResult={jest.fn()} useForLogin={useForLogin} platform={testLoginPlatform()} />);
+    render(<BindCellNumberPage onResult={jest.fn()} useForLogin={useForLogin} platform={testLoginPlatform()} />);
     expect([screen.queryByText(title) !== null, screen.queryByText(submit) !== null]).toEqual([true, true]);
     expect(screen.getByPlaceholderText('请输入手机号码')).toHaveProp('maxLength', 11);
     expect(screen.getByPlaceholderText('请输入验证码')).not.toHaveProp('maxLength');
@@ -86,20 +86,20 @@ describe('BindCellNumberPage', () => {
   it('counts down after a sent code and enables "登 录" once a code is typed', async () => {
     const onResult = jest.fn();
     void ApplicationManager.router.push(new BindCellNumberRoute({ onResult, useForLogin: true }));
-    await render(
+    render(
       <RouteEntryContext.Provider value={ApplicationManager.router.entries.at(-1)}>
         <BindCellNumberPage onResult={onResult} useForLogin platform={testLoginPlatform()} />
       </RouteEntryContext.Provider>,
     );
-    await fireEvent.press(screen.getByText('获取验证码'));
+    fireEvent.press(screen.getByText('获取验证码'));
     expect(screen.queryByText('60s')).toBeNull();
-    await fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800138000');
-    await fireEvent.press(screen.getByText('获取验证码'));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800138000');
+    fireEvent.press(screen.getByText('获取验证码'));
     await until(() => screen.queryByText('60s') !== null, 'the countdown');
-    await fireEvent.press(screen.getByText('登 录'));
+    fireEvent.press(screen.getByText('登 录'));
     expect(Toast.current()).toBeUndefined();
-    await fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), test.server.smsCode);
-    await fireEvent.press(screen.getByText('登 录'));
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), test.server.smsCode);
+    fireEvent.press(screen.getByText('登 录'));
     await until(() => Toast.current()?.text === '登录成功', 'the login');
     expect(ApplicationManager.userManager.userProfile?.nickname).toBe('小禾');
     await until(() => onResult.mock.calls.length === 1, 'the result');
@@ -109,14 +109,14 @@ describe('BindCellNumberPage', () => {
 describe('the login dialogs', () => {
   it('"确 定" only closes the tick request; its titles open the documents above it', async () => {
     void ApplicationManager.router.showDialog(new DialogRoute('LoginPrivacyConfirmDialog', undefined, { name: 'LoginPrivacyConfirmDialog' }));
-    await render(<LoginPrivacyConfirmDialog />);
+    render(<LoginPrivacyConfirmDialog />);
     expect(screen.getByText(/请仔细阅读并勾选同意/)).toBeTruthy();
-    await fireEvent.press(screen.getByText('《用户服务协议》'));
-    await fireEvent.press(screen.getByText('《隐私政策》'));
+    fireEvent.press(screen.getByText('《用户服务协议》'));
+    fireEvent.press(screen.getByText('《隐私政策》'));
     expect(dialogViews()).toEqual([LoginPrivacyConfirmDialog, UserAgreementDialog, PrivacyPolicyDialog]);
     ApplicationManager.router.pop();
     ApplicationManager.router.pop();
-    await fireEvent.press(screen.getByText('确 定'));
+    fireEvent.press(screen.getByText('确 定'));
     expect(routeNames()).toEqual(['PavonaAppRoute']);
   });
 
@@ -135,9 +135,9 @@ describe('the login dialogs', () => {
   ])('with %s the documents load the right addresses', async (_name, systemConfig, agreement, privacy) => {
     ApplicationManager.systemConfig = systemConfig;
     const shown = async (view: React.ReactElement) => {
-      const rendered = await render(view);
+      const rendered = render(view);
       const request = (screen.getByTestId('webview').props as { source: { uri: string } }).source.uri;
-      await rendered.unmount();
+      rendered.unmount();
       return request;
     };
     expect([await shown(<UserAgreementDialog />), await shown(<PrivacyPolicyDialog />)]).toEqual([agreement, privacy]);
@@ -147,10 +147,10 @@ describe('the login dialogs', () => {
 
 describe('AboutPavonaPage', () => {
   it('shows "v2.0.0" and opens each document and the customer service over the page', async () => {
-    await render(<AboutPavonaPage />);
+    render(<AboutPavonaPage />);
     expect([screen.queryByText('关于岚禾Pavona') !== null, screen.queryByText('v2.0.0') !== null]).toEqual([true, true]);
-    await fireEvent.press(screen.getByText('应用版本'));
-    for (const row of ['用户服务协议', '隐私政策', '客服服务']) await fireEvent.press(screen.getByText(row));
+    fireEvent.press(screen.getByText('应用版本'));
+    for (const row of ['用户服务协议', '隐私政策', '客服服务']) fireEvent.press(screen.getByText(row));
     expect(dialogViews()).toEqual([UserAgreementDialog, PrivacyPolicyDialog, WechatQrcodeDialog]);
   });
 });

@@ -45,14 +45,14 @@ describe('AppDrawer badge', () => {
     ['no counts yet', undefined, null],
   ])('%s', async (_case, info, shown) => {
     ApplicationManager.unreadCountInfo = info;
-    await render(<AppDrawer />);
+    render(<AppDrawer />);
     if (shown === null) expect(screen.queryByTestId('drawer-badge')).toBeNull();
     else expect(screen.getByTestId('drawer-badge')).toHaveTextContent(shown);
   });
 
   it('asks for the counts after the first frame, follows the event, and unsubscribes when closed', async () => {
     const before = notificationUnreadCountChangeEvent.subscriberCount;
-    const view = await render(<AppDrawer />);
+    const view = render(<AppDrawer />);
     expect(ApplicationManager.refreshUnreadCount).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('drawer-badge')).toBeNull();
 
@@ -62,7 +62,7 @@ describe('AppDrawer badge', () => {
     });
     expect(screen.getByTestId('drawer-badge')).toHaveTextContent('7');
 
-    await view.unmount();
+    view.unmount();
     expect(notificationUnreadCountChangeEvent.subscriberCount).toBe(before);
   });
 });
@@ -70,7 +70,7 @@ describe('AppDrawer badge', () => {
 describe('AppDrawer craftsman card', () => {
   it('opens without a profile (logged out) and offers the application', async () => {
     profileNow = undefined;
-    await render(<AppDrawer />);
+    render(<AppDrawer />);
     expect(screen.getByText('立即申请')).toBeTruthy();
     expect(screen.getByText('我的消息')).toBeTruthy();
   });
@@ -78,9 +78,9 @@ describe('AppDrawer craftsman card', () => {
   it('shows "已认证" to a craftsman and ignores taps on the card', async () => {
     profileNow = profile(true);
     const apply = jest.spyOn(userServerAPI, 'applyForCraftsman');
-    await render(<AppDrawer />);
+    render(<AppDrawer />);
     expect(screen.getByText('已认证')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('craftsman-card'));
+    fireEvent.press(screen.getByTestId('craftsman-card'));
     expect(apply).not.toHaveBeenCalled();
   });
 
@@ -90,11 +90,11 @@ describe('AppDrawer craftsman card', () => {
       .spyOn(userServerAPI, 'applyForCraftsman')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog').mockResolvedValue(undefined);
-    await render(<AppDrawer />);
+    render(<AppDrawer />);
 
-    await fireEvent.press(screen.getByTestId('craftsman-card'));
+    fireEvent.press(screen.getByTestId('craftsman-card'));
     expect(Toast.current()).toMatchObject({ kind: 'loading', text: '正在提交申请...' });
-    await fireEvent.press(screen.getByTestId('craftsman-card'));
+    fireEvent.press(screen.getByTestId('craftsman-card'));
     expect(apply).toHaveBeenCalledTimes(1);
 
     await act(async () => answer(new ServerMessageResponse({ success: true, message: '' })));
@@ -104,7 +104,7 @@ describe('AppDrawer craftsman card', () => {
     // The card keeps the profile it was opened with.
     expect(screen.getByText('立即申请')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('craftsman-card'));
+    fireEvent.press(screen.getByTestId('craftsman-card'));
     expect(apply).toHaveBeenCalledTimes(2);
   });
 
@@ -124,12 +124,12 @@ describe('AppDrawer craftsman card', () => {
     ['no connection', () => Promise.reject(new Error('Network Error')), '申请失败, 请检查网络', 1],
   ])('%s: shows the error text and takes taps again', async (_case, reply, text, shouts) => {
     const apply = jest.spyOn(userServerAPI, 'applyForCraftsman').mockImplementation(reply);
-    await render(<AppDrawer />);
-    await fireEvent.press(screen.getByTestId('craftsman-card'));
+    render(<AppDrawer />);
+    fireEvent.press(screen.getByTestId('craftsman-card'));
     await act(async () => {});
     expect(Toast.current()).toMatchObject({ kind: 'error', text });
     expect(logger.shout).toHaveBeenCalledTimes(shouts);
-    await fireEvent.press(screen.getByTestId('craftsman-card'));
+    fireEvent.press(screen.getByTestId('craftsman-card'));
     expect(apply).toHaveBeenCalledTimes(2);
   });
 });
@@ -140,8 +140,8 @@ describe('AppDrawer rows', () => {
     ['failing', () => Promise.reject(new Error('disk')), { kind: 'error', text: '清除缓存失败' }, 1],
   ])('"清除缓存" with the cache %s', async (_case, clear, toast, shouts) => {
     jest.mocked(clearImageCache).mockImplementation(clear);
-    await render(<AppDrawer />);
-    await fireEvent.press(screen.getByText('清除缓存'));
+    render(<AppDrawer />);
+    fireEvent.press(screen.getByText('清除缓存'));
     await act(async () => {});
     expect(Toast.current()).toMatchObject(toast);
     expect(logger.shout).toHaveBeenCalledTimes(shouts);
@@ -149,8 +149,8 @@ describe('AppDrawer rows', () => {
 
   it('"收货地址管理" opens the address page for management', async () => {
     const push = jest.spyOn(ApplicationManager.router, 'push').mockResolvedValue(undefined);
-    await render(<AppDrawer />);
-    await fireEvent.press(screen.getByText('收货地址管理'));
+    render(<AppDrawer />);
+    fireEvent.press(screen.getByText('收货地址管理'));
     const route = push.mock.calls[0][0];
     expect(route).toBeInstanceOf(AddressManageRoute);
     expect(route.args).toMatchObject({ useForSelect: false, selectedAddressId: undefined });

@@ -65,10 +65,10 @@ export class AppDrawerState extends PageState {
     if (this.busy) return;
     this.busy = true;
     try {
-      this.showLoading('正在提交申请...');
+      const loading = this.showLoading('正在提交申请...');
       const reply = await userServerAPI.applyForCraftsman();
       if (reply.success) {
-        Toast.dismiss();
+        loading.dismiss();
         void showAppDialog(new DialogRoute('CraftsmanWechatQrcodeDialog'));
       } else {
         void Toast.showError(reply.message);

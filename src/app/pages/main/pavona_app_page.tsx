@@ -48,7 +48,7 @@ export function PavonaAppPage() {
           ) : null,
         )}
       </DrawerFrame>
-      {state.splashVisible && <SplashVideoView controller={ApplicationManager.splashVideoController} />}
+      {state.splashVisible && <SplashVideoView controller={ApplicationManager.splashVideoController} onShown={state.playSplash} />}
     </View>
   );
 }

@@ -19,7 +19,7 @@ jest.mock('../common/show_privacy_prompt', () => ({ showHomepagePrivacyPrompt: j
 
 type Listener = (payload: { status: string }) => void;
 
-function fakeSplash(durationMs: number) {
+function fakeSplash(durationMs: number, play: () => Promise<void> = () => Promise.resolve()) {
   const listeners = new Set<Listener>();
   const controller = {
     durationMs,
@@ -31,7 +31,7 @@ function fakeSplash(durationMs: number) {
       },
     },
     initialize: () => Promise.resolve(),
-    play: jest.fn(),
+    play: jest.fn(play),
     pause: jest.fn(),
   };
   jest.replaceProperty(ApplicationManager, 'splashVideoController', controller as unknown as SplashVideoController);
@@ -100,6 +100,19 @@ describe('the splash', () => {
     await jest.advanceTimersByTimeAsync(Math.max(0, endsAfterMs - (failAt300 ? 300 : 0)));
     expect(state.splashVisible).toBe(false);
     expect(showHomepagePrivacyPrompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once, with a warning, when its playback is refused (a browser before any gesture)', async () => {
+    const refusal = Object.assign(new Error("play() failed because the user didn't interact with the document first."), { name: 'NotAllowedError' });
+    const { controller } = fakeSplash(2520, () => Promise.reject(refusal));
+    const state = new PavonaAppPageState(router);
+    state.initState();
+    // The view asks again once it shows the video: still one splash, ended once.
+    state.playSplash();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([state.splashVisible, splashState.splashShown, controller.play.mock.calls.length, controller.pause.mock.calls.length]).toEqual([false, true, 2, 1]);
+    expect(showHomepagePrivacyPrompt).toHaveBeenCalledTimes(1);
+    expect(records.filter((r) => /splash video could not be played/.test(String(r.message))).map((r) => r.level.name)).toEqual(['WARNING', 'WARNING']);
   });
 
   it('opens no prompt once it was answered', async () => {

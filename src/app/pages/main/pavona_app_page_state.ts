@@ -20,8 +20,11 @@ export const maxSplashWaitMs = 8000;
 export const mineTabIndex = 2;
 export const tabCount = 3;
 
-/** Waits for the splash video's length, at most `maxSplashWaitMs`, and less when the video fails. */
-export function waitForSplash(controller: SplashVideoController): Promise<void> {
+/**
+ * Waits for the splash video's length, at most `maxSplashWaitMs`, and less when the video fails or
+ * `refused` settles (its playback was refused).
+ */
+export function waitForSplash(controller: SplashVideoController, refused?: Promise<void>): Promise<void> {
   const length = Number.isFinite(controller.durationMs) ? Math.max(0, controller.durationMs) : 0;
   return new Promise<void>((resolve) => {
     let subscription: { remove(): void } | undefined;
@@ -34,6 +37,7 @@ export function waitForSplash(controller: SplashVideoController): Promise<void> 
     subscription = controller.player?.addListener('statusChange', ({ status }) => {
       if (status === 'error') done();
     });
+    void refused?.then(done);
   });
 }
 
@@ -45,6 +49,7 @@ export class PavonaAppPageState extends PageState {
   builtTabs: ReadonlySet<number> = new Set([0]);
   #unsubscribeLifecycle: (() => void) | undefined;
   #appStatus: AppLifecycleStatus = appLifecycle.status;
+  #splashRefused: (() => void) | undefined;
 
   constructor(readonly router: AppRouter) {
     super();
@@ -66,15 +71,9 @@ export class PavonaAppPageState extends PageState {
   async playSplashOnce(): Promise<void> {
     if (splashState.splashShown) return;
     const controller = ApplicationManager.splashVideoController;
-    // A video that did not load is not played: its wait is 0 and the splash ends at once.
-    if (controller.isInitialized) {
-      try {
-        controller.play();
-      } catch (error) {
-        appLogger().shout(`The splash video could not be played: ${String(error)}`, error);
-      }
-    }
-    await waitForSplash(controller);
+    const refused = new Promise<void>((resolve) => (this.#splashRefused = resolve));
+    this.playSplash();
+    await waitForSplash(controller, refused);
     splashState.splashShown = true;
     if (!ApplicationManager.userSelectedHomepagePrivacyPrompt) {
       try {
@@ -86,6 +85,21 @@ export class PavonaAppPageState extends PageState {
     controller.pause();
     this.setState(() => (this.splashVisible = false));
   }
+
+  /**
+   * Starts the splash video unless it plays already; also once its view shows it (a browser plays
+   * a video only then). A refused start (a browser's autoplay policy) ends the splash as a video
+   * that cannot play does.
+   */
+  readonly playSplash = (): void => {
+    const controller = ApplicationManager.splashVideoController;
+    // A video that did not load is not played: its wait is 0 and the splash ends at once.
+    if (!controller.isInitialized || controller.player?.playing === true) return;
+    controller.play().catch((error: unknown) => {
+      appLogger().warning(`The splash video could not be played: ${String(error)}`, error);
+      this.#splashRefused?.();
+    });
+  };
 
   async initAfterFirstFrame(): Promise<void> {
     void ApplicationManager.fetchSystemConfig();

@@ -6,11 +6,9 @@ import type { SplashVideoController } from '../../../platform/splash_video_contr
 import { VideoView } from '../../components/video/video_view';
 import { palette } from '../../theme/colors';
 
-export function SplashVideoView({ controller }: { controller: SplashVideoController }) {
-  // A browser plays a video only once a view shows it.
-  useEffect(() => {
-    if (controller.isInitialized && controller.player !== undefined && !controller.player.playing) controller.play();
-  }, [controller]);
+/** `onShown` starts the video: a browser plays a video only once a view shows it. */
+export function SplashVideoView({ controller, onShown }: { controller: SplashVideoController; onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
   const player = controller.player;
   return (
     <View style={[StyleSheet.absoluteFill, styles.splash]} testID="splash-video">

@@ -13,7 +13,7 @@ import { NewFollowMessageItem } from './new_follow_message_item';
 
 /** Renders and lets the images settle. */
 async function show(element: React.ReactElement) {
-  await render(element);
+  render(element);
   await act(async () => {});
 }
 
@@ -69,9 +69,9 @@ describe('NewFollowMessageItem', () => {
     expect(screen.getByText('青瓷传承人')).toBeTruthy();
     expect(screen.queryByText('看不见的签名')).toBeNull();
     expect(screen.queryByText('收到了赞')).toBeNull();
-    await fireEvent.press(screen.getByText('关注'));
+    fireEvent.press(screen.getByText('关注'));
     expect([onFollowTap.mock.calls.map(([u]) => (u as User).id), pushedRoutes()]).toEqual([['u10'], []]);
-    await fireEvent.press(screen.getByText('李小萌'));
+    fireEvent.press(screen.getByText('李小萌'));
     expect(pushedRoutes()).toEqual([['UserHomeRoute', { useForMine: false, userId: 'u10' }]]);
   });
 
@@ -88,7 +88,7 @@ describe('TransactionInfoMessageItem', () => {
   ])('a card with target %p opens %j', async (target, routes) => {
     const n = notification(ServerNotificationCategory.TRANSACTION_INFO, undefined, target);
     await show(<TransactionInfoMessageItem notification={n} />);
-    await fireEvent.press(screen.getByText('这个釉色绝了'));
+    fireEvent.press(screen.getByText('这个釉色绝了'));
     expect(pushedRoutes()).toEqual(routes);
   });
 });

@@ -36,26 +36,26 @@ describe('order page', () => {
     [OrderStatus.COMPLETED, []],
     [OrderStatus.CLOSED, []],
   ])('%s: the bar', async (status, buttons) => {
-    await render(<OrderPage orderId="P1" order={orderFixture({ status })} />);
+    render(<OrderPage orderId="P1" order={orderFixture({ status })} />);
     const shown = ['取消订单', '立即支付', '申请退款', '申请售后', '确认收货'].filter((text) => screen.queryByText(text) !== null);
     expect([shown, texts('order-bottom-bar')]).toEqual([buttons, buttons.length > 0 ? 1 : 0]);
   });
 
   it('counts the hint down each second, and a tap on a bar button runs its action', async () => {
-    await render(<OrderPage orderId="P1" order={orderFixture()} />);
+    render(<OrderPage orderId="P1" order={orderFixture()} />);
     expect(screen.getByText('若您在29分50秒内未支付，订单将被取消')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('若您在29分49秒内未支付，订单将被取消')).toBeTruthy();
     const run = jest.fn();
     const actions: OrderBarAction[] = ['cancel', 'pay'];
-    await render(<OrderBottomBar state={{ runBarAction: run }} actions={actions} />);
-    await fireEvent.press(screen.getByTestId('order-action-pay'));
+    render(<OrderBottomBar state={{ runBarAction: run }} actions={actions} />);
+    fireEvent.press(screen.getByTestId('order-action-pay'));
     expect(run).toHaveBeenCalledWith('pay');
   });
 
   it('a closed order: no hint, its close time, "已退款" for a refund that went through', async () => {
     const refunds = [{ refundNo: 'R1', createTime: '2024-05-01 10:00:00', successTime: '2024-05-01 11:00:00' }];
-    await render(<OrderPage orderId="P1" order={orderFixture({ status: OrderStatus.CLOSED, closeTime: '2024-05-01 10:30:00', refunds })} />);
+    render(<OrderPage orderId="P1" order={orderFixture({ status: OrderStatus.CLOSED, closeTime: '2024-05-01 10:30:00', refunds })} />);
     expect([screen.getByText('已关闭'), screen.queryByTestId('order-status-hint'), screen.getByText('关闭时间:    2024-05-01 10:30:00'), screen.getByText('已退款')].map(Boolean)).toEqual([
       true,
       false,
@@ -73,7 +73,7 @@ describe('order card', () => {
     [OrderStatus.COMPLETED, '已完成', argb(0xd9000000), undefined],
     [OrderStatus.CLOSED, '已关闭', argb(0x59000000), undefined],
   ])('%s: status, colour and button', async (status, text, color, button) => {
-    await render(<OrderListItem order={orderFixture({ status })} />);
+    render(<OrderListItem order={orderFixture({ status })} />);
     const statusText = screen.getByTestId('order-card-status');
     const buttons = ['order-card-pay', 'order-card-confirm-receipt'].filter((id) => screen.queryByTestId(id) !== null);
     expect([statusText.props.children, StyleSheet.flatten(statusText.props.style).color, buttons, screen.getByText('共2件') !== null]).toEqual([text, color, button ? [button] : [], true]);
@@ -82,13 +82,13 @@ describe('order card', () => {
   });
 
   it('"立即支付 " counts down; an order past its time shows no time', async () => {
-    const { unmount } = await render(<OrderListItem order={orderFixture()} />);
+    const { unmount } = render(<OrderListItem order={orderFixture()} />);
     expect(screen.getByTestId('order-card-countdown').props.children).toBe('29:50');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId('order-card-countdown').props.children).toBe('29:49');
-    await unmount();
+    unmount();
     expect([payCountdownTicker.subscriberCount, payCountdownTicker.liveIntervals]).toEqual([0, 0]);
-    await render(<OrderListItem order={orderFixture({ orderNo: 'P9', createTime: serverTimeAgo(40 * 60_000) })} />);
+    render(<OrderListItem order={orderFixture({ orderNo: 'P9', createTime: serverTimeAgo(40 * 60_000) })} />);
     expect(screen.getByTestId('order-card-countdown').props.children).toBe('');
   });
 
@@ -96,9 +96,9 @@ describe('order card', () => {
     ['past its time', () => ({ orderNo: 'P9', createTime: serverTimeAgo(40 * 60_000) })],
     ['with an unreadable time', () => ({ orderNo: 'P8', createTime: '昨天' })],
   ])('a card given another unpaid order %s drops the last time', async (_name, next) => {
-    const { rerender } = await render(<OrderListItem order={orderFixture()} />);
+    const { rerender } = render(<OrderListItem order={orderFixture()} />);
     expect(screen.getByTestId('order-card-countdown').props.children).toBe('29:50');
-    await rerender(<OrderListItem order={orderFixture(next())} />);
+    rerender(<OrderListItem order={orderFixture(next())} />);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect([screen.getByTestId('order-card-countdown').props.children ?? '', payCountdownTicker.liveIntervals]).toEqual(['', 0]);
   });
@@ -106,10 +106,10 @@ describe('order card', () => {
   it('the header of a merchant without a user id opens nothing; the card opens its order without a request', async () => {
     await ApplicationManager.userManager.setAccessToken('token');
     const order = orderFixture({ merchantUserId: '' });
-    await render(<OrderListItem order={order} />);
-    await fireEvent.press(screen.getByTestId('order-merchant-row'));
+    render(<OrderListItem order={order} />);
+    fireEvent.press(screen.getByTestId('order-merchant-row'));
     expect(routeNames()).toEqual(['PavonaAppRoute']);
-    await fireEvent.press(screen.getByTestId('order-card-P1'));
+    fireEvent.press(screen.getByTestId('order-card-P1'));
     const entry = ApplicationManager.router.entries.at(-1)!;
     expect([entry.name, entry.args]).toEqual(['OrderRoute', { orderId: 'P1', order }]);
   });

@@ -21,7 +21,7 @@ const chips = () => screen.queryAllByTestId('search-history-chip');
 
 /** Renders and runs the box's width animation to its end. */
 async function renderPage(keyword: string, shouldClearKeyword: boolean) {
-  await render(<SearchKeywordPage keyword={keyword} shouldClearKeyword={shouldClearKeyword} />);
+  render(<SearchKeywordPage keyword={keyword} shouldClearKeyword={shouldClearKeyword} />);
   await act(() => jest.advanceTimersByTimeAsync(300));
 }
 
@@ -36,16 +36,16 @@ describe('SearchKeywordPage', () => {
     expect(screen.getAllByText(/^(木|陶)$/).map((chip) => chip.props.children)).toEqual(['木', '陶']);
     expect(screen.getByPlaceholderText('请输入搜索内容...')).toHaveProp('value', '');
     expect(screen.queryByTestId('search-box-clear')).toBeNull();
-    await fireEvent.press(screen.getByText('清除记录'));
+    fireEvent.press(screen.getByText('清除记录'));
     expect([screen.queryByText('历史记录'), chips()]).toEqual([null, []]);
   });
 
   it('submits the typed text: the result page takes the keyword page\'s place', async () => {
     void ApplicationManager.sharedPrefs.setStringList(searchKeywordHistorySpKey, []);
     await renderPage('', false);
-    await fireEvent.changeText(screen.getByTestId('search-box-input'), '陶');
+    fireEvent.changeText(screen.getByTestId('search-box-input'), '陶');
     expect(screen.getByTestId('search-box-clear')).toBeTruthy();
-    await fireEvent(screen.getByTestId('search-box-input'), 'submitEditing', { nativeEvent: { text: '陶' } });
+    fireEvent(screen.getByTestId('search-box-input'), 'submitEditing', { nativeEvent: { text: '陶' } });
     expect(ApplicationManager.router.entries.map((entry) => entry.name)).toEqual(['PavonaAppRoute', 'SearchResultRoute']);
     expect(ApplicationManager.sharedPrefs.getStringList(searchKeywordHistorySpKey)).toEqual(['陶']);
   });
@@ -54,8 +54,8 @@ describe('SearchKeywordPage', () => {
     await renderPage('陶', true);
     const input = screen.getByTestId('search-box-input');
     expect(input).toHaveProp('value', '');
-    await fireEvent.changeText(input, '木');
-    await fireEvent.press(screen.getByTestId('search-box-clear'));
+    fireEvent.changeText(input, '木');
+    fireEvent.press(screen.getByTestId('search-box-clear'));
     expect(screen.getByTestId('search-box-input')).toHaveProp('value', '');
   });
 });

@@ -2,7 +2,6 @@
 // cancellation pages, and the logout.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import { CancelUserRoute, ChangeCellNumberRoute } from '../../routes/routes';
@@ -32,13 +31,13 @@ export class _AccountAndSafetyPageState extends PageState {
 
   /** The server is told first; the app logs out locally even when that fails. */
   readonly logout = async (): Promise<void> => {
-    this.showLoading('登出中...');
+    const loading = this.showLoading('登出中...');
     try {
       await userServerAPI.logout();
     } catch (error) {
       appLogger().shout(`The server logout failed: ${String(error)}`, error);
     }
-    Toast.dismiss();
+    loading.dismiss();
     endLoginLocally({ clearSearchHistory: true });
   };
 }

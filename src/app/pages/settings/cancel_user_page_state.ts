@@ -24,14 +24,14 @@ export class _CancelUserPageState extends PageState {
   }
 
   async loadPreCheck(): Promise<void> {
-    this.showLoading('加载中...');
+    const loading = this.showLoading('加载中...');
     try {
       const result = await userServerAPI.cancelUserPreCheck();
       this.setState(() => (this.preCheckResult = result));
     } catch (error) {
       appLogger().shout(`The cancellation pre-check failed: ${String(error)}`, error);
     } finally {
-      Toast.dismiss();
+      loading.dismiss();
     }
   }
 

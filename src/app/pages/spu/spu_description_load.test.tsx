@@ -25,13 +25,13 @@ afterEach(() => jest.restoreAllMocks());
 
 it('a description whose renderer cannot be fetched offers a retry, and the page around it stays', async () => {
   jest.spyOn(spuServerAPI, 'getSpuDetail').mockResolvedValue(testSpu({ description: '<p>一杯一色</p>' }));
-  await render(<SPUPage spuId="s1" selectedSkuId={undefined} />);
+  render(<SPUPage spuId="s1" selectedSkuId={undefined} />);
   await flush();
   expect([screen.getByText('商品详情') !== null, screen.queryByText('一杯一色')]).toEqual([true, null]);
   expect(screen.getByTestId('description-load-failed')).toHaveTextContent('加载失败，点击重试');
 
   mockRendererLoads = true;
-  await fireEvent.press(screen.getByTestId('description-load-failed'));
+  fireEvent.press(screen.getByTestId('description-load-failed'));
   await flush();
   expect([screen.getByText('一杯一色') !== null, screen.queryByTestId('description-load-failed')]).toEqual([true, null]);
 });

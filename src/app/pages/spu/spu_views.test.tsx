@@ -27,7 +27,7 @@ describe('the product page', () => {
     ['OUT_OF_STOCK', '已售罄'],
   ] as const)('a %s product shows "%s" over the bottom bar with the craftsman and 种草', async (status, text) => {
     jest.spyOn(spuServerAPI, 'getSpuDetail').mockResolvedValue(testSpu({ status, description: '<p>一杯一色</p>' }));
-    await render(<SPUPage spuId="s1" selectedSkuId={undefined} />);
+    render(<SPUPage spuId="s1" selectedSkuId={undefined} />);
     await flush();
     expect(screen.getByTestId('spu-buy')).toHaveTextContent(text);
     expect(screen.getByText('手艺人')).toBeTruthy();
@@ -39,7 +39,7 @@ describe('the product page', () => {
 
   it('shows a line instead of "已选：" for a single SKU', async () => {
     jest.spyOn(spuServerAPI, 'getSpuDetail').mockResolvedValue(testSpu({ skus: [testSku('only', 2)] }));
-    await render(<SPUPage spuId="s1" selectedSkuId={undefined} />);
+    render(<SPUPage spuId="s1" selectedSkuId={undefined} />);
     await flush();
     expect(screen.queryByTestId('spu-selected-row')).toBeNull();
     expect(screen.getByTestId('spu-price')).toHaveTextContent('￥88');
@@ -49,7 +49,7 @@ describe('the product page', () => {
 describe('the SKU sheet', () => {
   it('draws its chips by state and steps the quantity within the stock', async () => {
     const told: number[] = [];
-    await render(
+    render(
       <SpuSkuConfirmBottomSheet
         spu={testSpu({ skus: [testSku('a', 2), testSku('b', 0, 99)] })}
         selectedSkuId="a"
@@ -62,9 +62,9 @@ describe('the SKU sheet', () => {
     expect(screen.getByTestId('sku-chip-selected')).toHaveTextContent('规格a');
     expect(screen.getByTestId('sku-chip-disabled')).toHaveTextContent('规格b');
     expect(screen.getByTestId('sku-sheet-price')).toHaveTextContent('￥88');
-    await fireEvent.press(screen.getByTestId('sku-chip-disabled'));
-    await fireEvent.press(screen.getByTestId('sku-sheet-plus'));
-    await fireEvent.press(screen.getByTestId('sku-sheet-plus'));
+    fireEvent.press(screen.getByTestId('sku-chip-disabled'));
+    fireEvent.press(screen.getByTestId('sku-sheet-plus'));
+    fireEvent.press(screen.getByTestId('sku-sheet-plus'));
     expect(screen.getByTestId('sku-sheet-quantity')).toHaveTextContent('2');
     expect(told).toEqual([2]);
   });

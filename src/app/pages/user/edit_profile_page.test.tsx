@@ -102,7 +102,7 @@ describe('picking a picture', () => {
 
 describe('the rows', () => {
   it('shows 请选择 and 未设置签名, then what a profile change brings, and keeps it on logout', async () => {
-    await render(<EditProfilePage picker={testPicker().picker} />);
+    render(<EditProfilePage picker={testPicker().picker} />);
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(screen.getByText('未设置签名')).toBeTruthy();
     const changed = new UserProfile({ ...testProfile('u01'), nickname: '小禾禾', gender: Gender.MALE, signature: '慢慢做' });
@@ -116,10 +116,10 @@ describe('the rows', () => {
   });
 
   it('opens the text editors and the gender sheet by their rows', async () => {
-    await render(<EditProfilePage picker={testPicker().picker} />);
-    await fireEvent.press(screen.getByTestId('edit-profile-row-昵称'));
-    await fireEvent.press(screen.getByTestId('edit-profile-row-签名'));
-    await fireEvent.press(screen.getByTestId('edit-profile-row-性别'));
+    render(<EditProfilePage picker={testPicker().picker} />);
+    fireEvent.press(screen.getByTestId('edit-profile-row-昵称'));
+    fireEvent.press(screen.getByTestId('edit-profile-row-签名'));
+    fireEvent.press(screen.getByTestId('edit-profile-row-性别'));
     expect(routeNames().slice(3)).toEqual(['EditNicknameRoute', 'EditSignatureRoute', 'SelectGenderBottomSheet']);
   });
 });

@@ -35,7 +35,7 @@ describe('UserHomePage', () => {
   it("another user's page: the app bar alone behind 加载中... until the user arrives", async () => {
     let answer!: (user: UserDetail) => void;
     jest.spyOn(userServerAPI, 'getUserDetail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await render(<UserHomePage useForMine={false} userId="u2" />);
+    render(<UserHomePage useForMine={false} userId="u2" />);
     await flush();
     expect([Toast.current()?.text, screen.queryByTestId('default-back-button') !== null]).toEqual(['加载中...', true]);
     expect([screen.queryByTestId('user-homepage-general-header'), screen.queryByTestId('user-home-post-button')]).toEqual([null, null]);
@@ -49,14 +49,14 @@ describe('UserHomePage', () => {
   it('the own page: drawn at once, no toast; "发 帖" opens the post page once until it closes', async () => {
     await ApplicationManager.userManager.setUserProfile(testProfile('me'));
     jest.spyOn(userServerAPI, 'getProfile').mockResolvedValue(testProfile('me'));
-    await render(<UserHomePage useForMine userId={undefined} />);
+    render(<UserHomePage useForMine userId={undefined} />);
     expect([screen.queryByText('编辑资料') !== null, screen.queryByTestId('app-drawer-button') !== null, Toast.current()]).toEqual([true, true, undefined]);
-    await fireEvent.press(screen.getByTestId('user-home-post-button'));
-    await fireEvent.press(screen.getByTestId('user-home-post-button'));
+    fireEvent.press(screen.getByTestId('user-home-post-button'));
+    fireEvent.press(screen.getByTestId('user-home-post-button'));
     const names = () => ApplicationManager.router.entries.map((e) => e.name);
     expect(names()).toEqual(['PavonaAppRoute', 'PostFeedRoute']);
     ApplicationManager.router.pop();
-    await fireEvent.press(screen.getByTestId('user-home-post-button'));
+    fireEvent.press(screen.getByTestId('user-home-post-button'));
     expect(names()).toEqual(['PavonaAppRoute', 'PostFeedRoute']);
     await flush();
   });

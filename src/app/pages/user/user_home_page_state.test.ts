@@ -69,7 +69,7 @@ describe('UserHomePageState.loadUser', () => {
     expect(shout).toHaveBeenCalledTimes(expected[0] === undefined ? 1 : 0);
   });
 
-  it('shows "加载中..." unless silent, and dismisses any toast on every path', async () => {
+  it('shows "加载中..." unless silent, and ends only the toast it showed', async () => {
     getUserDetail.mockResolvedValue(testDetail('u2'));
     const state = started(false, 'u2');
     const load = state.loadUser(false);
@@ -77,12 +77,18 @@ describe('UserHomePageState.loadUser', () => {
     await load;
     expect(Toast.current()).toBeUndefined();
 
-    Toast.showLoading('别的');
-    getUserDetail.mockRejectedValue(new Error('offline'));
-    const silent = state.loadUser(true);
-    expect(Toast.current()?.text).toBe('别的');
-    await silent;
-    expect(Toast.current()).toBeUndefined();
+    // A silent load (after a login or a save) leaves the message it finds, also when it fails.
+    void Toast.showSuccess('登录成功');
+    await state.loadUser(true);
+    getUserDetail.mockRejectedValueOnce(new Error('offline'));
+    await state.loadUser(true);
+    expect(Toast.current()?.text).toBe('登录成功');
+
+    // Its own "加载中..." replaced by another message: that message stays.
+    const replaced = state.loadUser(false);
+    void Toast.showSuccess('更新成功');
+    await replaced;
+    expect(Toast.current()?.text).toBe('更新成功');
   });
 
   it('keeps the latest-started load when an older one finishes last', async () => {

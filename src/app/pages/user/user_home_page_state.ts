@@ -9,7 +9,6 @@ import {
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { userServerAPI } from '../../api/user_server_api';
@@ -136,7 +135,7 @@ export class UserHomePageState extends PageState implements RouteAware {
   /** Loads the user and the totals; a load overtaken by a later one changes nothing. */
   readonly loadUser = async (silent: boolean): Promise<void> => {
     const generation = ++this.#loadGeneration;
-    if (!silent) Toast.showLoading(loadingText);
+    const loading = silent ? undefined : this.showLoading(loadingText);
     try {
       let user: UserDetail | undefined;
       if (this.useForMine) user = await userServerAPI.getProfile();
@@ -159,8 +158,8 @@ export class UserHomePageState extends PageState implements RouteAware {
     } catch (error) {
       appLogger().shout(`The user home page could not load its user: ${String(error)}`, error);
     } finally {
-      // Also when silent: a toast shown by something else ends with this load.
-      Toast.dismiss();
+      // Only its own: a silent load after a login or a save leaves "登录成功" or "更新成功" up.
+      loading?.dismiss();
     }
   };
 

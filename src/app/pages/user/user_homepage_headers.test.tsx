@@ -44,10 +44,10 @@ const association = new Association({
 describe.each(headers)('the %s header', (_name, Header, craftsman) => {
   it('writes the counts short: 999, 1.0K, 10.0K, 1.0W, 12.3W', async () => {
     const user = testDetail('u2', { craftsman, receiveLikeCount: 999, followerCount: 1000, followedCount: 9999 });
-    await render(<Header user={user} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
+    render(<Header user={user} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
     expect(['999', '1.0K', '10.0K'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
     const big = testDetail('u2', { craftsman, receiveLikeCount: 10000, followerCount: 123456 });
-    await render(<Header user={big} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
+    render(<Header user={big} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
     expect(['1.0W', '12.3W'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true]);
   });
 
@@ -60,26 +60,26 @@ describe.each(headers)('the %s header', (_name, Header, craftsman) => {
     if (ownId !== undefined) await ApplicationManager.userManager.setUserProfile(testProfile(ownId));
     const onFollowTap = jest.fn();
     const user = testDetail('u2', { craftsman, followed });
-    await render(<Header user={user} onFollowTap={onFollowTap} pushGuard={new SinglePushGuard()} />);
+    render(<Header user={user} onFollowTap={onFollowTap} pushGuard={new SinglePushGuard()} />);
     const mine = ownId === 'u2';
     expect([screen.queryByText('编辑资料') !== null, screen.queryByTestId('user-header-follow') !== null]).toEqual([mine, !mine]);
     if (!mine) {
       expect(screen.getByTestId('user-header-follow')).toHaveTextContent(text);
-      await fireEvent.press(screen.getByTestId('user-header-follow'));
+      fireEvent.press(screen.getByTestId('user-header-follow'));
       expect(onFollowTap).toHaveBeenCalledWith(user);
     }
   });
 
   it('opens the follower lists once per tap until the page is back on top; "获赞" does nothing', async () => {
     const guard = new SinglePushGuard();
-    await render(<Header user={testDetail('u2', { craftsman })} onFollowTap={jest.fn()} pushGuard={guard} />);
-    await fireEvent.press(screen.getByTestId('user-header-count-获赞'));
-    await fireEvent.press(screen.getByTestId('user-header-count-粉丝'));
-    await fireEvent.press(screen.getByTestId('user-header-count-关注'));
+    render(<Header user={testDetail('u2', { craftsman })} onFollowTap={jest.fn()} pushGuard={guard} />);
+    fireEvent.press(screen.getByTestId('user-header-count-获赞'));
+    fireEvent.press(screen.getByTestId('user-header-count-粉丝'));
+    fireEvent.press(screen.getByTestId('user-header-count-关注'));
     const pushed = () => ApplicationManager.router.entries.slice(1).map((e) => [e.name, (e.args as RouteArgs<typeof UserFollowerAndFollowedRoute>).showFollowed]);
     expect(pushed()).toEqual([['UserFollowerAndFollowedRoute', false]]);
     ApplicationManager.router.pop();
-    await fireEvent.press(screen.getByTestId('user-header-count-关注'));
+    fireEvent.press(screen.getByTestId('user-header-count-关注'));
     expect(pushed()).toEqual([['UserFollowerAndFollowedRoute', true]]);
   });
 });
@@ -87,12 +87,12 @@ describe.each(headers)('the %s header', (_name, Header, craftsman) => {
 describe('the craftsman header', () => {
   it('shows the badge, the certification and the associations; leaves out what is empty', async () => {
     const full = new UserDetail({ ...testDetail('u4', { craftsman: true, certification: '苏绣省级非遗传承人', signature: '一针一线' }), associations: [association] });
-    await render(<UserHomepageCraftsmanHeader user={full} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
+    render(<UserHomepageCraftsmanHeader user={full} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
     expect(['平台认证手艺人', '苏绣省级非遗传承人', '一针一线', '江南刺绣织锦联合会'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
-    await fireEvent.press(screen.getByTestId('user-header-association'));
+    fireEvent.press(screen.getByTestId('user-header-association'));
     expect(ApplicationManager.router.topRouteName).toBe('AssociationHomepageRoute');
 
-    await render(<UserHomepageCraftsmanHeader user={testDetail('u5', { craftsman: true, certification: '' })} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
+    render(<UserHomepageCraftsmanHeader user={testDetail('u5', { craftsman: true, certification: '' })} onFollowTap={jest.fn()} pushGuard={new SinglePushGuard()} />);
     expect([screen.queryByTestId('user-header-certification'), screen.queryByTestId('user-header-association')]).toEqual([null, null]);
   });
 });
