@@ -8,4 +8,4 @@ export const LottieView = Player;
 export type LottieView = Player;
 
 /** Fetches the player ahead of the first animation; phones have it already. */
-export function preloadLottie(): void {}
+export async function preloadLottie(): Promise<void> {}

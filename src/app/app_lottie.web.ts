@@ -18,6 +18,6 @@ const LazyLottieView = lazyComponent(() => import('./app_lottie_player.web'), 'L
 export const LottieView = LazyLottieView as unknown as typeof Player;
 export type LottieView = Player;
 
-export function preloadLottie(): void {
-  LazyLottieView.preload();
+export function preloadLottie(): Promise<void> {
+  return LazyLottieView.preload();
 }
