@@ -11,7 +11,7 @@ import { HeadShade } from '../../components/app_bar/head_shade';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { appBarFadeDistance } from '../../components/app_bar/app_bar_fade';
+import { appBarFadeDistance, appBarOverHead } from '../../components/app_bar/app_bar_fade';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { argb, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
@@ -29,7 +29,7 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
   const campaign = state.campaign;
   const description = state.description;
   const { renderer, failed: descriptionFailed } = state.descriptionRenderer;
-  const { opacity, dark } = state.appBar;
+  const { opacity, dark } = appBarOverHead(state.appBar, campaign !== undefined);
 
   return (
     <View style={styles.page} testID="campaign-homepage-page">

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { AppDrawerButton } from '../../components/drawer/app_drawer_button';
+import { appBarOverHead } from '../../components/app_bar/app_bar_fade';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
@@ -55,7 +56,8 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
   useEffect(() => scroll.setHeights(headerHeight, pinnedHeight), [scroll, headerHeight, pinnedHeight]);
 
   const user = state.user;
-  const dark = state.darkAppBar;
+  const bar = appBarOverHead({ opacity: state.appBarOpacity, dark: state.darkAppBar }, user !== undefined);
+  const dark = bar.dark;
   const iconColour = dark ? darkIcon : 'white';
   const avatarSize = w(28);
   const ring = user?.craftsman === true ? w(1.5) : 0;
@@ -117,7 +119,7 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
       ) : null}
       <View style={styles.appBar} pointerEvents="box-none">
         <BasicAppBar
-          backgroundColor={`rgba(255,255,255,${state.appBarOpacity})`}
+          backgroundColor={`rgba(255,255,255,${bar.opacity})`}
           systemOverlayStyle={dark ? 'dark' : 'light'}
           noDivider={!dark}
           centerTitle
