@@ -7,6 +7,7 @@ import { formatRelativeTime } from '../../../utilities/format';
 import { ActionButton } from '../../components/buttons/action_button';
 import { usePageState } from '../../components/page_state_hook';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
+import { SheetDragArea } from '../../components/sheet/bottom_sheet_drag';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { foregroundColor } from '../../theme/app_theme';
 import { argb, primaryColor } from '../../theme/colors';
@@ -36,7 +37,7 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
       style={[styles.sheet, { height: screenHeight * commentSheetHeightFactor, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}
       testID="video-feed-comment-sheet"
     >
-      <View style={[styles.row, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
+      <SheetDragArea style={[styles.row, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
         <Pressable onPress={state.openAuthor} style={[styles.row, styles.fill]} testID="video-feed-sheet-author">
           <FeedAuthorAvatar user={feed.user} ringWidth={1} />
           <Text style={[styles.nickname, { fontSize: sp(14), marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
@@ -64,8 +65,8 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
         <Pressable onPress={state.close} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-sheet-close">
           {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
         </Pressable>
-      </View>
-      <View style={styles.fill}>
+      </SheetDragArea>
+      <View style={styles.fill} testID="video-feed-comment-list">
         <View style={StyleSheet.absoluteFill}>
           <RefreshScrollView
             controller={state.scrollController}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { usePageState } from '../../components/page_state_hook';
+import { SheetDragArea } from '../../components/sheet/bottom_sheet_drag';
 import { Gender } from '../../data/server/enums';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -16,7 +17,7 @@ export function SelectGenderBottomSheet() {
   const { w, sp } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
-    <View
+    <SheetDragArea
       style={[styles.sheet, { paddingBottom: insets.bottom + w(80), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}
       testID="select-gender-bottom-sheet"
     >
@@ -48,7 +49,7 @@ export function SelectGenderBottomSheet() {
           );
         })}
       </View>
-    </View>
+    </SheetDragArea>
   );
 }
 
