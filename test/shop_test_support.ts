@@ -27,9 +27,9 @@ export async function until(check: () => boolean, what: string, timeoutMs = 3000
   }
 }
 
-/** The state after its first frame, as its page would run it. */
-export function started<S extends PageState>(state: S): S {
+/** The state after its first frame, as its page would run it: on the top entry unless told otherwise. */
+export function started<S extends PageState>(state: S, entryKey: string | undefined = ApplicationManager.router.entries.at(-1)?.key): S {
   state.initState();
-  state.attachToView();
+  state.attachToView(entryKey);
   return state;
 }

@@ -1,13 +1,45 @@
 // The state class behind a page or a view with a lifecycle; `usePageState` keeps one per mount.
+// Its async work lives as long as the view: `alive` drops what comes after an `await` once the view
+// is gone, a loading toast it shows ends with it, and it closes its page by its own stack entry.
+import { ApplicationManager } from '../../managers/app_manager';
+import { Toast, type LoadingToast } from '../../utilities/toast';
+import type { DialogRoute } from '../routes/dialog_routes';
+import type { AppRoute } from '../routes/route_table';
+import { SinglePushGuard } from './actions/single_push';
 
-export abstract class PageState {
+/** What a routine shared by several pages needs of the page it runs for. */
+export interface PageLife {
+  /** Settles as `work` does while the page lives; once it is gone, never (nothing after it runs). */
+  alive<T>(work: Promise<T>): Promise<T>;
+  /** A loading toast that ends, at the latest, with the page. */
+  showLoading(text?: string): LoadingToast;
+}
+
+// Settles never: a continuation behind it is dropped and collected with it.
+const never = new Promise<never>(() => {});
+
+export abstract class PageState implements PageLife {
   #mounted = false;
+  #gone = false;
   #version = 0;
+  #routeKey: string | undefined;
   readonly #listeners = new Set<() => void>();
+  readonly #loadingToasts = new Set<LoadingToast>();
+  readonly #opener = new SinglePushGuard();
 
-  /** True from the first frame until the view leaves the screen; late replies check it. */
+  /** True from the first frame until the view leaves the screen. */
   get mounted(): boolean {
     return this.#mounted;
+  }
+
+  /** The view has left the screen for good. */
+  get gone(): boolean {
+    return this.#gone;
+  }
+
+  /** The stack entry of the page or sheet the view stands on. */
+  get routeEntryKey(): string | undefined {
+    return this.#routeKey;
   }
 
   /** Changes fields and rebuilds the view; after `dispose` only the change happens. */
@@ -26,6 +58,71 @@ export abstract class PageState {
   /** Once, when the view leaves the screen. */
   dispose(): void {}
 
+  alive<T>(work: Promise<T>): Promise<T> {
+    if (this.#gone) {
+      work.catch(() => {});
+      return never;
+    }
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (value) => {
+          if (!this.#gone) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.#gone) reject(error);
+        },
+      );
+    });
+  }
+
+  /** Waits `ms` while the view lives. */
+  delay(ms: number): Promise<void> {
+    return this.alive(new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  }
+
+  showLoading(text?: string): LoadingToast {
+    const shown = Toast.showLoading(text);
+    if (this.#gone) {
+      shown.dismiss();
+      return shown;
+    }
+    const owned: LoadingToast = {
+      dismiss: () => {
+        this.#loadingToasts.delete(owned);
+        shown.dismiss();
+      },
+    };
+    this.#loadingToasts.add(owned);
+    return owned;
+  }
+
+  /**
+   * Pushes a page for a tap: once, while a page or sheet this view opened is on its way or open.
+   * Resolves with the page's result, while this view lives.
+   */
+  pushPage<T = unknown>(route: AppRoute<unknown>): Promise<T | undefined> {
+    return this.alive(this.#opener.push<T>(route));
+  }
+
+  /** Opens a dialog or sheet for a tap, under the same guard as `pushPage`. */
+  openSheet<T = unknown>(route: DialogRoute): Promise<T | undefined> {
+    return this.alive(this.#opener.show<T>(route));
+  }
+
+  /** Runs `open` (which shows a page or sheet) under the same guard as `pushPage`. */
+  openWith<T>(open: () => Promise<T | undefined>): Promise<T | undefined> {
+    return this.alive(this.#opener.run(open));
+  }
+
+  /**
+   * Closes the page (or sheet) by its own stack entry, wherever it stands, with `result` for its
+   * caller; false, and nothing closed, when the entry is no longer on the stack.
+   */
+  closePage(result?: unknown): boolean {
+    if (this.#gone || this.#routeKey === undefined) return false;
+    return ApplicationManager.router.popEntry(this.#routeKey, result);
+  }
+
   // The wiring of `usePageState`.
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -34,13 +131,17 @@ export abstract class PageState {
 
   readonly getVersion = (): number => this.#version;
 
-  attachToView(): void {
+  /** The view is on screen, on the stack entry `routeKey`. */
+  attachToView(routeKey?: string): void {
+    this.#routeKey = routeKey;
     this.#mounted = true;
     this.didFirstFrame();
   }
 
   detachFromView(): void {
     this.#mounted = false;
+    this.#gone = true;
+    for (const toast of [...this.#loadingToasts]) toast.dismiss();
     this.dispose();
   }
 }

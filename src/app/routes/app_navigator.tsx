@@ -27,6 +27,7 @@ import { BottomSheetDrag } from '../components/sheet/bottom_sheet_drag';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
 import { buildDialogView } from './dialog_views';
+import { RouteEntryContext } from './route_entry_context';
 import type { RouteDefinition } from './route_table';
 import { routeTable } from './routes';
 
@@ -40,17 +41,11 @@ type ScreenParams = { entryKey: string };
 const Stack = createStackNavigator<Record<string, ScreenParams>>();
 
 const RouterContext = createContext<AppRouter | undefined>(undefined);
-const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 const ShownEntriesContext = createContext<ShownEntries | undefined>(undefined);
 
 /** The router of the page this view stands on; outside the navigator, the app router. */
 export function useAppRouter(): AppRouter {
   return useContext(RouterContext) ?? ApplicationManager.router;
-}
-
-/** The stack entry of the page or dialog this view stands on. */
-export function useRouteEntry(): RouteEntry | undefined {
-  return useContext(RouteEntryContext);
 }
 
 /** Entries the navigator still draws (a popped one stays until its exit animation ends), each with its built view. */

@@ -215,6 +215,21 @@ export class AppRouter {
     return true;
   }
 
+  /**
+   * Closes the entry with `key` with the result, wherever it stands: popped when on top, else taken
+   * out from under the routes above it. False when it is no longer on the stack ("/" never closes).
+   */
+  popEntry(key: string, result?: unknown): boolean {
+    const index = this.#entries.findIndex((entry) => entry.key === key);
+    if (index <= 0) return false;
+    if (index === this.#entries.length - 1) return this.pop(result);
+    const entry = this.#entries[index];
+    this.#change(() => this.#entries.splice(index, 1));
+    entry.complete(result);
+    this.#tell((observer) => observer.didRemove(entry, this.#entries[index - 1]));
+    return true;
+  }
+
   /** Pops routes until the top one satisfies the predicate (or only "/" is left). */
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
     while (this.canPop && !predicate(this.#entries[this.#entries.length - 1])) this.pop();

@@ -9,7 +9,8 @@ import { lazyComponent, type LazyComponent } from '../components/lazy_component'
 import { appTheme } from '../theme/app_theme';
 import { argb } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
-import { useAppRouter, useRouteEntry } from './app_navigator';
+import { useAppRouter } from './app_navigator';
+import { useRouteEntry } from './route_entry_context';
 
 export const pageLoadFailedText = '加载失败，点击重试';
 

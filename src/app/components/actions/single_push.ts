@@ -1,8 +1,9 @@
-// A page that a tap pushes once: further taps do nothing while that page is on its way (behind the
-// login guard, say) or open. Shared by every button that opens a page of its own.
+// A page or sheet that a tap opens once: further taps do nothing while it is on its way (behind the
+// login guard, say) or open. Every page state has one (`PageState.pushPage`, `openSheet`).
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import type { AppRoute } from '../../routes/routes';
+import type { DialogRoute } from '../../routes/dialog_routes';
+import type { AppRoute } from '../../routes/route_table';
 
 export class SinglePushGuard {
   #busy = false;
@@ -12,30 +13,47 @@ export class SinglePushGuard {
   }
 
   /**
-   * Pushes the route unless a push of this guard is still on its way or open; resolves once the
-   * guard is free again (the page is gone, or the tapping page is on top again).
+   * Pushes the route unless something this guard opened is still on its way or open; resolves with
+   * the page's result once it has closed (nothing for a tap that was ignored).
    */
-  push(route: AppRoute<unknown>): Promise<void> {
-    if (this.#busy) return Promise.resolve();
+  push<T = unknown>(route: AppRoute<unknown>): Promise<T | undefined> {
+    return this.run(() => ApplicationManager.router.push<T>(route), route.name);
+  }
+
+  /** Shows the dialog or sheet under the same rule; resolves with the value it is closed with. */
+  show<T = unknown>(route: DialogRoute): Promise<T | undefined> {
+    return this.run(() => ApplicationManager.router.showDialog<T>(route), route.name ?? route.view);
+  }
+
+  /** Runs `open` (which shows a page or sheet) under the same rule. */
+  run<T>(open: () => Promise<T | undefined>, what = 'a page'): Promise<T | undefined> {
+    if (this.#busy) return Promise.resolve(undefined);
     const router = ApplicationManager.router;
     const origin = router.entries.at(-1)?.key;
     this.#busy = true;
-    return new Promise<void>((resolve) => {
-      // A login page left without a login never ends a guarded push: the tapping page being on top
-      // again frees the guard as well.
-      const unsubscribe = router.subscribe(() => {
-        if (router.entries.at(-1)?.key === origin) release();
-      });
-      const release = () => {
-        if (!this.#busy) return;
-        this.#busy = false;
-        unsubscribe();
-        resolve();
-      };
-      router
-        .push(route)
-        .catch((error: unknown) => appLogger().shout(`Opening ${route.name} failed: ${String(error)}`, error))
-        .finally(release);
+    // A login page left without a login never ends a guarded push: the tapping page being on top
+    // again (after something was opened over it) frees the guard as well.
+    let covered = false;
+    const unsubscribe = router.subscribe(() => {
+      if (router.entries.at(-1)?.key !== origin) covered = true;
+      else if (covered) release();
     });
+    const release = () => {
+      if (!this.#busy) return;
+      this.#busy = false;
+      unsubscribe();
+    };
+    let opened: Promise<T | undefined>;
+    try {
+      opened = open();
+    } catch (error) {
+      opened = Promise.reject(error);
+    }
+    return opened
+      .catch((error: unknown) => {
+        appLogger().shout(`Opening ${what} failed: ${String(error)}`, error);
+        return undefined;
+      })
+      .finally(release);
   }
 }

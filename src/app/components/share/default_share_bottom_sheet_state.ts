@@ -78,7 +78,7 @@ export class DefaultShareBottomSheetState extends PageState {
   };
 
   async #share(target: string, send: () => Promise<boolean>): Promise<void> {
-    Toast.showLoading(sharingText);
+    this.showLoading(sharingText);
     try {
       const shared = await waitForShareAnswer(send());
       if (shared === undefined) {

@@ -3,7 +3,8 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { isCoveredByPage } from './visibility_geometry';
 import { useVisibleFraction } from './visible_fraction';
 

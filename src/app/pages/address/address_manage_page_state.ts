@@ -6,7 +6,6 @@ import {
   type UserAddressCreatedOrUpdatedEventArgs,
   type UserAddressDeletedEventArgs,
 } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
@@ -44,11 +43,11 @@ export class _AddressManagePageState extends PageState {
   }
 
   async loadAddresses(): Promise<void> {
-    const loading = Toast.showLoading('加载中...');
+    const loading = this.showLoading('加载中...');
     try {
-      const addresses = await addressServerAPI.listAddresses();
+      const addresses = await this.alive(addressServerAPI.listAddresses());
       loading.dismiss();
-      if (this.mounted) this.setState(() => (this.addresses = addresses));
+      this.setState(() => (this.addresses = addresses));
     } catch (error) {
       appLogger().shout(`Loading the addresses failed: ${String(error)}`, error);
       void Toast.showError(loadFailedText);
@@ -57,16 +56,16 @@ export class _AddressManagePageState extends PageState {
 
   /** A tap on the card outside "编辑". */
   readonly onCardTap = (address: UserAddress): void => {
-    if (this.useForSelect) ApplicationManager.router.pop(address);
+    if (this.useForSelect) this.closePage(address);
   };
 
   /** "编辑": the saved address comes back through the event, not the result. */
   readonly onEditTap = (address: UserAddress): void => {
-    void ApplicationManager.router.push(new CreateOrEditUserAddressRoute({ address }));
+    void this.pushPage(new CreateOrEditUserAddressRoute({ address }));
   };
 
   readonly onCreateTap = (): void => {
-    void ApplicationManager.router.push(new CreateOrEditUserAddressRoute());
+    void this.pushPage(new CreateOrEditUserAddressRoute());
   };
 
   readonly _onUserAddressDeleted = (args: UserAddressDeletedEventArgs | undefined): void => {

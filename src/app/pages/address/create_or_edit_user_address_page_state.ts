@@ -7,7 +7,7 @@ import { addressServerAPI } from '../../api/address_server_api';
 import { PageState } from '../../components/page_state';
 import { showRegionPicker } from '../../components/region_picker/region_picker_state';
 import type { UserAddress } from '../../data/server/user_address';
-import { showDeleteAddressConfirmDialog } from './address_dialogs';
+import { deleteAddressConfirmDialogRoute } from './address_dialogs';
 
 export const saveFailedText = '保存失败, 请检查网络';
 export const deleteFailedText = '删除失败, 请检查网络';
@@ -79,18 +79,20 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   }
 
   readonly pickRegion = async (): Promise<void> => {
-    await this.savedCountyLookup;
-    const result = await this.pickRegionAt(this.pickerStartCode);
+    const result = await this.openWith(async () => {
+      await this.savedCountyLookup;
+      return this.pickRegionAt(this.pickerStartCode);
+    });
     if (result !== undefined && result !== null) this.setState(() => (this.pickedRegion = result));
   };
 
   readonly save = async (): Promise<void> => {
     if (this.saving || !this.isFormValid()) return;
     this.saving = true;
-    Toast.showLoading('保存中...');
+    this.showLoading('保存中...');
     try {
       const { address, pickedRegion } = this;
-      const saved = await addressServerAPI.saveAddress(
+      const saved = await this.alive(addressServerAPI.saveAddress(
         this.recipientText,
         this.cellNumberText,
         pickedRegion?.provinceName ?? address?.province ?? '',
@@ -98,9 +100,9 @@ export class _CreateOrEditUserAddressPageState extends PageState {
         pickedRegion?.countyName ?? address?.county ?? '',
         this.streetText,
         address?.id,
-      );
+      ));
       void Toast.showSuccess('保存成功');
-      ApplicationManager.router.pop(saved);
+      this.closePage(saved);
     } catch (error) {
       appLogger().shout(`Saving the address failed: ${String(error)}`, error);
       void Toast.showError(saveFailedText);
@@ -110,16 +112,16 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   };
 
   readonly askDelete = (): void => {
-    if (this.address !== undefined) showDeleteAddressConfirmDialog(this.deleteAddress);
+    if (this.address !== undefined) void this.openSheet(deleteAddressConfirmDialogRoute(this.deleteAddress));
   };
 
   readonly deleteAddress = async (): Promise<void> => {
     const address = this.address;
     if (this.deleting || address === undefined) return;
     this.deleting = true;
-    Toast.showLoading('删除中...');
+    this.showLoading('删除中...');
     try {
-      const reply = await addressServerAPI.deleteAddress(address.id);
+      const reply = await this.alive(addressServerAPI.deleteAddress(address.id));
       if (!reply.success) {
         // A refusal without a message still says what failed.
         void Toast.showError(reply.message || '删除失败');

@@ -11,7 +11,7 @@ import type { LibraryMediaAsset } from '../../../platform/media_library';
 import type { CameraItem } from '../../../platform/media_picker';
 import { formatDuration } from '../../../utilities/format';
 import { usePageState } from '../../components/page_state_hook';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { MediaPickerPageState, mediaPickerTexts, type MediaPickerPageProps, type PickerAlbum, type PickerGridItem } from './media_picker_page_state';

@@ -20,7 +20,8 @@ import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { usePageState } from '../../components/page_state_hook';
-import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
   clamp,

@@ -69,7 +69,7 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
 
   /** The first load shows "加载中..."; a pull-to-refresh reloads without it. */
   readonly loadFeedDetail = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
-    if (first) Toast.showLoading('加载中...');
+    if (first) this.showLoading('加载中...');
     try {
       const feed = await feedServerAPI.getFeed(this.feedId);
       if (!this.mounted) return;

@@ -12,7 +12,7 @@ import { FocusTextInput } from '../../components/focus_text_input';
 import { useKeyboardHeight } from '../../components/keyboard_height_provider';
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PostFeedPageState, showsAddTile } from './post_feed_page_state';

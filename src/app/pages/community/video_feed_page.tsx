@@ -15,7 +15,7 @@ import { usePageState } from '../../components/page_state_hook';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
 import type { Feed } from '../../data/server/feed';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { argb, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';

@@ -10,6 +10,7 @@ import { _BindCellNumberPageState } from './bind_cell_number_page_state';
 import { isAcceptableCellNumber, maskCellNumber } from './cell_number';
 import { freshRouter, routeNames, settle, testLoginPlatform, until, type TestLoginPlatform } from './login_test_support';
 import { SmsCodeCountdown } from './sms_code_countdown';
+import { PageState } from '../../components/page_state';
 
 const test = setUpApiTestServer();
 let platform: TestLoginPlatform;
@@ -35,7 +36,7 @@ function openPage(useForLogin: boolean, { cellNumber = '13912345678', code = tes
   void ApplicationManager.router.push(new BindCellNumberRoute({ onResult, useForLogin }));
   state = new _BindCellNumberPageState(onResult, useForLogin, platform);
   state.initState();
-  state.attachToView();
+  state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
   state.setCellNumber(cellNumber);
   state.setVerifyCode(code);
   return state;
@@ -121,7 +122,7 @@ describe('the SMS code countdown', () => {
   it('stops its timer when the page goes', async () => {
     fakeIntervals();
     const changed = jest.fn();
-    const countdown = new SmsCodeCountdown(changed);
+    const countdown = new SmsCodeCountdown(new (class extends PageState {})(), changed);
     countdown.start();
     countdown.dispose();
     expect(jest.getTimerCount()).toBe(0);

@@ -23,7 +23,7 @@ export class _BindCellNumberPageState extends PageState {
   readonly codeFocusNode = new FocusNode();
   cellNumber: string | undefined;
   verifyCode: string | undefined;
-  readonly countdown = new SmsCodeCountdown(() => this.setState());
+  readonly countdown = new SmsCodeCountdown(this, () => this.setState());
   valid = false;
   canSubmit = false;
   #bindBusy = false;
@@ -84,10 +84,10 @@ export class _BindCellNumberPageState extends PageState {
   async loginWithCellNumber(): Promise<void> {
     if (this.#loginBusy) return;
     this.#loginBusy = true;
-    Toast.showLoading(loggingInText);
+    this.showLoading(loggingInText);
     try {
-      const deviceId = (await this.platform.registrationId()) ?? '';
-      const result = await userServerAPI.cellNumberLogin(this.cellNumber ?? '', deviceId, this.verifyCode ?? '');
+      const deviceId = (await this.alive(this.platform.registrationId())) ?? '';
+      const result = await this.alive(userServerAPI.cellNumberLogin(this.cellNumber ?? '', deviceId, this.verifyCode ?? ''));
       this.onLoginSucceeded(result);
     } catch (error) {
       // A refusal's own message is not shown in login mode.
@@ -101,9 +101,9 @@ export class _BindCellNumberPageState extends PageState {
   async bindCellNumber(): Promise<void> {
     if (this.#bindBusy) return;
     this.#bindBusy = true;
-    Toast.showLoading('处理中...');
+    this.showLoading('处理中...');
     try {
-      const result = await userServerAPI.bindCellNumber(this.cellNumber ?? '', this.verifyCode ?? '');
+      const result = await this.alive(userServerAPI.bindCellNumber(this.cellNumber ?? '', this.verifyCode ?? ''));
       this.onLoginSucceeded(result);
     } catch (error) {
       appLogger().shout(`Binding the cell number failed: ${String(error)}`, error);
@@ -123,7 +123,9 @@ export class _BindCellNumberPageState extends PageState {
     ApplicationManager.userManager.login(result);
     void this.platform.userLogin(user);
     void Toast.showSuccess('登录成功');
-    ApplicationManager.router.popUntil((entry: RouteEntry) => !loginRouteNames.includes(entry.name));
+    // The pages of this login flow close, not whatever was opened over them.
+    if (!this.closePage()) return;
+    ApplicationManager.router.removeWhere((entry: RouteEntry) => loginRouteNames.includes(entry.name));
     afterNextFrame(() => this.onResult(true));
   }
 }

@@ -34,20 +34,18 @@ function setWeChatInstalled(installed: boolean) {
   ApplicationManager.isWeChatInstalled = installed;
 }
 
-/** The login page on the stack over `ImageFeedRoute`, after its first frame, with the tick set or not. */
-function openLoginPage({ agreed = true } = {}): _LoginPageState {
+/**
+ * The login page over `ImageFeedRoute`, after its first frame, with the tick set or not. The state
+ * is tested alone: with `onStack`, a named modal stands in for its own entry on the stack.
+ */
+function openLoginPage({ agreed = true, onStack = false } = {}): _LoginPageState {
   void ApplicationManager.router.push(new ImageFeedRoute({ feedId: 'f001' }));
+  if (onStack) void ApplicationManager.router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'LoginRoute' }));
   state = new _LoginPageState(onResult, platform);
   state.initState();
-  state.attachToView();
+  state.attachToView(onStack ? ApplicationManager.router.entries.at(-1)?.key : undefined);
   if (agreed) state.toggleAgreement();
   return state;
-}
-
-// The login page itself stands on the stack as a route entry of the navigator; the state is
-// tested alone, so a named modal stands in for its entry.
-function pushLoginEntry() {
-  void ApplicationManager.router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'LoginRoute' }));
 }
 
 describe('which login buttons show', () => {
@@ -123,7 +121,7 @@ describe('the WeChat login', () => {
   });
 
   it('acts only on a successful authorisation answer to its latest request', async () => {
-    openLoginPage();
+    openLoginPage({ onStack: true });
     platform.weChat.setAuthAnswer('none');
     // An answer before any request of this page.
     answer({ type: 'auth', errCode: 0, state: undefined, code: 'early' });
@@ -155,8 +153,7 @@ describe('the WeChat login', () => {
   });
 
   it('logs in once on a repeated answer: one request, one pop, onResult(true) once after the pop', async () => {
-    openLoginPage();
-    pushLoginEntry();
+    openLoginPage({ onStack: true });
     platform.weChat.setAuthAnswer('none');
     platform.registrationId.mockResolvedValue('push-id');
     await state.login(_LoginType.wechat);
@@ -181,8 +178,7 @@ describe('the WeChat login', () => {
   });
 
   it('hands a code no user holds over to the binding page, above the login page, with the temporary token', async () => {
-    openLoginPage();
-    pushLoginEntry();
+    openLoginPage({ onStack: true });
     platform.weChat.setAuthAnswer('code', 'a-code-nobody-holds');
     await state.login(_LoginType.wechat);
     await until(() => ApplicationManager.router.topRouteName === 'BindCellNumberRoute', 'the binding page');
@@ -201,8 +197,7 @@ describe('the WeChat login', () => {
   });
 
   it('stores nothing for a refusal shaped {"success": false}: the loading indicator goes, the page stays', async () => {
-    openLoginPage();
-    pushLoginEntry();
+    openLoginPage({ onStack: true });
     await test.control.addFault({ op: 'wechatAppLogin', kind: 'fail', message: '授权失败' });
     await state.login(_LoginType.wechat);
     await until(() => Toast.current() === undefined, 'the loading indicator to close');
@@ -240,8 +235,7 @@ describe('the Apple login', () => {
   });
 
   it('asks for email and full name, logs in with the identity token and closes the page', async () => {
-    openLoginPage();
-    pushLoginEntry();
+    openLoginPage({ onStack: true });
     const seq = await lastRequestSeq(test);
     await state.login(_LoginType.apple);
     expect(platform.apple.requests).toEqual([{ scopes: ['email', 'fullName'] }]);
@@ -290,6 +284,7 @@ it('lets one login run at a time and lets go of the stream and the event when it
   platform.apple.setAnswer('none');
   void state.login(_LoginType.apple);
   await state.login(_LoginType.wechat);
+  await until(() => platform.apple.requests.length > 0, 'the Apple request');
   expect([platform.apple.requests.length, platform.weChat.authRequests.length]).toEqual([1, 0]);
   expect([platform.weChat.responseListenerCount, wechatInstallStatusChangedEvent.subscriberCount]).toEqual([1, before + 1]);
   state.detachFromView();

@@ -18,7 +18,7 @@ import {
 import { PlatformNotificationService } from '../../../platform_services/notification';
 import { PlatformUserService } from '../../../platform_services/user';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
+import { Toast, type LoadingToast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import type { LoginResult } from '../../data/server/login_result';
@@ -92,6 +92,8 @@ export class _LoginPageState extends PageState {
   wechatInstalled = ApplicationManager.isWeChatInstalled;
   #wxLoginRespListener: WeChatResponseSubscription | undefined;
   busy = false;
+  /** The "登录中..." of the running server login. */
+  #loading: LoadingToast | undefined;
 
   constructor(
     readonly onResult: (result: boolean) => void,
@@ -152,9 +154,7 @@ export class _LoginPageState extends PageState {
           await this.loginWithApple();
           break;
         case _LoginType.cellPhone:
-          ApplicationManager.router.push(new BindCellNumberRoute({ onResult: this.onResult, useForLogin: true })).catch((error: unknown) => {
-            appLogger().shout(`The cell-number login page could not be opened: ${String(error)}`, error);
-          });
+          void this.pushPage(new BindCellNumberRoute({ onResult: this.onResult, useForLogin: true }));
           break;
       }
     } catch (error) {
@@ -168,7 +168,7 @@ export class _LoginPageState extends PageState {
     if (!this.wechatInstalled) return;
     const state = newWechatLoginState();
     this.wxLoginState = state;
-    await this.platform.weChat.sendAuth({ scope: 'snsapi_userinfo', state });
+    await this.alive(this.platform.weChat.sendAuth({ scope: 'snsapi_userinfo', state }));
   }
 
   readonly onWechatResponse = (response: WeChatResponse): void => {
@@ -182,10 +182,10 @@ export class _LoginPageState extends PageState {
   };
 
   async onWechatAuthCode(code: string): Promise<void> {
-    Toast.showLoading(loggingInText);
+    this.#loading = this.showLoading(loggingInText);
     try {
-      const deviceId = (await this.platform.registrationId()) ?? '';
-      const result = await userServerAPI.wechatAppLogin(code, deviceId);
+      const deviceId = (await this.alive(this.platform.registrationId())) ?? '';
+      const result = await this.alive(userServerAPI.wechatAppLogin(code, deviceId));
       this.handleLoginResult(result);
     } catch (error) {
       appLogger().severe(`The WeChat login failed: ${String(error)}`, error);
@@ -194,16 +194,17 @@ export class _LoginPageState extends PageState {
   }
 
   async loginWithApple(): Promise<void> {
-    Toast.showLoading(loggingInText);
+    const loading = this.showLoading(loggingInText);
+    this.#loading = loading;
     try {
-      const deviceId = (await this.platform.registrationId()) ?? '';
-      const credential = await this.platform.apple.getAppleIdCredential({ scopes: ['email', 'fullName'] });
+      const deviceId = (await this.alive(this.platform.registrationId())) ?? '';
+      const credential = await this.alive(this.platform.apple.getAppleIdCredential({ scopes: ['email', 'fullName'] }));
       const identityToken = credential.identityToken;
       if (identityToken === undefined || identityToken === '') {
-        Toast.dismiss();
+        loading.dismiss();
         return;
       }
-      const result = await userServerAPI.appleLogin(deviceId, identityToken);
+      const result = await this.alive(userServerAPI.appleLogin(deviceId, identityToken));
       this.handleLoginResult(result);
     } catch (error) {
       if (error instanceof AppleSignInError && error.kind !== 'unknown') {
@@ -219,7 +220,7 @@ export class _LoginPageState extends PageState {
   handleLoginResult(result: LoginResult): void {
     const userManager = ApplicationManager.userManager;
     if (result.needBindCellNumber === true) {
-      Toast.dismiss();
+      this.#loading?.dismiss();
       userManager.tempToken = result.tempToken;
       // The binding page finishes the login, closes both pages and reports to `onResult`.
       ApplicationManager.router.push(new BindCellNumberRoute({ onResult: this.onResult })).catch((error: unknown) => {
@@ -229,14 +230,14 @@ export class _LoginPageState extends PageState {
     }
     const user = result.user;
     if (user === undefined || !loginResultCarriesLogin(result)) {
-      Toast.dismiss();
+      this.#loading?.dismiss();
       return;
     }
     userManager.login(result);
     void this.platform.userLogin(user);
     void Toast.showSuccess('登录成功');
-    ApplicationManager.router.pop();
-    afterNextFrame(() => this.onResult(true));
+    // Only this page closes; a caller hears of the login only if it was still open.
+    if (this.closePage()) afterNextFrame(() => this.onResult(true));
   }
 
   readonly onWechatInstallStatusChanged = (args: WechatInstallStatusChangedEventArgs | undefined): void => {

@@ -9,6 +9,8 @@ import { WechatQrcodeDialog } from '../../components/dialogs/wechat_qrcode_dialo
 import { SystemConfig } from '../../data/server/system_config';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { buildDialogView } from '../../routes/dialog_views';
+import { RouteEntryContext } from '../../routes/route_entry_context';
+import { BindCellNumberRoute } from '../../routes/routes';
 import { AboutPavonaPage } from '../settings/about_pavona_page';
 import { BindCellNumberPage } from './bind_cell_number_page';
 import { LoginPage } from './login_page';
@@ -82,7 +84,12 @@ describe('BindCellNumberPage', () => {
 
   it('counts down after a sent code and enables "登 录" once a code is typed', async () => {
     const onResult = jest.fn();
-    await render(<BindCellNumberPage onResult={onResult} useForLogin platform={testLoginPlatform()} />);
+    void ApplicationManager.router.push(new BindCellNumberRoute({ onResult, useForLogin: true }));
+    await render(
+      <RouteEntryContext.Provider value={ApplicationManager.router.entries.at(-1)}>
+        <BindCellNumberPage onResult={onResult} useForLogin platform={testLoginPlatform()} />
+      </RouteEntryContext.Provider>,
+    );
     await fireEvent.press(screen.getByText('获取验证码'));
     expect(screen.queryByText('60s')).toBeNull();
     await fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800138000');

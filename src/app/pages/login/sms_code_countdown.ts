@@ -3,6 +3,7 @@
 import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import type { FocusNode } from '../../components/focus_node';
+import type { PageLife } from '../../components/page_state';
 
 export const smsCountdownSeconds = 60;
 
@@ -13,7 +14,10 @@ export class SmsCodeCountdown {
   seconds = smsCountdownSeconds;
   #timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly changed: () => void) {}
+  constructor(
+    private readonly page: PageLife,
+    private readonly changed: () => void,
+  ) {}
 
   /** The button text while no spinner shows: "60s" … "1s", or "获取验证码". */
   get buttonText(): string {
@@ -30,7 +34,7 @@ export class SmsCodeCountdown {
     this.sending = true;
     this.changed();
     try {
-      await userServerAPI.sendSmsCode(cellNumber);
+      await this.page.alive(userServerAPI.sendSmsCode(cellNumber));
       this.start();
       codeFocus.requestFocus();
       this.sending = false;

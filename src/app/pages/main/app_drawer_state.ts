@@ -65,7 +65,7 @@ export class AppDrawerState extends PageState {
     if (this.busy) return;
     this.busy = true;
     try {
-      Toast.showLoading('正在提交申请...');
+      this.showLoading('正在提交申请...');
       const reply = await userServerAPI.applyForCraftsman();
       if (reply.success) {
         Toast.dismiss();
@@ -86,7 +86,7 @@ export class AppDrawerState extends PageState {
 
   /** No guard: two quick taps clear twice. */
   readonly clearCache = async (): Promise<void> => {
-    Toast.showLoading('正在清除缓存...');
+    this.showLoading('正在清除缓存...');
     try {
       await clearImageCache();
       void Toast.showSuccess('清除缓存成功');

@@ -3,7 +3,6 @@
 import { notificationUnreadCountChangeEvent, NotificationUnreadCountChangeEventArgs } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { notificationServerAPI } from '../../api/notification_server_api';
 import { PageState } from '../../components/page_state';
 import { ServerNotificationCategory } from '../../data/server/enums';
@@ -72,7 +71,7 @@ export class MineMessagePageState extends PageState {
 
   /** Reloads the transaction row only; the counts are the drawer's to fetch. */
   readonly loadData = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
-    const loading = first ? Toast.showLoading(messageLoadingText) : undefined;
+    const loading = first ? this.showLoading(messageLoadingText) : undefined;
     try {
       const page = await notificationServerAPI.listNotifications(ServerNotificationCategory.TRANSACTION_INFO, 1, 1);
       if (this.mounted) this.setState(() => (this.newestTransactionNotifications = page.items));

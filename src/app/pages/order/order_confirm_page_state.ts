@@ -21,7 +21,6 @@ import { withoutAddress, withSavedAddress } from '../address/address_list_patche
 import {
   alipayEnding,
   extraToastWaitMs,
-  pause,
   payLaunchFailedText,
   requestPayment,
   showPayToast,
@@ -97,13 +96,12 @@ export class _OrderConfirmPageState extends PaymentChannelState {
   }
 
   async loadAddresses(): Promise<void> {
-    const loading = Toast.showLoading('加载中...');
+    const loading = this.showLoading('加载中...');
     try {
-      const list = await addressServerAPI.listAddresses();
-      const latest = list.length === 0 ? undefined : (await orderServerAPI.listOrders(1, 1)).items[0];
+      const list = await this.alive(addressServerAPI.listAddresses());
+      const latest = list.length === 0 ? undefined : (await this.alive(orderServerAPI.listOrders(1, 1))).items[0];
       const chosen = defaultAddress(list, latest);
       loading.dismiss();
-      if (!this.mounted) return;
       this.setState(() => {
         this.loaded = true;
         this.addresses = list;
@@ -118,13 +116,12 @@ export class _OrderConfirmPageState extends PaymentChannelState {
   /** The address card: a new address when there is none, else the list in select mode. */
   readonly onAddressCardTap = async (): Promise<void> => {
     if (!this.loaded) return;
-    const router = ApplicationManager.router;
     const selected = this.selectedAddress;
     const result =
       selected === undefined && this.addresses.length === 0
-        ? await router.push(new CreateOrEditUserAddressRoute())
-        : await router.push(new AddressManageRoute({ useForSelect: true, selectedAddressId: selected?.id }));
-    if (result instanceof UserAddress && this.mounted) this.setState(() => (this.selectedAddress = result));
+        ? await this.pushPage(new CreateOrEditUserAddressRoute())
+        : await this.pushPage(new AddressManageRoute({ useForSelect: true, selectedAddressId: selected?.id }));
+    if (result instanceof UserAddress) this.setState(() => (this.selectedAddress = result));
   };
 
   readonly submitOrder = async (): Promise<void> => {
@@ -136,10 +133,12 @@ export class _OrderConfirmPageState extends PaymentChannelState {
       return;
     }
     this.setState(() => (this.creating = true));
-    const loading = Toast.showLoading('正在下单...');
+    const loading = this.showLoading('正在下单...');
     let order: Order;
     try {
-      order = await orderServerAPI.createOrder(address, this.buyCount, this.sku);
+      // A reply (or its time-out) after the page was left shows nothing: the order, if the server
+      // made it, is in the order list.
+      order = await this.alive(orderServerAPI.createOrder(address, this.buyCount, this.sku));
     } catch (error) {
       appLogger().shout(`Creating the order failed: ${String(error)}`, error);
       void Toast.showError(orderFailedText);
@@ -162,7 +161,7 @@ export class _OrderConfirmPageState extends PaymentChannelState {
       this.pendingOrderNo = undefined;
     });
     try {
-      const outcome = await requestPayment(channel, order.orderNo, this.platform);
+      const outcome = await requestPayment(this, channel, order.orderNo, this.platform);
       switch (outcome.kind) {
         case 'wechatLaunched':
           this.setState(() => (this.pendingOrderNo = order.orderNo));
@@ -171,13 +170,13 @@ export class _OrderConfirmPageState extends PaymentChannelState {
           return;
         case 'wechatNotOpened':
         case 'failed':
-          await Toast.showError(payLaunchFailedText);
-          await pause(extraToastWaitMs);
+          await this.alive(Toast.showError(payLaunchFailedText));
+          await this.delay(extraToastWaitMs);
           break;
         case 'alipay': {
           const ending = alipayEnding(outcome.resultStatus);
-          await showPayToast(ending.toast, ending.text);
-          if (ending.slow) await pause(extraToastWaitMs);
+          await this.alive(showPayToast(ending.toast, ending.text));
+          if (ending.slow) await this.delay(extraToastWaitMs);
           break;
         }
       }
@@ -193,15 +192,16 @@ export class _OrderConfirmPageState extends PaymentChannelState {
     if (response.type !== 'pay' || orderNo === undefined) return;
     this.pendingOrderNo = undefined;
     const ending = weChatEnding(response.errCode);
-    void showPayToast(ending.toast, ending.text).then(() => this.#replaceWithOrderPage(orderNo));
+    void this.alive(showPayToast(ending.toast, ending.text)).then(() => this.#replaceWithOrderPage(orderNo));
   };
 
-  /** The order page takes this page's place; a page already left stays left. */
+  /** The order page takes this page's place, wherever it stands. */
   #replaceWithOrderPage(orderNo: string): void {
-    if (!this.mounted) return;
-    const router = ApplicationManager.router;
-    router.removeWhere((entry) => entry.name === 'OrderConfirmRoute');
-    void router.push(new OrderRoute({ orderId: orderNo }));
+    const key = this.routeEntryKey;
+    if (key === undefined) return;
+    ApplicationManager.router.replaceEntry(key, new OrderRoute({ orderId: orderNo })).catch((error: unknown) => {
+      appLogger().shout(`Opening order ${orderNo} failed: ${String(error)}`, error);
+    });
   }
 
   readonly _onUserAddressDeleted = (args: UserAddressDeletedEventArgs | undefined): void => {

@@ -7,11 +7,10 @@ import { OrderStatus } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
 import { OrderRoute, UserHomeRoute } from '../../routes/routes';
 import { DialogRoute } from '../../routes/dialog_routes';
-import { showAppDialog } from '../../../utilities/dialog';
 import { argb, primaryColorValue } from '../../theme/colors';
-import { navigateLogged, runConfirmedRequest } from './order_page_state';
+import { runConfirmedRequest } from './order_page_state';
 import { cardCountdownText, PayCountdown } from './pay_countdown';
-import { showPayOrderBottomSheet } from './pay_order_bottom_sheet_state';
+import { payOrderBottomSheetRoute } from './pay_order_bottom_sheet_state';
 
 export const cardConfirmReceiptDialogRouteName = 'OrderCardConfirmReceiptDialog';
 
@@ -42,7 +41,7 @@ export class _OrderListItemState extends PageState {
     this.payCountdown = new PayCountdown(
       {
         onRemaining: (remaining) => this.setState(() => (this._payCountdownText = cardCountdownText(remaining))),
-        onRanOut: () => this.#fetchOrder(),
+        onRanOut: () => this.#fetchOrder(this.order.orderNo),
       },
       now,
     );
@@ -60,7 +59,11 @@ export class _OrderListItemState extends PageState {
   readonly updateOrder = (order: Order): void => {
     if (order === this.order) return;
     const other = order.orderNo !== this.order.orderNo;
-    this.setState(() => (this.order = order));
+    this.setState(() => {
+      this.order = order;
+      // The last order's time is not this one's: an order past its time shows none.
+      if (other) this._payCountdownText = undefined;
+    });
     if (other && this.mounted) this.startPayCountdown();
   };
 
@@ -74,9 +77,11 @@ export class _OrderListItemState extends PageState {
     return undefined;
   }
 
+  /** The card may show another order once the sheet closes: the paid one is fetched. */
   readonly payOrder = async (): Promise<void> => {
-    const paid = await showPayOrderBottomSheet(this.order);
-    if (paid === true) this.#fetchOrder();
+    const { order } = this;
+    const paid = await this.openSheet<boolean>(payOrderBottomSheetRoute(order));
+    if (paid === true) this.#fetchOrder(order.orderNo);
   };
 
   readonly confirmReceipt = (): void => {
@@ -89,24 +94,23 @@ export class _OrderListItemState extends PageState {
       request: (no: string) => orderServerAPI.completeOrder(no),
     };
     const onConfirm = async () => {
-      if (await runConfirmedRequest(flow, orderNo)) this.#fetchOrder();
+      if (await runConfirmedRequest(this, flow, orderNo)) this.#fetchOrder(orderNo);
     };
-    void showAppDialog(new DialogRoute('ConfirmDialog', { message: flow.message, onConfirm }, { name: flow.dialogName }));
+    void this.openSheet(new DialogRoute('ConfirmDialog', { message: flow.message, onConfirm }, { name: flow.dialogName }));
   };
 
   readonly openMerchant = (): void => {
     const userId = this.order.merchant.userId;
     if (userId === '') return;
-    navigateLogged(new UserHomeRoute({ userId, useForMine: false }));
+    void this.pushPage(new UserHomeRoute({ userId, useForMine: false }));
   };
 
   readonly openOrder = (): void => {
-    navigateLogged(new OrderRoute({ orderId: this.order.orderNo, order: this.order }));
+    void this.pushPage(new OrderRoute({ orderId: this.order.orderNo, order: this.order }));
   };
 
   /** Unawaited: the update event brings the result; a failure is only logged. */
-  #fetchOrder(): void {
-    const { orderNo } = this.order;
+  #fetchOrder(orderNo: string): void {
     orderServerAPI.getOrder(orderNo).catch((error: unknown) => appLogger().shout(`Fetching order ${orderNo} failed: ${String(error)}`, error));
   }
 }

@@ -3,20 +3,18 @@
 import { orderUpdateEvent, type OrderUpdateEventArgs } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { systemClipboard, type TextClipboard } from '../../../platform/clipboard';
-import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { showCustomerServiceQrDialog } from '../../../utilities/page_actions';
 import { Toast } from '../../../utilities/toast';
 import { orderServerAPI } from '../../api/order_server_api';
-import { PageState } from '../../components/page_state';
+import { PageState, type PageLife } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import { OrderStatus } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
 import { DialogRoute } from '../../routes/dialog_routes';
-import type { AppRoute } from '../../routes/route_table';
 import { SPURoute, UserHomeRoute } from '../../routes/routes';
 import { PayCountdown, pageCountdownText } from './pay_countdown';
-import { showPayOrderBottomSheet } from './pay_order_bottom_sheet_state';
+import { payOrderBottomSheetRoute } from './pay_order_bottom_sheet_state';
 import { hasCompletedRefund, orderTimeText } from './order_status_texts';
 
 export const cancelOrderDialogRouteName = 'CancelOrderConfirmDialog';
@@ -43,10 +41,6 @@ export interface OrderInfoRow {
  */
 export function closeDialogNamed(name: string): void {
   ApplicationManager.router.removeWhere((entry) => entry.name === name);
-}
-
-export function navigateLogged(route: AppRoute<unknown>): void {
-  void ApplicationManager.router.push(route).catch((error: unknown) => appLogger().shout(`Opening ${route.name} failed: ${String(error)}`, error));
 }
 
 export class _OrderPageState extends PageState {
@@ -84,7 +78,6 @@ export class _OrderPageState extends PageState {
   async #start(): Promise<void> {
     if (this._order === undefined) await this.loadOrder({ first: true });
     else this.startPayCountdown();
-    if (!this.mounted) return;
     orderUpdateEvent.subscribe(this._onOrderUpdateEvent);
     this.#subscribed = true;
   }
@@ -97,18 +90,16 @@ export class _OrderPageState extends PageState {
 
   /** Fetches the order; ends normally on a failure too, which it reports itself. */
   readonly loadOrder = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
-    const loading = first ? Toast.showLoading('加载中...') : undefined;
+    const loading = first ? this.showLoading('加载中...') : undefined;
     try {
-      const order = await orderServerAPI.getOrder(this.orderId);
-      if (!this.mounted) return;
+      const order = await this.alive(orderServerAPI.getOrder(this.orderId));
       this.setState(() => (this._order = order));
       this.startPayCountdown();
       // Only its own loading toast: a refresh must not cut short a toast another action shows.
       loading?.dismiss();
     } catch (error) {
       appLogger().shout(`Loading order ${this.orderId} failed: ${String(error)}`, error);
-      if (this.mounted) void Toast.showError('数据拉取失败,请检查网络');
-      else loading?.dismiss();
+      void Toast.showError('数据拉取失败,请检查网络');
     }
   };
 
@@ -166,7 +157,7 @@ export class _OrderPageState extends PageState {
 
   readonly copyText = async (text: string): Promise<void> => {
     try {
-      await this.clipboard.copy(text);
+      await this.alive(this.clipboard.copy(text));
       void Toast.showSuccess('已复制');
     } catch (error) {
       appLogger().shout(`Copying to the clipboard failed: ${String(error)}`, error);
@@ -176,13 +167,13 @@ export class _OrderPageState extends PageState {
   readonly openMerchant = (): void => {
     const userId = this._order?.merchant.userId;
     if (userId === undefined || userId === '') return;
-    navigateLogged(new UserHomeRoute({ userId, useForMine: false }));
+    void this.pushPage(new UserHomeRoute({ userId, useForMine: false }));
   };
 
   readonly openSpu = (): void => {
     const order = this._order;
     if (order === undefined) return;
-    navigateLogged(new SPURoute({ spuId: order.spuId, selectedSkuId: order.skuId }));
+    void this.pushPage(new SPURoute({ spuId: order.spuId, selectedSkuId: order.skuId }));
   };
 
   readonly runBarAction = (action: OrderBarAction): void => {
@@ -222,19 +213,17 @@ export class _OrderPageState extends PageState {
   readonly payOrder = async (): Promise<void> => {
     const order = this._order;
     if (order === undefined) return;
-    const paid = await showPayOrderBottomSheet(order);
-    if (paid === true && this.mounted) this._refreshController.startRefresh();
+    const paid = await this.openSheet<boolean>(payOrderBottomSheetRoute(order));
+    if (paid === true) this._refreshController.startRefresh();
   };
 
   #confirmThenRefresh(flow: ConfirmedRequest): void {
     const order = this._order;
     if (order === undefined) return;
     const onConfirm = async () => {
-      if (await runConfirmedRequest(flow, order.orderNo)) {
-        if (this.mounted) this._refreshController.startRefresh();
-      }
+      if (await runConfirmedRequest(this, flow, order.orderNo)) this._refreshController.startRefresh();
     };
-    void showAppDialog(new DialogRoute('ConfirmDialog', { message: flow.message, onConfirm }, { name: flow.dialogName }));
+    void this.openSheet(new DialogRoute('ConfirmDialog', { message: flow.message, onConfirm }, { name: flow.dialogName }));
   }
 }
 
@@ -250,10 +239,10 @@ export interface ConfirmedRequest {
  * The "确 定" of an order's confirm dialog: the request under its loading toast, then the dialog
  * closes; on a failure the error toast shows and the dialog stays for another try. True on success.
  */
-export async function runConfirmedRequest(flow: ConfirmedRequest, orderNo: string): Promise<boolean> {
-  const loading = Toast.showLoading(flow.loadingText);
+export async function runConfirmedRequest(page: PageLife, flow: ConfirmedRequest, orderNo: string): Promise<boolean> {
+  const loading = page.showLoading(flow.loadingText);
   try {
-    await flow.request(orderNo);
+    await page.alive(flow.request(orderNo));
   } catch (error) {
     appLogger().shout(`${flow.dialogName} for order ${orderNo} failed: ${String(error)}`, error);
     void Toast.showError(flow.failureText);

@@ -91,6 +91,17 @@ describe('order card', () => {
     expect(screen.getByTestId('order-card-countdown').props.children).toBe('');
   });
 
+  it.each([
+    ['past its time', () => ({ orderNo: 'P9', createTime: serverTimeAgo(40 * 60_000) })],
+    ['with an unreadable time', () => ({ orderNo: 'P8', createTime: '昨天' })],
+  ])('a card given another unpaid order %s drops the last time', async (_name, next) => {
+    const { rerender } = await render(<OrderListItem order={orderFixture()} />);
+    expect(screen.getByTestId('order-card-countdown').props.children).toBe('29:50');
+    await rerender(<OrderListItem order={orderFixture(next())} />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect([screen.getByTestId('order-card-countdown').props.children ?? '', payCountdownTicker.liveIntervals]).toEqual(['', 0]);
+  });
+
   it('the header of a merchant without a user id opens nothing; the card opens its order without a request', async () => {
     await ApplicationManager.userManager.setAccessToken('token');
     const order = orderFixture({ merchantUserId: '' });

@@ -18,7 +18,7 @@ import { UserAddress } from '../../data/server/user_address';
 import { OrderConfirmRoute } from '../../routes/routes';
 import { _OrderConfirmPageState, defaultAddress } from './order_confirm_page_state';
 import { decodeWeChatPayInfo, type PaymentPlatform } from './pay_order';
-import { payOrderBottomSheetRouteName, showPayOrderBottomSheet, _PayOrderBottomSheetState } from './pay_order_bottom_sheet_state';
+import { payOrderBottomSheetRoute, payOrderBottomSheetRouteName, _PayOrderBottomSheetState } from './pay_order_bottom_sheet_state';
 
 const test = setUpApiTestServer();
 
@@ -332,7 +332,7 @@ describe('the pay sheet', () => {
   async function openSheet() {
     order = (await orderServerAPI.listOrders(1, 1, 'CREATED')).items[0] as Order;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const result = showPayOrderBottomSheet(order);
+    const result = ApplicationManager.router.showDialog<boolean>(payOrderBottomSheetRoute(order));
     const state = started(new _PayOrderBottomSheetState(order, platform));
     states.push(state);
     return { state, result };

@@ -5,11 +5,13 @@ import { Toast } from '../../../utilities/toast';
 import { AlipayStandIn } from '../../../platform/alipay';
 import { wallClockTimer } from '../../../utilities/timeout';
 import { WeChatStandIn } from '../../../platform/wechat';
-import { freshRouter, until } from '../../../../test/shop_test_support';
+import { freshRouter, topEntry, until } from '../../../../test/shop_test_support';
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { orderServerAPI } from '../../api/order_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import type { Order } from '../../data/server/order';
+import { RouteEntryContext } from '../../routes/route_entry_context';
+import { OrderConfirmRoute } from '../../routes/routes';
 import { OrderConfirmPage } from './order_confirm_page';
 import { PayOrderBottomSheet } from './pay_order_bottom_sheet';
 
@@ -47,7 +49,12 @@ describe('PayOrderBottomSheet', () => {
 describe('OrderConfirmPage', () => {
   it('shows the preselected address, the amounts, and "支 付" once a channel is chosen', async () => {
     const spu = await spuServerAPI.getSpuDetail('s02');
-    await render(<OrderConfirmPage spu={spu} sku={spu.skus[0]!} buyCount={2} platform={platform()} />);
+    void ApplicationManager.router.push(new OrderConfirmRoute({ spu, sku: spu.skus[0]!, buyCount: 2 }));
+    await render(
+      <RouteEntryContext.Provider value={topEntry()}>
+        <OrderConfirmPage spu={spu} sku={spu.skus[0]!} buyCount={2} platform={platform()} />
+      </RouteEntryContext.Provider>,
+    );
     expect(screen.getByTestId('order-confirm-address-loading')).toBeTruthy();
     await act(() => until(() => screen.queryByText('小禾   13800138000') !== null, 'the address'));
     expect(['￥176', '￥8', '￥184', '梅子青', 'x2'].map((text) => screen.queryAllByText(text).length > 0)).toEqual([true, true, true, true, true]);

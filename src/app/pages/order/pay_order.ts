@@ -8,6 +8,7 @@ import { appLogger } from '../../../utilities/logger';
 import { withTimeout, type Timer } from '../../../utilities/timeout';
 import { FormatError } from '../../../utilities/utf8';
 import { Toast } from '../../../utilities/toast';
+import type { PageLife } from '../../components/page_state';
 import { orderServerAPI } from '../../api/order_server_api';
 import { OrderStatus, PaymentChannel } from '../../data/server/enums';
 
@@ -89,23 +90,26 @@ async function alipayStatusFromOrder(orderNo: string): Promise<string> {
   }
 }
 
-/** Steps 2 to 5 of a payment; never throws (a failure is logged and answered as "failed"). */
-export async function requestPayment(channel: PaymentChannel, orderNo: string, platform: PaymentPlatform): Promise<PaymentOutcome> {
-  const loading = Toast.showLoading(payLaunchingText);
+/**
+ * Steps 2 to 5 of a payment for `page`; never throws (a failure is logged and answered as "failed").
+ * A page left meanwhile gets no answer, and nothing after the step it was left in runs.
+ */
+export async function requestPayment(page: PageLife, channel: PaymentChannel, orderNo: string, platform: PaymentPlatform): Promise<PaymentOutcome> {
+  const loading = page.showLoading(payLaunchingText);
   try {
-    const payment = await orderServerAPI.createPayment(channel, orderNo);
+    const payment = await page.alive(orderServerAPI.createPayment(channel, orderNo));
     loading.dismiss();
     if (channel !== PaymentChannel.WX_APP && channel !== PaymentChannel.ALIPAY) return { kind: 'none' };
     if (payment.payInfo === undefined) throw new FormatError(`The ${channel} payment of order ${orderNo} came without payInfo`);
     if (channel === PaymentChannel.WX_APP) {
-      const opened = await platform.weChat.pay(decodeWeChatPayInfo(payment.payInfo));
+      const opened = await page.alive(platform.weChat.pay(decodeWeChatPayInfo(payment.payInfo)));
       return { kind: opened ? 'wechatLaunched' : 'wechatNotOpened' };
     }
     const silent = Symbol('silent');
-    const answer = await withTimeout(platform.alipay.pay(payment.payInfo), alipayAnswerTimeoutMs, () => silent, platform.timer);
+    const answer = await page.alive(withTimeout(platform.alipay.pay(payment.payInfo), alipayAnswerTimeoutMs, () => silent, platform.timer));
     if (answer === silent) {
       appLogger().warning(`Alipay did not answer for order ${orderNo} in time; reading the order`);
-      return { kind: 'alipay', resultStatus: await alipayStatusFromOrder(orderNo) };
+      return { kind: 'alipay', resultStatus: await page.alive(alipayStatusFromOrder(orderNo)) };
     }
     appLogger().info(`Alipay answered ${JSON.stringify(answer)}`);
     const status = (answer as Record<string, unknown> | null)?.resultStatus;
@@ -151,4 +155,3 @@ export function showPayToast(toast: PayToast, text: string): Promise<void> {
 
 /** The display time + 200 ms waits: the extra 200 ms after the toast has gone. */
 export const extraToastWaitMs = 200;
-export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

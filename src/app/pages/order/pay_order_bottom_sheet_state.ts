@@ -1,6 +1,5 @@
 // The pay sheet of an unpaid order: a channel and "支 付"; it closes with true once the payment
 // succeeded or is being processed, and otherwise stays for another try.
-import { ApplicationManager } from '../../../managers/app_manager';
 import type { WeChatResponse } from '../../../platform/wechat';
 import { Toast } from '../../../utilities/toast';
 import { DialogRoute } from '../../routes/dialog_routes';
@@ -8,7 +7,6 @@ import type { Order } from '../../data/server/order';
 import {
   alipayEnding,
   extraToastWaitMs,
-  pause,
   payLaunchFailedText,
   requestPayment,
   showPayToast,
@@ -25,9 +23,9 @@ export interface PayOrderBottomSheetProps {
   platform?: PaymentPlatform;
 }
 
-/** Opens the sheet for `order`; true when it was paid or is being processed, nothing when closed. */
-export function showPayOrderBottomSheet(order: Order): Promise<boolean | undefined> {
-  return ApplicationManager.router.showDialog<boolean>(new DialogRoute('PayOrderBottomSheet', { order }, { name: payOrderBottomSheetRouteName }));
+/** The sheet for `order`; it closes with true when it was paid or is being processed, with nothing otherwise. */
+export function payOrderBottomSheetRoute(order: Order): DialogRoute {
+  return new DialogRoute('PayOrderBottomSheet', { order }, { name: payOrderBottomSheetRouteName });
 }
 
 export class _PayOrderBottomSheetState extends PaymentChannelState {
@@ -47,7 +45,7 @@ export class _PayOrderBottomSheetState extends PaymentChannelState {
 
   /** The close icon: no result. */
   readonly close = (): void => {
-    if (ApplicationManager.router.topRouteName === payOrderBottomSheetRouteName) ApplicationManager.router.pop();
+    this.closePage();
   };
 
   readonly payOrder = async (): Promise<void> => {
@@ -56,7 +54,7 @@ export class _PayOrderBottomSheetState extends PaymentChannelState {
     this.#awaitingWeChat = false;
     this.setState(() => (this.paying = true));
     try {
-      const outcome = await requestPayment(channel, this.order.orderNo, this.platform);
+      const outcome = await requestPayment(this, channel, this.order.orderNo, this.platform);
       switch (outcome.kind) {
         case 'wechatLaunched':
           this.#awaitingWeChat = true;
@@ -69,9 +67,9 @@ export class _PayOrderBottomSheetState extends PaymentChannelState {
           const ending = alipayEnding(outcome.resultStatus);
           const shown = showPayToast(ending.toast, ending.text);
           if (!ending.settled) break;
-          await shown;
-          if (ending.slow) await pause(extraToastWaitMs);
-          this.#closeWithTrue();
+          await this.alive(shown);
+          if (ending.slow) await this.delay(extraToastWaitMs);
+          this.closePage(true);
           break;
         }
         case 'none':
@@ -87,11 +85,6 @@ export class _PayOrderBottomSheetState extends PaymentChannelState {
     this.#awaitingWeChat = false;
     const ending = weChatEnding(response.errCode);
     const shown = showPayToast(ending.toast, ending.text);
-    if (ending.settled) void shown.then(() => this.#closeWithTrue());
+    if (ending.settled) void this.alive(shown).then(() => this.closePage(true));
   };
-
-  /** Only the sheet itself is popped, and only while it is still open. */
-  #closeWithTrue(): void {
-    if (this.mounted && ApplicationManager.router.topRouteName === payOrderBottomSheetRouteName) ApplicationManager.router.pop(true);
-  }
 }

@@ -32,7 +32,7 @@ export class _AccountAndSafetyPageState extends PageState {
 
   /** The server is told first; the app logs out locally even when that fails. */
   readonly logout = async (): Promise<void> => {
-    Toast.showLoading('登出中...');
+    this.showLoading('登出中...');
     try {
       await userServerAPI.logout();
     } catch (error) {

@@ -24,7 +24,7 @@ export class _CancelUserPageState extends PageState {
   }
 
   async loadPreCheck(): Promise<void> {
-    Toast.showLoading('加载中...');
+    this.showLoading('加载中...');
     try {
       const result = await userServerAPI.cancelUserPreCheck();
       this.setState(() => (this.preCheckResult = result));
@@ -46,7 +46,7 @@ export class _CancelUserPageState extends PageState {
     if (this.#busy) return;
     this.#busy = true;
     try {
-      Toast.showLoading('正在注销用户...');
+      this.showLoading('正在注销用户...');
       let reply: ServerMessageResponse;
       try {
         reply = await userServerAPI.cancelUser();

@@ -16,7 +16,7 @@ export class _ChangeCellNumberPageState extends PageState {
   readonly codeFocusNode = new FocusNode();
   newCellNumber = '';
   smsCode = '';
-  readonly countdown = new SmsCodeCountdown(() => this.setState());
+  readonly countdown = new SmsCodeCountdown(this, () => this.setState());
   valid = false;
   canSave = false;
   #saving = false;
@@ -53,10 +53,10 @@ export class _ChangeCellNumberPageState extends PageState {
     if (this.#saving) return;
     this.#saving = true;
     try {
-      Toast.showLoading('处理中...');
+      this.showLoading('处理中...');
       let reply: ServerMessageResponse;
       try {
-        reply = await userServerAPI.changeCellNumber(this.newCellNumber, this.smsCode);
+        reply = await this.alive(userServerAPI.changeCellNumber(this.newCellNumber, this.smsCode));
       } catch (error) {
         const message = serverErrorMessage(error);
         if (message !== undefined) {
@@ -87,7 +87,7 @@ export class _ChangeCellNumberPageState extends PageState {
     } catch (error) {
       appLogger().shout(`The changed cell number could not be kept in the profile: ${String(error)}`, error);
     }
-    await Toast.showSuccess('修改成功');
-    ApplicationManager.router.pop(masked);
+    await this.alive(Toast.showSuccess('修改成功'));
+    this.closePage(masked);
   }
 }

@@ -89,7 +89,7 @@ describe('the change of cell number', () => {
     const closed = ApplicationManager.router.push<string>(new ChangeCellNumberRoute());
     await settle();
     const state = new _ChangeCellNumberPageState();
-    state.attachToView();
+    state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
     state.setNewCellNumber(cellNumber);
     state.setSmsCode(code);
     return { state, closed };

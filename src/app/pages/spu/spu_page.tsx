@@ -17,7 +17,8 @@ import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_ref
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import type { SpuDetail } from '../../data/server/spu';
-import { useAppRouter, useRouteEntry } from '../../routes/app_navigator';
+import { useAppRouter } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { argb } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';

@@ -86,7 +86,7 @@ export class SPUPageState extends PageState implements RouteAware {
   readonly loadSpuDetail = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
     const load = ++this.#loadsStarted;
     let toast: LoadingToast | undefined;
-    if (first) toast = Toast.showLoading('加载中...');
+    if (first) toast = this.showLoading('加载中...');
     try {
       const spu = await spuServerAPI.getSpuDetail(this.spuId);
       if (!this.mounted || load < this.#shownLoad) return;

@@ -83,7 +83,7 @@ export class EditProfileTextPageState extends PageState {
       return;
     }
     this.busy = true;
-    const loading = Toast.showLoading(this.settings.loadingText);
+    const loading = this.showLoading(this.settings.loadingText);
     try {
       if (profile === undefined) throw new Error('no profile to update');
       // Sent as typed: no trimming, and an empty text too.

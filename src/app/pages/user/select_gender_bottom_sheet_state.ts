@@ -44,7 +44,7 @@ export class SelectGenderBottomSheetState extends PageState {
       return;
     }
     this.busy = true;
-    const loading = Toast.showLoading(updatingGenderText);
+    const loading = this.showLoading(updatingGenderText);
     try {
       if (profile === undefined) throw new Error('no profile to update');
       await userServerAPI.updateProfile(profileUpdate(profile, { gender: this.selectedGender }));

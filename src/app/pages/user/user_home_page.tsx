@@ -16,7 +16,7 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
-import { useRouteEntry } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { argb } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { UserHomePageState } from './user_home_page_state';
