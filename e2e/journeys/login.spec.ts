@@ -7,6 +7,7 @@ import { expect, failedAnswer, test } from '../fixtures';
 import {
   cellNumberLoginButtonText,
   expectActiveTab,
+  expectToast,
   hasStoredLogin,
   openApp,
   openCellNumberLogin,
@@ -155,7 +156,8 @@ test('logged out, a tapped order notification opens the order after a WeChat log
   await tapNotification(page, { jump_type: 'ORDER', jump_target: 'P202400000001' });
   await page.getByTestId('login-agreement-tick').click();
   await page.getByText('微信登录', { exact: true }).click();
-  await expect(page.getByText('登录成功')).toBeVisible();
+  // The order page's loading toast follows at once and replaces it.
+  await expectToast(page, '登录成功');
   await expect(page.getByText('订单详情').first()).toBeVisible();
   await expect(page.getByText('微信登录', { exact: true })).toHaveCount(0);
 });
