@@ -23,7 +23,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApplicationManager } from '../../managers/app_manager';
 import { followBrowserBack } from '../../platform/browser_back';
 import { appLogger } from '../../utilities/logger';
-import { BottomSheetDrag } from '../components/sheet/bottom_sheet_drag';
 import { appTheme, navigationTheme } from '../theme/app_theme';
 import type { AppRouter, RouteEntry } from './app_router';
 import { buildDialogView } from './dialog_views';
@@ -149,12 +148,9 @@ function ModalScreen({ route }: { route: { params?: ScreenParams } }) {
   const modal = shown?.entry.modal;
   if (shown === undefined || modal === undefined) return null;
   const key = shown.entry.key;
-  // Only the top route is closed, and only while it is still this one (not during its exit).
-  const closeIfTop = () => {
-    if (router.entries.at(-1)?.key === key) router.pop();
-  };
   const onBarrierTap = () => {
-    if (modal.barrierDismissible) closeIfTop();
+    // Only the top route is closed, and only while it is still this one (not during its exit).
+    if (modal.barrierDismissible && router.entries.at(-1)?.key === key) router.pop();
   };
   const sheet = modal.kind === 'sheet';
   const contentStyle = sheet
@@ -175,7 +171,7 @@ function ModalScreen({ route }: { route: { params?: ScreenParams } }) {
           pointerEvents="box-none"
         >
           <Animated.View style={contentStyle} pointerEvents="box-none">
-            {sheet ? <BottomSheetDrag onClose={closeIfTop}>{shown.view}</BottomSheetDrag> : shown.view}
+            {shown.view}
           </Animated.View>
         </View>
       </View>

@@ -1,30 +1,51 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { AppNavigator } from '../../routes/app_navigator';
+import { AppRouter, registerPageFactories, type PageFactory } from '../../routes/app_router';
+import { AuthGuard } from '../../routes/auth_guard';
+import { EditNicknameRoute } from '../../routes/routes';
 import { BottomSheetDrag, SheetDragArea } from './bottom_sheet_drag';
 
-async function dragSheet(moves: { absoluteY: number; velocityY?: number }[]) {
-  const onClose = jest.fn();
-  await render(
-    <BottomSheetDrag onClose={onClose}>
-      <SheetDragArea>
-        <Text>请选择性别</Text>
-      </SheetDragArea>
-    </BottomSheetDrag>,
+/** A router with a sheet on top of "/"; any route will do to carry it. */
+async function routerWithSheet(): Promise<AppRouter> {
+  registerPageFactories(
+    new Map<string, PageFactory>([
+      ['PavonaAppRoute', () => <Text>tabs</Text>],
+      [
+        'EditNicknameRoute',
+        () => (
+          <BottomSheetDrag>
+            <SheetDragArea>
+              <Text>请选择性别</Text>
+            </SheetDragArea>
+          </BottomSheetDrag>
+        ),
+      ],
+    ]),
   );
-  const last = moves[moves.length - 1];
-  fireGestureHandler(getByGestureTestId('bottom-sheet-drag'), [
-    { state: State.BEGAN, absoluteY: 500 },
-    ...moves.map((move) => ({ state: State.ACTIVE, ...move })),
-    { state: State.END, ...last },
-  ]);
-  return onClose;
+  const router = new AppRouter(new AuthGuard());
+  await render(<AppNavigator router={router} />);
+  await act(async () => void router.push(new EditNicknameRoute()));
+  expect(await screen.findByText('请选择性别')).toBeTruthy();
+  return router;
 }
 
-// The sheet's height is unknown here (no layout in Jest): only a fling can close it.
-it('closes its route on a fling down, and not on a slow drag', async () => {
-  expect((await dragSheet([{ absoluteY: 530 }, { absoluteY: 580, velocityY: 1500 }])).mock.calls.length).toBe(1);
-  expect((await dragSheet([{ absoluteY: 530 }, { absoluteY: 580, velocityY: 100 }])).mock.calls.length).toBe(0);
+// Jest lays nothing out, so the sheet's height is unknown: only a fling can close it here.
+it.each([
+  ['a fling down closes the sheet', 1500, 'PavonaAppRoute'],
+  ['a slow drag leaves it open', 100, 'EditNicknameRoute'],
+])('%s', async (_, velocityY, top) => {
+  const router = await routerWithSheet();
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('bottom-sheet-drag'), [
+      { state: State.BEGAN, absoluteY: 500 },
+      { state: State.ACTIVE, absoluteY: 530 },
+      { state: State.ACTIVE, absoluteY: 580, velocityY },
+      { state: State.END, absoluteY: 580, velocityY },
+    ]);
+  });
+  expect(router.topRouteName).toBe(top);
 });

@@ -1,12 +1,14 @@
 // A bottom sheet follows a downward drag on its drag area and, let go, closes or springs back to its
-// place (sheet_drag.ts). The navigator wraps every sheet in `BottomSheetDrag`; a sheet marks the
-// parts that drag it with `SheetDragArea`, so that its lists keep their own drags.
+// place (sheet_drag.ts). A sheet stands in `BottomSheetDrag` and marks the part that drags it with
+// `SheetDragArea`, so that its lists keep their own drags.
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useAppRouter } from '../../routes/app_navigator';
+import { useRouteEntry } from '../../routes/route_entry_context';
 import { sheetDragCloses, sheetDragOffset } from './sheet_drag';
 
 // Critically damped: the sheet settles without rising above its place.
@@ -14,14 +16,18 @@ const springBack = { damping: 40, stiffness: 400, overshootClamping: true };
 
 const SheetDragContext = createContext<PanGesture | undefined>(undefined);
 
-/** `onClose` (read once, at the first render) closes the sheet's route. */
-export function BottomSheetDrag({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+export function BottomSheetDrag({ children }: { children: ReactNode }) {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
   const offset = useSharedValue(0);
   const height = useSharedValue(0);
   const pressedAt = useSharedValue(0);
   // Made once: a gesture built anew drops the drag in progress.
   const [pan] = useState(() => {
-    const closeSheet = onClose;
+    // Only while its route is the top one (not during its exit, not under another).
+    const closeSheet = () => {
+      if (entry !== undefined && router.entries.at(-1)?.key === entry.key) router.pop();
+    };
     return (
       Gesture.Pan()
         .withTestId('bottom-sheet-drag')
