@@ -2,7 +2,8 @@
 // time in a fresh browser context (a notification tap, then back), the web build against the
 // stand-in in Debian's Chromium at 375 x 812. The figure is tap → the first frame with text on the
 // new page, less the time its own server requests took before it. Run with `npm run bench:pages`
-// (BENCH_SKIP_BUILD=1 uses dist/ as it is; BENCH_RUNS sets the number of fresh contexts).
+// (BENCH_SKIP_BUILD=1 uses dist/ as it is; BENCH_RUNS sets the number of fresh contexts,
+// BENCH_FIRST_TAP_MS the wait on the first screen before the first tap).
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
@@ -17,14 +18,14 @@ const root = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const targetMs = 50;
 // A person looks at the first screen for a moment before the first tap.
-const firstTapAfterMs = 2000;
+const firstTapAfterMs = Number(process.env.BENCH_FIRST_TAP_MS ?? 2000);
 
 const kinds = [
-  { name: 'image feed', jump: { jump_type: 'FEED', jump_target: 'f001' }, testId: 'image-feed-page' },
-  { name: 'video feed', jump: { jump_type: 'FEED', jump_target: 'f028' }, testId: 'video-feed-page' },
-  { name: 'product', jump: { jump_type: 'SPU', jump_target: 's01' }, testId: 'spu-page' },
-  { name: 'user home', jump: { jump_type: 'USER', jump_target: 'u02' }, testId: 'user-home-page' },
-  { name: 'order', jump: { jump_type: 'ORDER', jump_target: 'P202400000001' }, testId: 'order-page' },
+  { name: 'image feed', jump: { jump_type: 'FEED', jump_target: 'f001' }, testId: 'image-feed-page', chunk: 'image_feed_page' },
+  { name: 'video feed', jump: { jump_type: 'FEED', jump_target: 'f028' }, testId: 'video-feed-page', chunk: 'video_feed_page' },
+  { name: 'product', jump: { jump_type: 'SPU', jump_target: 's01' }, testId: 'spu-page', chunk: 'spu_page' },
+  { name: 'user home', jump: { jump_type: 'USER', jump_target: 'u02' }, testId: 'user-home-page', chunk: 'user_home_page' },
+  { name: 'order', jump: { jump_type: 'ORDER', jump_target: 'P202400000001' }, testId: 'order-page', chunk: 'order_page' },
 ] as const;
 
 interface Open {
@@ -32,12 +33,15 @@ interface Open {
   firstTextMs: number;
   /** Of that, the time the page's server requests were running. */
   dataWaitMs: number;
+  /** The page's code had been fetched before the tap. */
+  codeAtHand: boolean;
 }
 
 // Runs in the page: notes the tap, plays it, and looks at every frame for the new page's text; the
 // server requests that ran in between count as the page's data wait (overlaps counted once).
-const openScript = `async ([payload, testId]) => {
+const openScript = `async ([payload, testId, chunk]) => {
   const api = '/pavona-mobile-server/mobile/';
+  const codeAtHand = performance.getEntriesByType('resource').some((e) => e.name.includes('/' + chunk + '-') && e.responseEnd > 0);
   const tapAt = performance.now();
   void globalThis.__pavonaNative.deliverNotificationTap(payload);
   const drawnAt = await new Promise((resolve, reject) => {
@@ -62,11 +66,11 @@ const openScript = `async ([payload, testId]) => {
     wait += to - Math.max(from, end);
     end = to;
   }
-  return { firstTextMs: drawnAt - tapAt, dataWaitMs: wait };
+  return { firstTextMs: drawnAt - tapAt, dataWaitMs: wait, codeAtHand };
 }`;
 
 async function open(page: Page, kind: (typeof kinds)[number]): Promise<Open> {
-  const opened = (await page.evaluate(`(${openScript})(${JSON.stringify([kind.jump, kind.testId])})`)) as Open;
+  const opened = (await page.evaluate(`(${openScript})(${JSON.stringify([kind.jump, kind.testId, kind.chunk])})`)) as Open;
   await page.goBack();
   await page.getByTestId(kind.testId).waitFor({ state: 'detached' });
   return opened;
@@ -107,8 +111,9 @@ async function main() {
     const { first, second } = figures.get(kind.name)!;
     worstFirst = Math.max(worstFirst, beyond(first));
     const detail = (opens: Open[]) => `${median(opens.map((o) => o.firstTextMs)).toFixed(0)}, ${median(opens.map((o) => o.dataWaitMs)).toFixed(0)}`;
+    const atHand = first.filter((o) => o.codeAtHand).length;
     console.log(
-      `  ${kind.name.padEnd(11)} first open ${beyond(first).toFixed(0).padStart(4)} ms (${detail(first)})   second open ${beyond(second).toFixed(0).padStart(4)} ms (${detail(second)})`,
+      `  ${kind.name.padEnd(11)} first open ${beyond(first).toFixed(0).padStart(4)} ms (${detail(first)}; code fetched before the tap ${atHand}/${first.length})   second open ${beyond(second).toFixed(0).padStart(4)} ms (${detail(second)})`,
     );
   }
   console.log(`slowest first open: ${worstFirst.toFixed(0)} ms (target at most ${targetMs} ms): ${worstFirst <= targetMs ? 'met' : 'NOT met'}`);
