@@ -86,8 +86,7 @@ describe('lazyPage', () => {
   it('asks again after a failed preload, and once only after a good one', async () => {
     const loader = flakyLoader(1);
     const Page = lazyPage(loader.load, 'Greeting');
-    Page.preload();
-    await act(async () => {});
+    await Page.preload();
     await render(<Page name="甲" />);
     expect(await screen.findByText('你好 甲')).toBeTruthy();
     await render(<Page name="乙" />);

@@ -2,6 +2,7 @@
 // through the event the operation broadcasts on success, so each page patches its own copy.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { showAppDialog } from '../../../utilities/dialog';
+import { logged } from '../../../utilities/logged_handler';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
@@ -44,8 +45,8 @@ export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName'
 }
 
 /** The owner's "删除" on a feed page: asks first; the share sheet stays open under the dialog. */
-export function confirmOwnFeedDeletion(onConfirm: () => void): void {
-  void showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm }, { name: deleteFeedConfirmDialogRouteName }));
+export function confirmOwnFeedDeletion(onConfirm: () => Promise<void>): void {
+  void showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: logged(onConfirm) }, { name: deleteFeedConfirmDialogRouteName }));
 }
 
 /** Deletes the owner's feed; on success the routes named `closed` (dialog, sheet, the feed's pages) are popped. */
