@@ -1,10 +1,11 @@
-// The browser fetches code ahead once the first screen's own work is done, so a later tap does not
-// wait on the network. All at once: the browser queues them in order on its few connections, and
-// each chunk runs as it arrives.
+// The browser fetches code ahead when it has nothing else to do, so a later tap does not wait on
+// the network; the first screen's own work comes first, and each fetch waits for the one before.
 export function fetchInBackground(fetches: readonly (() => Promise<void>)[]): void {
-  const run = () => {
-    for (const fetch of fetches) void fetch();
+  const next = (index: number) => {
+    if (index >= fetches.length) return;
+    const run = () => void fetches[index]().then(() => next(index + 1));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 50);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  next(0);
 }
