@@ -167,6 +167,7 @@ test('logged out, a tapped order notification opens the order after a WeChat log
   await page.getByTestId('login-agreement-tick').click();
   const mark = await toastMark(page);
   await page.getByText('微信登录', { exact: true }).click();
+  // The order page's loading toast follows at once and replaces it.
   await expectToast(page, '登录成功', { after: mark });
   await expect(page.getByText('订单详情').first()).toBeVisible();
   await expect(page.getByText('微信登录', { exact: true })).toHaveCount(0);

@@ -9,4 +9,4 @@ export const LottieView = Player;
 export type LottieView = ComponentRef<typeof Player>;
 
 /** Fetches the player ahead of the first animation; phones have it already. */
-export function preloadLottie(): void {}
+export async function preloadLottie(): Promise<void> {}

@@ -19,6 +19,6 @@ export const LottieView = LazyLottieView as unknown as typeof Player;
 // The browser's player is a function view whose ref is a handle, not the phones' class.
 export type LottieView = ComponentRef<typeof Player>;
 
-export function preloadLottie(): void {
-  LazyLottieView.preload();
+export function preloadLottie(): Promise<void> {
+  return LazyLottieView.preload();
 }

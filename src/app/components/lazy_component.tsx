@@ -1,7 +1,7 @@
 // Views whose code is fetched when they first render: on web each `import()` becomes a chunk of its
 // own, so start-up fetches and runs only what the first screen draws. A chunk that cannot be
 // fetched shows the view's failure (with a retry where it has one), never a blank app.
-import { Component, Fragment, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { appLogger } from '../../utilities/logger';
 
@@ -16,45 +16,10 @@ export class CodeLoadError extends Error {
   }
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  /** Shown in place of the children after their code failed to load; `retry` renders them again. */
-  failed: (retry: () => void) => ReactNode;
-}
-
-interface BoundaryState {
-  error?: unknown;
-  /** Remounts the children after a retry. */
-  attempt: number;
-}
-
-// A class: React catches render errors only in class components.
-export class LoadFailureBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { attempt: 0 };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof CodeLoadError) appLogger().warning(error.message, error.cause);
-  }
-
-  #retry = () => this.setState((state) => ({ error: undefined, attempt: state.attempt + 1 }));
-
-  override render() {
-    const { error, attempt } = this.state;
-    if (error === undefined) return <Fragment key={attempt}>{this.props.children}</Fragment>;
-    // Any other fault is not ours to handle: it goes on to the boundaries above.
-    if (!(error instanceof CodeLoadError)) throw error;
-    return this.props.failed(this.#retry);
-  }
-}
-
 export interface LazyComponent<P extends object> {
   (props: P): React.JSX.Element;
-  /** Fetches the code ahead of the first render; a failure is left to that render. */
-  preload(): void;
+  /** Fetches the code ahead of the first render; settles either way (a failure is left to that render). */
+  preload(): Promise<void>;
 }
 
 /**
@@ -79,52 +44,43 @@ export function lazyComponent<K extends string, P extends object>(
       });
     return loading;
   };
-  // React keeps a failed lazy view failed: a mount after a failure, or a retry, needs a new one.
-  let current: LazyExoticComponent<ComponentType<P>> | undefined;
-  let currentFailed = false;
-  const newLazy = (): LazyExoticComponent<ComponentType<P>> => {
-    const made = lazy(() =>
-      fetchCode().then(
-        (view) => ({ default: view }),
-        (error: unknown) => {
-          if (current === made) currentFailed = true;
-          throw error;
-        },
-      ),
-    );
-    return made;
-  };
-  // Code already here renders at once: a lazy view suspends on its first render even then, and
-  // React holds back content revealed after a fallback for up to 300 ms.
-  const pick = (): ComponentType<P> => {
-    if (loaded !== undefined) return loaded;
-    if (current === undefined || currentFailed) {
-      current = newLazy();
-      currentFailed = false;
-    }
-    return current;
-  };
-
   const LazyView = (props: P) => {
-    // Chosen per mount, above the Suspense boundary, so React's retries of the suspended render
-    // keep it (a failure then shows instead of a new fetch); switching later would remount.
-    const [view, setView] = useState(() => ({ Loaded: pick() }));
-    const failed = (retry: () => void) =>
-      views.failed(props, () => {
-        setView({ Loaded: pick() });
-        retry();
-      });
-    return (
-      <LoadFailureBoundary failed={failed}>
-        <Suspense fallback={views.loading(props)}>
-          <view.Loaded {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+    // Never through a suspending boundary: React holds back a boundary's reveal for up to 300 ms,
+    // however soon the code arrived. Code already here renders on the first pass.
+    const [view, setView] = useState<{ Loaded?: ComponentType<P>; failed?: true }>(() => ({ Loaded: loaded }));
+    const [attempt, setAttempt] = useState(0);
+    const Loaded = view.Loaded;
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let live = true;
+      fetchCode().then(
+        (code) => {
+          if (live) setView({ Loaded: code });
+        },
+        (error: unknown) => {
+          appLogger().warning(error instanceof Error ? error.message : String(error), error instanceof CodeLoadError ? error.cause : undefined);
+          if (live) setView({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    if (view.failed) {
+      const retry = () => {
+        setView({ Loaded: loaded });
+        setAttempt((n) => n + 1);
+      };
+      return <>{views.failed(props, retry)}</>;
+    }
+    return <>{views.loading(props)}</>;
   };
   LazyView.displayName = name;
-  LazyView.preload = () => {
-    fetchCode().catch((error: unknown) => appLogger().info(`Preloading ${name} failed`, error));
-  };
+  LazyView.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      (error: unknown) => appLogger().info(`Preloading ${name} failed`, error),
+    );
   return LazyView;
 }

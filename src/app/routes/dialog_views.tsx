@@ -46,6 +46,17 @@ const PayOrderBottomSheet = lazySheet(() => import('../pages/order/pay_order_bot
 const SpuSkuConfirmBottomSheet = lazySheet(() => import('../pages/spu/spu_sku_confirm_bottom_sheet'), 'SpuSkuConfirmBottomSheet');
 const SelectGenderBottomSheet = lazySheet(() => import('../pages/user/select_gender_bottom_sheet'), 'SelectGenderBottomSheet');
 
+/** Fetches of the sheets' code, for the background once the first screen stands. */
+export const sheetPreloads: readonly (() => Promise<void>)[] = [
+  VideoFeedCommentBottomSheet,
+  VideoFeedSpusBottomSheet,
+  DefaultShareBottomSheet,
+  SpuSkuConfirmBottomSheet,
+  PayOrderBottomSheet,
+  RegionPicker,
+  SelectGenderBottomSheet,
+].map((sheet) => sheet.preload);
+
 const dialogViews: { readonly [V in DialogViewName]: (args: DialogViewArgs[V]) => ReactElement } = {
   ConfirmDialog: (args) => <ConfirmDialog {...args} />,
   WechatQrcodeDialog: () => <WechatQrcodeDialog />,

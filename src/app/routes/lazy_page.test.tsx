@@ -76,11 +76,18 @@ describe('lazyPage', () => {
     expect([await screen.findByText('你好 乙'), loader.calls]).toEqual([expect.anything(), 2]);
   });
 
+  it('draws code already fetched on its first pass, with no loading view in between', async () => {
+    const loading = jest.fn(() => null);
+    const View = lazyComponent(() => Promise.resolve({ Greeting }), 'Greeting', { loading, failed: () => null });
+    await View.preload();
+    render(<View name="丙" />);
+    expect([screen.getByText('你好 丙') !== null, loading.mock.calls.length]).toEqual([true, 0]);
+  });
+
   it('asks again after a failed preload, and once only after a good one', async () => {
     const loader = flakyLoader(1);
     const Page = lazyPage(loader.load, 'Greeting');
-    Page.preload();
-    await act(async () => {});
+    await Page.preload();
     render(<Page name="甲" />);
     expect(await screen.findByText('你好 甲')).toBeTruthy();
     render(<Page name="乙" />);

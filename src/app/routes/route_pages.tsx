@@ -10,6 +10,7 @@ import { PavonaAppPage } from '../pages/main/pavona_app_page';
 import type { PageFactory } from './app_router';
 import { useAppRouter } from './router_context';
 import { fetchInBackground } from './background_fetch';
+import { sheetPreloads } from './dialog_views';
 import { lazyPage } from './lazy_page';
 import type { RouteDefinition } from './route_table';
 import { CommunityRoute, MinePage, routeTable } from './routes';
@@ -57,13 +58,17 @@ export const pageFactories: ReadonlyMap<string, PageFactory> = new Map(
   routeTable.allRoutes.map((definition) => [definition.name, pageFactory(definition)]),
 );
 
-/** Once the first screen stands: the other tabs' pages and the loading animation, so a tap on them does not wait for their code. */
+/**
+ * Once the first screen stands: the other tabs' pages, the loading animation, then every other page
+ * and sheet, so a first open draws as soon as a second one would.
+ */
 export function preloadAfterFirstScreen(): void {
-  fetchInBackground(() => {
-    for (const tab of [CommunityRoute, MinePage]) {
-      const declared = tab.definition.page;
-      if (declared !== undefined) lazyPages.get(declared.exportName)?.preload();
-    }
-    preloadLottie();
-  });
+  const tabs = [CommunityRoute, MinePage].map((tab) => tab.definition.page?.exportName);
+  const others = [...lazyPages.entries()].filter(([name]) => !tabs.includes(name)).map(([, page]) => page);
+  fetchInBackground([
+    ...tabs.map((name) => () => lazyPages.get(name ?? '')?.preload() ?? Promise.resolve()),
+    preloadLottie,
+    ...others.map((page) => page.preload),
+    ...sheetPreloads,
+  ]);
 }

@@ -35,3 +35,11 @@ export class AppBarFade {
     return true;
   }
 }
+
+/**
+ * The bar as drawn: over its page's head picture as the scroll has it; over a page without one
+ * (content still loading, or failed) white with dark icons, so the way back shows on the white page.
+ */
+export function appBarOverHead(fade: { opacity: number; dark: boolean }, headShown: boolean): { opacity: number; dark: boolean } {
+  return headShown ? { opacity: fade.opacity, dark: fade.dark } : { opacity: 1, dark: true };
+}

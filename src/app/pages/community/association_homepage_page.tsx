@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { AppBarFade, appBarFadeDistance } from '../../components/app_bar/app_bar_fade';
+import { appBarFadeDistance, appBarOverHead } from '../../components/app_bar/app_bar_fade';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { HeadShade } from '../../components/app_bar/head_shade';
@@ -38,7 +38,7 @@ export function AssociationHomepagePage({ associationId }: AssociationHomepagePa
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const association = state.association;
-  const fade: AppBarFade = state.appBar;
+  const fade = appBarOverHead(state.appBar, association !== undefined);
 
   return (
     <View style={styles.page} testID="association-homepage-page">

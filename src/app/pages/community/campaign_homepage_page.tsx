@@ -11,7 +11,7 @@ import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { appBarFadeDistance } from '../../components/app_bar/app_bar_fade';
+import { appBarFadeDistance, appBarOverHead } from '../../components/app_bar/app_bar_fade';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { foregroundColor } from '../../theme/app_theme';
 import { blackValue, palette, whiteValue, withOpacity } from '../../theme/colors';
@@ -30,7 +30,7 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
   const campaign = state.campaign;
   const description = state.description;
   const { renderer, failed: descriptionFailed } = state.descriptionRenderer;
-  const { opacity, dark } = state.appBar;
+  const { opacity, dark } = appBarOverHead(state.appBar, campaign !== undefined);
 
   return (
     <View style={styles.page} testID="campaign-homepage-page">

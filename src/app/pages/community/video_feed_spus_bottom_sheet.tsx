@@ -6,6 +6,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { BottomSheetDrag, SheetDragArea } from '../../components/sheet/bottom_sheet_drag';
 import type { Spu } from '../../data/server/spu';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
@@ -21,22 +22,24 @@ export function VideoFeedSpusBottomSheet(props: VideoFeedSpusBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const height = insets.bottom + w(spusSheetHeightUnits(props.spus.length));
   return (
-    <View style={[styles.sheet, { height, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]} testID="video-feed-spus-sheet">
-      <View style={[styles.header, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
-        <AppText size={18} style={styles.title}>链接商品</AppText>
-        <View style={{ marginLeft: w(4) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(15), height: w(15) })}</View>
-        <View style={styles.fill} />
-        <Pressable onPress={() => ApplicationManager.router.pop()} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-spus-close">
-          {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
-        </Pressable>
+    <BottomSheetDrag>
+      <View style={[styles.sheet, { height, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]} testID="video-feed-spus-sheet">
+        <SheetDragArea style={[styles.header, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
+          <AppText size={18} style={styles.title}>链接商品</AppText>
+          <View style={{ marginLeft: w(4) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(15), height: w(15) })}</View>
+          <View style={styles.fill} />
+          <Pressable onPress={() => ApplicationManager.router.pop()} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-spus-close">
+            {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
+          </Pressable>
+        </SheetDragArea>
+        <ScrollView style={styles.fill}>
+          {props.spus.map((spu, index) => (
+            <SpuCard key={spu.id} spu={spu} first={index === 0} onOpen={() => void openSheetSpu(spu, props)} />
+          ))}
+          <View style={{ height: insets.bottom + w(30) }} />
+        </ScrollView>
       </View>
-      <ScrollView style={styles.fill}>
-        {props.spus.map((spu, index) => (
-          <SpuCard key={spu.id} spu={spu} first={index === 0} onOpen={() => void openSheetSpu(spu, props)} />
-        ))}
-        <View style={{ height: insets.bottom + w(30) }} />
-      </ScrollView>
-    </View>
+    </BottomSheetDrag>
   );
 }
 

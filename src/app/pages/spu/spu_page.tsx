@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { logged } from '../../../utilities/logged_handler';
+import { appBarOverHead } from '../../components/app_bar/app_bar_fade';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { HeadShade } from '../../components/app_bar/head_shade';
@@ -50,8 +51,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
     return () => router.routeObserver.unsubscribe(state);
   }, [router, entry, state]);
   const spu = state.spu;
-  const dark = state.appBarDark;
-  const opacity = state.appBarOpacity;
+  const { dark, opacity } = appBarOverHead({ opacity: state.appBarOpacity, dark: state.appBarDark }, spu !== undefined);
 
   return (
     <View style={styles.page} testID="spu-page">

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
+import { BottomSheetDrag, SheetDragArea } from '../../components/sheet/bottom_sheet_drag';
 import { Gender } from '../../data/server/enums';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
@@ -18,39 +19,41 @@ export function SelectGenderBottomSheet() {
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.sheet, { paddingBottom: insets.bottom + w(80), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}
-      testID="select-gender-bottom-sheet"
-    >
-      <View style={[styles.header, { height: w(60), paddingHorizontal: w(20) }]}>
-        <Pressable onPress={state.cancel} hitSlop={8} testID="gender-sheet-cancel">
-          <AppText size={16} style={{ color: palette.gray99, letterSpacing: 2 }}>取消</AppText>
-        </Pressable>
-        <AppText size={18} weight="semibold" style={{ color: foregroundColor }}>请选择性别</AppText>
-        <Pressable onPress={() => void state._save()} hitSlop={8} testID="gender-sheet-confirm">
-          <AppText size={16} weight="semibold" style={{ color: primaryColor, letterSpacing: 2 }}>确定</AppText>
-        </Pressable>
-      </View>
-      <View style={{ paddingHorizontal: w(15), gap: w(10) }}>
-        {genderChoices.map(({ gender, label }) => {
-          const selected = gender === state.selectedGender;
-          return (
-            <Pressable
-              key={gender}
-              onPress={() => state.select(gender)}
-              style={[styles.card, { height: w(56), borderRadius: w(8), paddingHorizontal: w(15), backgroundColor: selected ? 'white' : palette.grayED }]}
-              role="radio"
-              aria-checked={selected}
-              testID={`gender-choice-${gender}`}
-            >
-              {icons[gender].svg({ width: w(24), height: w(24) })}
-              <AppText size={16} style={[styles.label, { marginLeft: w(10), color: selected ? foregroundColor : palette.black35 }]}>{label}</AppText>
-              {selected ? Assets.images.common.roundSelectedIcon.svg({ width: w(20), height: w(20) }) : null}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <BottomSheetDrag>
+      <SheetDragArea
+        style={[styles.sheet, { paddingBottom: insets.bottom + w(80), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}
+        testID="select-gender-bottom-sheet"
+      >
+        <View style={[styles.header, { height: w(60), paddingHorizontal: w(20) }]}>
+          <Pressable onPress={state.cancel} hitSlop={8} testID="gender-sheet-cancel">
+            <AppText size={16} style={{ color: palette.gray99, letterSpacing: 2 }}>取消</AppText>
+          </Pressable>
+          <AppText size={18} weight="semibold" style={{ color: foregroundColor }}>请选择性别</AppText>
+          <Pressable onPress={() => void state._save()} hitSlop={8} testID="gender-sheet-confirm">
+            <AppText size={16} weight="semibold" style={{ color: primaryColor, letterSpacing: 2 }}>确定</AppText>
+          </Pressable>
+        </View>
+        <View style={{ paddingHorizontal: w(15), gap: w(10) }}>
+          {genderChoices.map(({ gender, label }) => {
+            const selected = gender === state.selectedGender;
+            return (
+              <Pressable
+                key={gender}
+                onPress={() => state.select(gender)}
+                style={[styles.card, { height: w(56), borderRadius: w(8), paddingHorizontal: w(15), backgroundColor: selected ? 'white' : palette.grayED }]}
+                role="radio"
+                aria-checked={selected}
+                testID={`gender-choice-${gender}`}
+              >
+                {icons[gender].svg({ width: w(24), height: w(24) })}
+                <AppText size={16} style={[styles.label, { marginLeft: w(10), color: selected ? foregroundColor : palette.black35 }]}>{label}</AppText>
+                {selected ? Assets.images.common.roundSelectedIcon.svg({ width: w(20), height: w(20) }) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </SheetDragArea>
+    </BottomSheetDrag>
   );
 }
 

@@ -10,6 +10,7 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { logged } from '../../../utilities/logged_handler';
 import { AppText } from '../../components/app_text';
 import { AppDrawerButton } from '../../components/drawer/app_drawer_button';
+import { appBarOverHead } from '../../components/app_bar/app_bar_fade';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
@@ -58,7 +59,8 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
   useEffect(() => scroll.setHeights(headerHeight, pinnedHeight), [scroll, headerHeight, pinnedHeight]);
 
   const user = state.user;
-  const dark = state.darkAppBar;
+  const bar = appBarOverHead({ opacity: state.appBarOpacity, dark: state.darkAppBar }, user !== undefined);
+  const dark = bar.dark;
   const iconColour = dark ? darkIcon : 'white';
   const avatarSize = w(28);
   const ring = user?.craftsman === true ? w(1.5) : 0;
@@ -120,7 +122,7 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
       ) : null}
       <View style={styles.appBar} pointerEvents="box-none">
         <BasicAppBar
-          backgroundColor={withOpacity(whiteValue, state.appBarOpacity)}
+          backgroundColor={withOpacity(whiteValue, bar.opacity)}
           systemOverlayStyle={dark ? 'dark' : 'light'}
           noDivider={!dark}
           centerTitle
