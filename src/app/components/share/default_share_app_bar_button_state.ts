@@ -67,6 +67,6 @@ export class DefaultShareAppBarButtonState extends PageState {
       },
       { name: defaultShareBottomSheetRouteName },
     );
-    void ApplicationManager.router.showDialog(sheet);
+    void this.openSheet(sheet);
   };
 }

@@ -9,7 +9,6 @@ import {
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { confirmOwnFeedDeletion, deleteFeedConfirmDialogRouteName, deleteOwnFeed, FeedLikeAction } from '../../components/actions/feed_actions';
 import { UserFollowAction } from '../../components/actions/user_actions';
@@ -69,16 +68,15 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
 
   /** The first load shows "加载中..."; a pull-to-refresh reloads without it. */
   readonly loadFeedDetail = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
-    if (first) this.showLoading('加载中...');
+    const loading = first ? this.showLoading('加载中...') : undefined;
     try {
-      const feed = await feedServerAPI.getFeed(this.feedId);
-      if (!this.mounted) return;
+      const feed = await this.alive(feedServerAPI.getFeed(this.feedId));
       this.setState(() => (this.feed = feed));
-      await this.loadFirstCommentPage();
+      await this.alive(this.loadFirstCommentPage());
     } catch (error) {
       appLogger().shout(`Feed ${this.feedId} could not be loaded: ${String(error)}`, error);
     } finally {
-      Toast.dismiss();
+      loading?.dismiss();
     }
   };
 
@@ -95,12 +93,12 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
   };
 
   /** The share sheet's "删除": asks first; the sheet stays open under the dialog. */
-  readonly confirmDeleteFeed = (): void => {
-    if (this.feed !== undefined) confirmOwnFeedDeletion(this.deleteFeed);
+  readonly confirmDeleteFeed = (): Promise<unknown> | void => {
+    if (this.feed !== undefined) return confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {
-    if (this.feed !== undefined) await deleteOwnFeed(this.feed, deletedImageFeedRouteNames);
+    if (this.feed !== undefined) await deleteOwnFeed(this, this.feed, deletedImageFeedRouteNames);
   };
 
   readonly onFeedLikeStatusChanged = (args: FeedLikeChangeEventArgs | undefined): void => {

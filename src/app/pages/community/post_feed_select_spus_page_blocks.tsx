@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../gen/assets';
 import { notifyItemTap } from '../../../utilities/page_actions';
 import { bareLowestPriceText } from '../../components/cards/feed_spu_block';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
 import { openSpuPage } from '../../components/cards/open_spu_page';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { Spu } from '../../data/server/spu';
@@ -39,8 +40,9 @@ export function PostFeedSpuSelectBlock({ spu, selected, onTap }: { spu: Spu; sel
 
 export function PostFeedSelectedSpuBlock({ spu, onRemove }: { spu: Spu; onRemove: (spu: Spu) => void }) {
   const { w } = useScreenUtil();
+  const guard = usePushGuard();
   return (
-    <Pressable onPress={() => openSpuPage(spu)} style={[styles.row, { backgroundColor: argb(0xfff7f7f7), padding: w(10), marginTop: w(10), borderRadius: w(6) }]}>
+    <Pressable onPress={() => openSpuPage(guard, spu)} style={[styles.row, { backgroundColor: argb(0xfff7f7f7), padding: w(10), marginTop: w(10), borderRadius: w(6) }]}>
       <View style={{ borderRadius: w(4), overflow: 'hidden' }}>
         <ImageAssetPlayer asset={spu.coverImage} width={w(44)} height={w(44)} />
       </View>

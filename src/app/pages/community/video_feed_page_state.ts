@@ -289,7 +289,7 @@ export class VideoFeedPageState extends PageState {
   };
 
   readonly deleteFeed = async (): Promise<void> => {
-    if (this.feed !== undefined) await deleteOwnFeed(this.feed, deletedVideoFeedRouteNames);
+    if (this.feed !== undefined) await deleteOwnFeed(this, this.feed, deletedVideoFeedRouteNames);
   };
 
   readonly onUserFollowStatusChanged = (args: UserFollowChangeEventArgs | undefined): void => {
