@@ -12,7 +12,7 @@ export function MineLikeMessagesPage() {
       title="获赞"
       backgroundColor="#FFFFFF"
       empty={{ image: (size) => Assets.images.common.userFollowersEmptyPlaceholder.svg(size), text: '暂无获赞' }}
-      renderRow={(notification) => <LikeMessageItem notification={notification} />}
+      renderRow={(notification) => <LikeMessageItem notification={notification} page={state} />}
     />
   );
 }
