@@ -16,7 +16,13 @@ export default defineConfig({
   // A stray `test.only` would quietly leave the other journeys out of the totals.
   forbidOnly: true,
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: {
+    timeout: 10_000,
+    // A screen at CSS pixels; a few pixels of text edges may differ from machine to machine.
+    toHaveScreenshot: { scale: 'css', maxDiffPixelRatio: 0.002 },
+  },
+  // Baselines beside their journeys, the same on every machine (CI has Debian's Chromium and fonts too).
+  snapshotPathTemplate: '{testDir}/{testFileDir}/screens/{arg}{ext}',
   reporter: [['list'], ['json', { outputFile: '.test-results/e2e.json' }]],
   use: {
     browserName: 'chromium',

@@ -92,6 +92,17 @@ describe('test controls', () => {
     expect((await t.control.requests()).map((r) => r.status)).toEqual([401, 200, 200]);
   });
 
+  it('resets with the seed counted from a given moment, and its clock running on from there', async () => {
+    const now = Date.UTC(2026, 5, 15, 2, 0, 0);
+    await t.control.reset({ now });
+    // f001 is seeded "-40m".
+    const feed = Feed.fromJson(await api.ok('GET', '/feeds/f001'));
+    expect(feed.createTime).toBe('2026-06-15 09:20:00');
+    await expect(t.control.reset({ now: -1 })).rejects.toThrow(/400/);
+    await t.control.reset();
+    expect(Feed.fromJson(await api.ok('GET', '/feeds/f001')).createTime).not.toMatch(/^2026-06-15/);
+  });
+
   it('fills the feeds up to a total for load tests, each cover its own address, until the next reset', async () => {
     const fill = (total: unknown) =>
       fetch(`${t.server.origin}/__control/feeds/fill`, { method: 'POST', body: JSON.stringify({ total }) }).then((r) => r.json());

@@ -84,7 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const authorization = req.headers.authorization;
     let viewer: string | undefined;
     if (route.auth !== 'none') {
-      const check = auth.check(authorization);
+      const check = auth.check(authorization, serverNow());
       if ('userId' in check) viewer = check.userId;
       else if (check.error === 'expired') return sendError(res, 401, '登录已过期，请重新登录');
       else if (check.error === 'invalid') return sendError(res, 401, '登录已失效，请重新登录');
@@ -139,8 +139,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       return sendJson(res, 200, { smsCode, operations: operationNames, faults: controls.pendingFaults() });
     }
     if (method === 'POST' && p === '/reset') {
-      store.reset();
-      clockOffsetMs = 0;
+      // {"now"}: the seed's times count from that moment and the stand-in's clock runs on from it.
+      const now = json().now;
+      if (now !== undefined && (typeof now !== 'number' || !Number.isInteger(now) || now < 0)) {
+        throw new ApiError(400, 'now must be a time in milliseconds since 1970');
+      }
+      store.reset(now);
+      clockOffsetMs = now === undefined ? 0 : now - Date.now();
       auth.reset();
       storage.reset();
       controls.clearFaults();

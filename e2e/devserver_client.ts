@@ -20,9 +20,9 @@ export class DevServerControl {
     return json;
   }
 
-  /** Back to the fixtures: data, logins, uploads, faults and the request log. */
-  reset(): Promise<unknown> {
-    return this.call('POST', '/reset');
+  /** Back to the fixtures: data, logins, uploads, faults and the request log; with `now` (ms) the seed's times count from it. */
+  reset(options: { now?: number } = {}): Promise<unknown> {
+    return this.call('POST', '/reset', options.now === undefined ? undefined : { now: options.now });
   }
 
   /** Every access token issued so far (or the one given) is expired from now on. */

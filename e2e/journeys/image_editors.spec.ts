@@ -1,16 +1,19 @@
-// The background image editor: a tagged JPEG from the file chooser, "保存", the token, the bucket
-// post and the profile update; a refused or stalled upload keeps the editor and sends no update.
-import type { Page } from '@playwright/test';
+// The avatar and background editors: a picture from the file chooser covering the frame however it is
+// dragged, "保存", the token, the bucket post of an upright JPEG cut at the frame's aspect ratio and
+// the profile update; a refused or stalled upload keeps the editor and sends no update.
+import type { Locator, Page } from '@playwright/test';
 
-import { halvesJpeg } from '../../test/jpeg_fixture';
+import { blue, decodedPicture, halvesJpeg, near, red } from '../../test/tagged_jpeg';
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
 import { openApp, startLoggedIn } from '../helpers';
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
-// Stored 400 x 300 and tagged to be turned a quarter: upright it is 300 x 400.
-const portraitJpeg = (): PickedFile => ({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(halvesJpeg(400, 300, 6)) });
+// Stored 400 x 300, red left and blue right, and tagged to be turned a quarter clockwise: upright it
+// is 300 x 400, red above and blue below.
+const portraitJpeg = async (page: Page): Promise<PickedFile> => ({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(page, 400, 300, 6) });
+const landscapeJpeg = async (page: Page): Promise<PickedFile> => ({ name: 'landscape.jpg', mimeType: 'image/jpeg', buffer: await halvesJpeg(page, 800, 600) });
 
 /** A 300 x 400 PNG drawn by the browser: red above, blue below. */
 async function portraitPng(page: Page): Promise<PickedFile> {
@@ -28,14 +31,24 @@ async function portraitPng(page: Page): Promise<PickedFile> {
   return { name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') };
 }
 
-async function openBackgroundEditor(page: Page, file: (page: Page) => PickedFile | Promise<PickedFile> = portraitJpeg): Promise<void> {
+async function openEditor(page: Page, row: '头像' | '背景图', file: (page: Page) => Promise<PickedFile>): Promise<void> {
   await openApp(page);
   await page.getByTestId('tab-2').click();
   await page.getByTestId('user-header-edit').click();
+  const picked = await file(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('edit-profile-row-背景图').click();
-  await (await chooser).setFiles(await file(page));
-  await expect(page.getByTestId('edit-background-image-page')).toBeVisible();
+  await page.getByTestId(`edit-profile-row-${row}`).click();
+  await (await chooser).setFiles(picked);
+  await expect(page.getByTestId(row === '头像' ? 'edit-avatar-page' : 'edit-background-image-page')).toBeVisible();
+}
+
+const openBackgroundEditor = (page: Page, file: (page: Page) => Promise<PickedFile> = portraitJpeg) => openEditor(page, '背景图', file);
+
+/** How far the picture reaches past the frame on each side (left, top, right, bottom; negative: the frame shows past the picture). */
+async function overhang(picture: Locator, frame: Locator): Promise<number[]> {
+  const p = (await picture.boundingBox())!;
+  const f = (await frame.boundingBox())!;
+  return [f.x - p.x, f.y - p.y, p.x + p.width - (f.x + f.width), p.y + p.height - (f.y + f.height)];
 }
 
 const bucketPosts = async (control: DevServerControl, since: number) =>
@@ -65,9 +78,12 @@ test.describe('背景图: the cut uploaded with a new token and put into the pro
       expect(Object.keys(update!)).toEqual(['nickname', 'avatarImage', 'backgroundImage', 'gender', 'signature']);
       const image = update!.backgroundImage as { url: string; width: number; height: number; blurHash: string };
       expect(Object.keys(image)).toEqual(['url', 'width', 'height', 'blurHash']);
-      // The frame on a 375-wide page spans the picture's width less 12 pixels each side, upright.
-      expect([image.width, Math.abs(image.width / image.height - 375 / 280) < 0.02, image.blurHash.length]).toEqual([276, true, 28]);
+      // The picture, upright, covers the frame across its whole width: 300 pixels cut at 375 : 280 from its middle.
+      expect([image.width, image.height, image.blurHash.length]).toEqual([300, 224, 28]);
       expect(image.url).toMatch(/\/cdn\/mobile\/[^?]*\.jpg$/);
+      const stored = await decodedPicture(page, image.url, [[0.5, 0.05], [0.5, 0.95]]);
+      expect([stored.jpeg, stored.width, stored.height]).toEqual([true, 300, 224]);
+      expect(stored.colours.map((c, i) => near(c, [red, blue][i]))).toEqual([true, true]);
       expect(update!.nickname).toBe('小禾');
     });
   }
@@ -93,9 +109,41 @@ test('背景图: a corner dragged inwards cuts a smaller picture at the same asp
   await expect(page.getByTestId('edit-profile-page')).toBeVisible();
   const [update] = await profileUpdates(control, since);
   const image = update!.backgroundImage as { width: number; height: number };
-  // 276 pixels across the whole frame's 345 points.
-  expect(image.width).toBe(196);
+  // 300 pixels across the whole frame's 345 points.
+  expect(image.width).toBe(213);
   expect(Math.abs(image.width / image.height - 375 / 280)).toBeLessThan(0.02);
+});
+
+test('头像: a landscape picture covers the square frame however it is dragged and is stored as a square JPEG', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openEditor(page, '头像', landscapeJpeg);
+  const picture = page.getByTestId('image-crop-picture');
+  const frame = page.getByTestId('image-crop-frame');
+  await expect(picture).toBeVisible();
+  // First placed, the picture is as high as the frame and reaches past it on the left and right alike.
+  const first = await overhang(picture, frame);
+  expect([first[0] > 50, Math.abs(first[0] - first[2]) < 1, Math.abs(first[1]) < 1, Math.abs(first[3]) < 1]).toEqual([true, true, true, true]);
+  // Dragged far to the right, it stops with its left edge on the frame's.
+  const box = (await frame.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + step * 40, from.y + step * 15);
+  await page.mouse.up();
+  await expect.poll(async () => (await overhang(picture, frame)).map((v) => Math.round(v))).toEqual([0, 0, Math.round(first[0] + first[2]), 0]);
+
+  const since = await control.lastSeq();
+  await page.getByTestId('edit-image-save').click();
+  // The editor took the edit-profile page's place: saved, it leaves the user on 我的.
+  await expect(page.getByTestId('edit-avatar-page')).toHaveCount(0);
+  await expect(page.getByTestId('user-header-edit')).toBeVisible();
+  const [update] = await profileUpdates(control, since);
+  const image = update!.avatarImage as { url: string; width: number; height: number };
+  expect([image.width, image.height]).toEqual([600, 600]);
+  // The stored file itself: a square JPEG of the picture's left part (two thirds red), as it was dragged.
+  const stored = await decodedPicture(page, image.url, [[0.6, 0.5], [0.72, 0.5]]);
+  expect([stored.jpeg, stored.width, stored.height]).toEqual([true, 600, 600]);
+  expect(stored.colours.map((c, i) => near(c, [red, blue][i]))).toEqual([true, true]);
 });
 
 test.describe('a failed upload keeps the editor', () => {

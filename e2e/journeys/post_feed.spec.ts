@@ -84,6 +84,12 @@ test('a video: one 160 tile, no add tile; 正在上传视频... to 发布成功 
   await pickFiles(page, [webm]);
   await expect(page.getByTestId('post-video-tile')).toHaveCSS('width', '160px');
   expect(await page.getByTestId('post-add-tile').count()).toBe(0);
+  // The tile shows the video's first frame, drawn and filling it, not a placeholder.
+  const face = page.getByTestId('post-video-tile').getByTestId('post-tile-picture');
+  await expect(face).toBeVisible();
+  await expect.poll(() => face.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const [tileBox, faceBox] = [await page.getByTestId('post-video-tile').boundingBox(), await face.boundingBox()];
+  expect([faceBox!.width, faceBox!.height]).toEqual([tileBox!.width, tileBox!.height]);
   await fillForm(page);
   await control.addFault({ op: 'storageUpload', kind: 'delay', delayMs: 1500 });
   await postButton(page).click();

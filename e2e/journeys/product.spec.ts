@@ -89,7 +89,9 @@ test('商品: the video plays on a tap, pauses when paged away, and an image ope
   await page.mouse.up();
   // The dot of the first image (the video's comes before it).
   await expect(page.getByTestId(/^spu-carousel-dot(-current)?$/).nth(1)).toHaveAttribute('data-testid', 'spu-carousel-dot-current');
+  // Paused by the swipe, not by the clip's end.
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+  expect(await page.evaluate(() => document.querySelector('video')?.ended), 'the clip ran to its end').toBe(false);
 
   await page.getByTestId('spu-carousel-image').first().click();
   await expect(page.getByTestId('pic-swiper-page')).toBeVisible();

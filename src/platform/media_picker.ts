@@ -1,11 +1,10 @@
 // The media picker: the page's settings and hooks, and the rule that merges what the user picked with
 // what was chosen before. The browser opens expo-image-picker's library (a file input), whose answer is
 // cut by the selection rule and the maximum; phones open our own picker screen (default_media_picker).
-import { base64 } from '@scure/base';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { appLogger } from '../utilities/logger';
-import { loadImageManipulator, loadImagePicker } from './image_picker_modules';
+import { devicePictureCodec } from './device_picture_codec';
+import { loadImagePicker } from './image_picker_modules';
 
 import type { MediaAsset, MediaAssetType, MediaFile } from './media_asset';
 import { videoThumbnail } from './video_thumbnail';
@@ -81,23 +80,9 @@ export function mergePickedAssets(
   return out;
 }
 
-/** A JPEG of the picture at `uri` resized to about that size; absent when it cannot be made. */
-/** The picture at `uri` as JPEG bytes of that quality (0 to 1), scaled to `size` when given; absent when it cannot be read. */
-export async function jpegOf(uri: string, quality: number, size?: { width: number; height: number }): Promise<Uint8Array | undefined> {
-  try {
-    const ImageManipulator = await loadImageManipulator();
-    const context = ImageManipulator.ImageManipulator.manipulate(uri);
-    if (size !== undefined) context.resize(size);
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: quality, base64: true });
-    return saved.base64 === undefined ? undefined : base64.decode(saved.base64);
-  } catch (error) {
-    appLogger().warning(`The picture ${uri} could not be read as an image: ${String(error)}`);
-    return undefined;
-  }
-}
-
-export const jpegThumbnail = (uri: string, width: number, height: number): Promise<Uint8Array | undefined> => jpegOf(uri, 0.8, { width, height });
+/** A JPEG of the picture at `uri`, scaled down to about that size. */
+export const jpegThumbnail = (uri: string, width: number, height: number): Promise<Uint8Array | undefined> =>
+  devicePictureCodec.jpegOf(uri, 0.8, { width, height });
 
 const typeOf = (asset: ImagePickerAsset): MediaAssetType =>
   asset.type === 'video' || asset.type === 'pairedVideo' ? 'video' : asset.type === 'image' || asset.type === 'livePhoto' ? 'image' : 'other';

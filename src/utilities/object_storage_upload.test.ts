@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { apiRequests, logIn, setUpApiTestServer } from '../app/api/api_test_support';
-import { computeBlurHash } from './blur_hash';
 import { downloadBytes, fileExtension, StorageStallError, uploadToObjectStorage } from './object_storage_upload';
 
 const test = setUpApiTestServer();
@@ -58,11 +57,5 @@ describe('file names and pictures', () => {
     ['blob:http://x/a.b/c.webm?x=1', 'webm'],
   ])('the extension of %s is "%s"', (p, ext) => {
     expect(fileExtension(p)).toBe(ext);
-  });
-
-  it('hashes a JPEG with 4 × 3 components and gives nothing for bytes that are no picture', async () => {
-    const hash = await computeBlurHash(jpeg);
-    expect(hash).toHaveLength(4 + 2 * 4 * 3);
-    expect(await computeBlurHash(new Uint8Array([1, 2, 3]))).toBeUndefined();
   });
 });

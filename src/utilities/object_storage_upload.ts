@@ -6,6 +6,7 @@ import { utilServerAPI } from '../app/api/util_server_api';
 import type { UploadToken } from '../app/data/server/upload_token';
 import { loadAxios } from './api_client';
 import { wallClockTimer, type Timer } from './timeout';
+import { uploadBody } from '../platform/upload_body';
 import { encodeUtf8 as utf8Encode } from './utf8';
 
 /** What is stored: bytes in memory (a file's bytes carry its name), or, on phones, a file streamed from disk. */
@@ -55,25 +56,19 @@ export function uploadFormFields(token: UploadToken): [string, string][] {
 const quoted = (text: string) => text.replace(/["\r\n]/g, (c) => encodeURIComponent(c));
 
 /**
- * The multipart body written out by hand: a browser's FormData names every blob "blob", while bytes in
- * memory must go without a file name.
+ * The parts of the multipart body written out by hand: a browser's FormData names every blob "blob",
+ * while bytes in memory must go without a file name.
  */
-export function multipartBody(fields: readonly [string, string][], file: { bytes: Uint8Array; fileName?: string }, boundary: string): Uint8Array {
-  const chunks: Uint8Array[] = [];
+export function multipartParts(fields: readonly [string, string][], file: { bytes: Uint8Array; fileName?: string }, boundary: string): Uint8Array[] {
+  const parts: Uint8Array[] = [];
   for (const [name, value] of fields) {
-    chunks.push(utf8Encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));
+    parts.push(utf8Encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));
   }
   const fileName = file.fileName === undefined ? '' : `; filename="${quoted(file.fileName)}"`;
-  chunks.push(utf8Encode(`--${boundary}\r\nContent-Disposition: form-data; name="file"${fileName}\r\nContent-Type: application/octet-stream\r\n\r\n`));
-  chunks.push(file.bytes);
-  chunks.push(utf8Encode(`\r\n--${boundary}--\r\n`));
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
+  parts.push(utf8Encode(`--${boundary}\r\nContent-Disposition: form-data; name="file"${fileName}\r\nContent-Type: application/octet-stream\r\n\r\n`));
+  parts.push(file.bytes);
+  parts.push(utf8Encode(`\r\n--${boundary}--\r\n`));
+  return parts;
 }
 
 /** Runs `work` with a signal that aborts when the caller's does or when `poke` is not called for `stallMs`. */
@@ -121,7 +116,7 @@ export async function postToStorage(token: UploadToken, content: UploadContent, 
       return;
     }
     const boundary = `----pavona${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
-    const body = multipartBody(uploadFormFields(token), content, boundary);
+    const body = uploadBody(multipartParts(uploadFormFields(token), content, boundary));
     await client.post(token.bucketHost, body, {
       signal,
       onUploadProgress,

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Easing, View } from 'react-native';
 
 import type { FadeCurve, FadeViewProps } from './fade_view';
@@ -66,13 +66,18 @@ export function FadeView({ ref, initialOpacity, style, pointerEvents, testID, ch
     [opacity],
   );
 
+  // The ref object, not an inline callback: React calls a new callback with null and the element on every
+  // render, and a running fade must not end with that. The fade ends with the element.
+  useEffect(() => {
+    const node = element.current;
+    return () => {
+      if (node !== null) fades.delete(node);
+    };
+  }, []);
+
   return (
     <View
-      ref={(node) => {
-        const previous = element.current;
-        if (previous !== null && node === null) fades.delete(previous);
-        element.current = node as unknown as HTMLElement | null;
-      }}
+      ref={element as unknown as Ref<View>}
       style={[style, { opacity }]}
       pointerEvents={pointerEvents}
       testID={testID}

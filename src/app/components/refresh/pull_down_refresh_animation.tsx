@@ -6,7 +6,8 @@ import { useScreenUtil } from '../../theme/screen_util';
 
 // The Lottie files are used by their paths, not through the catalogue.
 const pullDownRefresh: AnimationObject = require('../../../../assets/lottie/pull_down_refresh.json');
-const aspectRatio = pullDownRefresh.w && pullDownRefresh.h ? pullDownRefresh.w / pullDownRefresh.h : 1;
+/** Width ÷ height of the animation. */
+export const pullDownRefreshAspectRatio = pullDownRefresh.w && pullDownRefresh.h ? pullDownRefresh.w / pullDownRefresh.h : 1;
 
 export interface PullDownRefreshAnimationProps {
   /** Height in design units. */
@@ -26,13 +27,13 @@ export function PullDownRefreshAnimation({ size, visible = true, playing = true,
     else animation.current?.pause();
   }, [playing]);
   return (
-    <View style={{ height, width: height * aspectRatio, opacity: visible ? 1 : 0 }} testID="pull-down-refresh-animation">
+    <View style={{ height, width: height * pullDownRefreshAspectRatio, opacity: visible ? 1 : 0 }} testID="pull-down-refresh-animation">
       <LottieView
         ref={animation}
         source={pullDownRefresh}
         loop
         autoPlay={playing}
-        style={{ height, width: height * aspectRatio }}
+        style={{ height, width: height * pullDownRefreshAspectRatio }}
         onAnimationLoaded={onLoaded}
       />
     </View>

@@ -40,7 +40,6 @@ export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddress
                 onChangeText={state.onRecipientChanged}
                 placeholder="请输入"
                 placeholderTextColor={hintColor}
-                maxLength={14}
                 returnKeyType="next"
                 style={[input, styles.rightInput]}
                 testID="address-recipient"
@@ -75,7 +74,6 @@ export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddress
                   onChangeText={state.onStreetChanged}
                   placeholder="请输入"
                   placeholderTextColor={hintColor}
-                  maxLength={200}
                   multiline
                   numberOfLines={3}
                   style={[input, { height: sp(14) * 1.4 * 3, textAlignVertical: 'top' }]}

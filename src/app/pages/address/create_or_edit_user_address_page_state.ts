@@ -2,6 +2,7 @@
 import { ApplicationManager } from '../../../managers/app_manager';
 import { defaultRegionStartCode, loadRegionTables, type RegionResult } from '../../../platform/region_tables';
 import { appLogger } from '../../../utilities/logger';
+import { limitedText } from '../../../utilities/text_limit';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
 import { PageState } from '../../components/page_state';
@@ -11,6 +12,8 @@ import { deleteAddressConfirmDialogRoute } from './address_dialogs';
 
 export const saveFailedText = '保存失败, 请检查网络';
 export const deleteFailedText = '删除失败, 请检查网络';
+export const recipientLimit = 14;
+export const streetLimit = 200;
 
 /** The routes a deletion returns to. */
 const deletionReturnRoutes: readonly string[] = ['AddressManageRoute', 'OrderConfirmRoute'];
@@ -69,9 +72,9 @@ export class _CreateOrEditUserAddressPageState extends PageState {
     );
   }
 
-  readonly onRecipientChanged = (text: string): void => this.setState(() => (this.recipientText = text));
+  readonly onRecipientChanged = (text: string): void => this.setState(() => (this.recipientText = limitedText(this.recipientText, text, recipientLimit)));
   readonly onCellNumberChanged = (text: string): void => this.setState(() => (this.cellNumberText = text));
-  readonly onStreetChanged = (text: string): void => this.setState(() => (this.streetText = text));
+  readonly onStreetChanged = (text: string): void => this.setState(() => (this.streetText = limitedText(this.streetText, text, streetLimit)));
 
   /** Where the picker opens: the last pick, the saved county, or 北京市. */
   get pickerStartCode(): string {

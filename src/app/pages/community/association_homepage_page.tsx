@@ -97,8 +97,12 @@ function AssociationHead({ association, state }: { association: Association; sta
         <ImageAssetPlayer asset={association.backgroundImage} width={screenWidth} height={w(280)} />
         <HeadShade height={insets.top + basicAppBarHeight} />
       </View>
-      <View style={[styles.card, { marginTop: -w(60), marginHorizontal: w(15), borderRadius: w(10), paddingTop: w(logoSize / 2 + 10), padding: w(15), boxShadow: [boxShadowValue(defaultBoxShadow, w)] }]}>
-        <Text style={[styles.name, { fontSize: sp(18) }]}>{association.name}</Text>
+      <View style={[styles.card, { marginTop: -w(60), marginHorizontal: w(15), borderRadius: w(10), paddingHorizontal: w(15), paddingBottom: w(15), paddingTop: w(logoSize / 2 + 10), boxShadow: [boxShadowValue(defaultBoxShadow, w)] }]}
+        testID="association-card"
+      >
+        <Text style={[styles.name, { fontSize: sp(18) }]} testID="association-name">
+          {association.name}
+        </Text>
         {!state.collapsed ? (
           <>
             <View style={[styles.row, { marginTop: w(8) }]} testID="association-tel-line">
@@ -127,7 +131,9 @@ function AssociationHead({ association, state }: { association: Association; sta
           <View style={{ marginLeft: w(6) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(24), height: w(12) })}</View>
         </View>
       </View>
-      <View style={[styles.logo, { top: w(280 - 60) - w(logoSize / 2), left: (screenWidth - w(logoSize)) / 2, width: w(logoSize), height: w(logoSize), borderRadius: w(logoSize), borderWidth: w(3) }]}>
+      <View style={[styles.logo, { top: w(280 - 60) - w(logoSize / 2), left: (screenWidth - w(logoSize)) / 2, width: w(logoSize), height: w(logoSize), borderRadius: w(logoSize), borderWidth: w(3) }]}
+        testID="association-logo"
+      >
         <ImageAssetPlayer
           asset={association.logoImage}
           width={w(logoSize - 6)}

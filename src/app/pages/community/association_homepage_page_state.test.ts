@@ -74,6 +74,24 @@ describe('AssociationHomepagePageState', () => {
     state.detachFromView();
   });
 
+  it.each([
+    ['answered', () => undefined],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('renders the footer busy while a page is on its way and idle once it is %s', async (_, settle) => {
+    const { state } = await opened();
+    let answer: () => void = () => undefined;
+    searchUsers.mockImplementationOnce((pageNo: number) => new Promise((resolve) => (answer = () => resolve(settle() ?? memberPage(pageNo)))));
+    const rendered: boolean[] = [];
+    const unsubscribe = state.subscribe(() => rendered.push(state.loadingMore));
+    const loading = state.loadMore();
+    expect(rendered).toEqual([true]);
+    answer();
+    await loading;
+    expect(rendered.at(-1)).toBe(false);
+    unsubscribe();
+    state.detachFromView();
+  });
+
   it.each(['association', 'members'])('stays empty when the %s request fails', async (failing) => {
     (failing === 'association' ? getAssociation : searchUsers).mockRejectedValueOnce(new Error('500'));
     const { state } = await opened();

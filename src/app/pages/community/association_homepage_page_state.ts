@@ -110,8 +110,11 @@ export class AssociationHomepagePageState extends PageState {
   /** The next member page, at the list's end; a failed page is asked for again next time. */
   readonly loadMore = async (): Promise<void> => {
     if (this.#loadingMore || this.association === undefined || !this.hasMoreMembers) return;
-    this.#loadingMore = true;
-    this.memberPageNo += 1;
+    // A render with the flag: the footer shows its loading animation while the page is on its way.
+    this.setState(() => {
+      this.#loadingMore = true;
+      this.memberPageNo += 1;
+    });
     try {
       const page = await this.alive(userServerAPI.searchUsers(this.memberPageNo, memberPageSize, { associationId: this.associationId }));
       this.setState(() => {
@@ -122,7 +125,7 @@ export class AssociationHomepagePageState extends PageState {
       this.memberPageNo -= 1;
       appLogger().shout(`Members page ${this.memberPageNo + 1} of association ${this.associationId} failed: ${String(error)}`, error);
     } finally {
-      this.#loadingMore = false;
+      this.setState(() => (this.#loadingMore = false));
     }
   };
 

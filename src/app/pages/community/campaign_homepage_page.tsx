@@ -58,7 +58,7 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
             {renderer !== undefined && description !== undefined ? (
               <renderer.View document={description.document} width={screenWidth - w(30)} onImageTap={state.onImageTap} imageTestID="campaign-description-image" />
             ) : (
-              <DescriptionPendingView failed={descriptionFailed} onRetry={state.loadDescriptionRenderer} />
+              <DescriptionPendingView failed={descriptionFailed} onRetry={state.loadDescriptionRenderer} height={210} />
             )}
           </View>
           <View style={{ height: w(15) + insets.bottom + (state.showFeedsBar ? w(70) : 0) }} />

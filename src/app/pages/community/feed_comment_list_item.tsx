@@ -57,7 +57,7 @@ export function FeedCommentListItem(props: FeedCommentListItemProps) {
           <Text style={[styles.content, { fontSize: sp(14), lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-content">
             {comment.content}
             {'  '}
-            <Text style={[styles.time, { fontSize: sp(11) }]}>{formatRelativeTime(comment.createTime)}</Text>
+            <Text style={[styles.time, { fontSize: sp(11) }]}>{unbroken(formatRelativeTime(comment.createTime))}</Text>
           </Text>
         </View>
         <Pressable onPress={() => onLikeTap(comment)} style={[styles.like, { width: w(40) }]} testID="feed-comment-like">
@@ -115,6 +115,11 @@ function ReplyLine({ comment, reply, onReplyTap, onReplyDeleteTap, onUserTap }: 
       ) : null}
     </Text>
   );
+}
+
+/** The text as one unit for the line breaker: it moves to the next line whole, never "今 / 天 03:28". */
+function unbroken(text: string): string {
+  return [...text].map((c) => (c === ' ' ? '\u00A0' : c)).join('\u2060');
 }
 
 const styles = StyleSheet.create({

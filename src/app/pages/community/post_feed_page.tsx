@@ -1,11 +1,14 @@
 // The post page: the chosen media, the title and body inputs, the campaign chip, the linked products
 // and the post button floating over them.
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { devicePictureCodec } from '../../../platform/device_picture_codec';
 import { isVideoAsset, type MediaAsset } from '../../../platform/media_asset';
+import type { ShownPicture } from '../../../platform/picture_codec';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
@@ -26,14 +29,37 @@ const buttonHeight = 45;
 const buttonMargin = 16;
 const keyboardBarHeight = 40;
 
+/** The asset's 200 by 200 JPEG thumbnail as an address the tile draws; absent while none is made. */
+function useThumbnail(asset: MediaAsset, wanted: boolean): string | undefined {
+  const [uri, setUri] = useState<string>();
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let shown: ShownPicture | undefined;
+    let live = true;
+    void asset.thumbnail(200, 200).then((bytes) => {
+      if (!live || bytes === undefined) return;
+      shown = devicePictureCodec.show(bytes);
+      setUri(shown.uri);
+    });
+    return () => {
+      live = false;
+      shown?.release();
+    };
+  }, [asset, wanted]);
+  return uri;
+}
+
 function MediaTile({ asset, size, onTap, onRemove }: { asset: MediaAsset; size: number; onTap: () => void; onRemove: () => void }) {
   const { w, sp } = useScreenUtil();
   const video = isVideoAsset(asset);
+  // A picture draws itself; a video shows its first frame (the browser gives it no poster).
+  const thumbnail = useThumbnail(asset, asset.previewUri === undefined);
+  const face = asset.previewUri ?? thumbnail;
   return (
     <View style={[styles.tile, { width: size, height: size, marginRight: w(8), marginBottom: w(8) }]} testID={video ? 'post-video-tile' : 'post-image-tile'}>
       <Pressable onPress={onTap} style={StyleSheet.absoluteFill}>
-        {asset.previewUri ? (
-          <Image source={{ uri: asset.previewUri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {face !== undefined ? (
+          <Image source={{ uri: face }} style={StyleSheet.absoluteFill} contentFit="cover" testID="post-tile-picture" />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.videoFace]}>
             <Text style={{ color: 'white', fontSize: sp(28) }}>▶</Text>

@@ -10,6 +10,7 @@ import { apiRequests, logIn, setUpApiTestServer } from '../../api/api_test_suppo
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { PostFeedRoute, SPURoute } from '../../routes/routes';
+import { fakePictureCodec } from '../../../../test/fake_picture_codec';
 import { maxImageAssets, PostFeedPageState, sameTypeAsFirstSelected, showsAddTile, snapshotQuery } from './post_feed_page_state';
 
 const test = setUpApiTestServer();
@@ -45,7 +46,7 @@ afterEach(() => unsubscribe());
 /** The post page on the stack with a filled-in form. */
 function openPage(assets: MediaAsset[], options: { stallMs?: number } = {}) {
   void ApplicationManager.router.push(new PostFeedRoute());
-  const state = new PostFeedPageState(undefined, ApplicationManager.router.entries.at(-1)!.key, undefined, { stallMs: options.stallMs });
+  const state = new PostFeedPageState(undefined, ApplicationManager.router.entries.at(-1)!.key, undefined, { stallMs: options.stallMs }, undefined, fakePictureCodec());
   state.assets = assets;
   state.onTitleChanged('标题');
   state.onContentChanged('正文');

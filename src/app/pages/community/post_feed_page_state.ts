@@ -3,6 +3,8 @@
 import { ApplicationManager } from '../../../managers/app_manager';
 import { isVideoAsset, orientedSize, type MediaAsset } from '../../../platform/media_asset';
 import { defaultMediaCamera, defaultMediaPicker } from '../../../platform/default_media_picker';
+import { devicePictureCodec } from '../../../platform/device_picture_codec';
+import type { PictureCodec } from '../../../platform/picture_codec';
 import {
   type CameraItem,
   type CameraPickerView,
@@ -12,7 +14,6 @@ import {
   type PickerView,
 } from '../../../platform/media_picker';
 import { tapFeedback } from '../../../platform/tap_feedback';
-import { computeBlurHash } from '../../../utilities/blur_hash';
 import { appLogger } from '../../../utilities/logger';
 import {
   downloadBytes,
@@ -85,6 +86,7 @@ export class PostFeedPageState extends PageState {
     private readonly picker: MediaPicker = defaultMediaPicker,
     private readonly transfer: Pick<TransferOptions, 'stallMs' | 'timer'> = {},
     private readonly camera: MediaCamera = defaultMediaCamera,
+    private readonly codec: PictureCodec = devicePictureCodec,
   ) {
     super();
     this.campaign = initialCampaign;
@@ -280,7 +282,7 @@ export class PostFeedPageState extends PageState {
         appLogger().info(`Uploading a picture with the extension "${ext}"`);
         const token = await utilServerAPI.getUploadToken(ext);
         const thumbnail = await asset.thumbnail(150, 150);
-        const blurHash = thumbnail === undefined ? undefined : await computeBlurHash(thumbnail);
+        const blurHash = thumbnail === undefined ? undefined : await this.codec.computeBlurHash(thumbnail);
         await postToStorage(token, file.content, options);
         images.push(new ImageAsset({ url: token.cdnUrl, ...orientedSize(asset), blurHash }));
       }
@@ -304,7 +306,7 @@ export class PostFeedPageState extends PageState {
     let cover = await downloadBytes(videoToken.cdnUrl + snapshotQuery, options);
     if (cover.length === 0) cover = (await video.thumbnail(150, 150)) ?? cover;
     if (cover.length === 0) throw new PublishStop(postFeedTexts.coverFailed);
-    const blurHash = await computeBlurHash(cover);
+    const blurHash = await this.codec.computeBlurHash(cover);
     const coverToken = await uploadToObjectStorage('jpg', { kind: 'bytes', bytes: cover }, {
       ...options,
       onSendProgress: (sent, total) => Toast.showProgress(0.7 + (0.1 * sent) / total, postFeedTexts.processingCover),

@@ -1,10 +1,11 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
+import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount } from '../../../utilities/format';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
@@ -12,6 +13,7 @@ import { DefaultBackButton } from '../../components/app_bar/default_back_button'
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
+import { useTextCut } from '../../components/text_cut';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
 import type { Feed } from '../../data/server/feed';
@@ -38,7 +40,10 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
   const controller = state.videoController;
   const cover = feed?.coverImage;
   const coverAspect = cover === undefined ? 1 : (cover.width ?? screenWidth) / (cover.height ?? screenHeight);
-  const videoAspect = controller?.value.aspectRatio;
+
+  const tapLayer = useRef<View>(null);
+  // A browser would move the focus away on the press, before `togglePlay` asks whether the field holds it.
+  useEffect(() => keepFocusOnPress(tapLayer.current), []);
 
   const actions =
     feed === undefined
@@ -59,16 +64,10 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
         </View>
       ) : null}
       {controller?.player !== undefined ? (
-        // Mounted at once (a browser loads a video only once a view shows it), seen once ready.
-        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <View style={videoAspect !== undefined && state.isInitialized ? fitted(videoAspect, screenWidth, screenHeight) : StyleSheet.absoluteFill}>
-            <VideoView
-              player={controller.player}
-              contentFit="contain"
-              nativeControls={false}
-              style={[StyleSheet.absoluteFill, { opacity: state.isInitialized ? 1 : 0 }]}
-            />
-          </View>
+        // Mounted at once (a browser loads a video only once a view shows it), seen once ready: a
+        // screen-sized black box over the cover, the video centred in it at its own proportions.
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: state.isInitialized ? '#000000' : 'transparent' }]} pointerEvents="none" testID="video-feed-video">
+          <VideoView player={controller.player} contentFit="contain" nativeControls={false} style={[styles.video, { opacity: state.isInitialized ? 1 : 0 }]} />
         </View>
       ) : null}
       <View pointerEvents="none" style={[styles.topShade, { height: insets.top + basicAppBarHeight, experimental_backgroundImage: 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))' }]} />
@@ -80,7 +79,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
           <View testID="video-feed-play-icon">{Assets.images.common.videoPlayIcon.svg({ width: w(60), height: w(60) })}</View>
         )}
       </Fade>
-      <Pressable style={StyleSheet.absoluteFill} onPress={state.togglePlay} accessibilityRole="button" accessibilityLabel="播放" testID="video-feed-tap" />
+      <Pressable ref={tapLayer} style={StyleSheet.absoluteFill} onPress={state.togglePlay} accessibilityRole="button" accessibilityLabel="播放" testID="video-feed-tap" />
       {feed !== undefined ? <InformationBlock state={state} feed={feed} /> : null}
       <View style={styles.appBar}>
         <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
@@ -88,10 +87,6 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <CommentEditingBar input={state} hint="说点什么..." onSend={state.sendComment} />
     </View>
   );
-}
-
-function fitted(aspect: number, width: number, height: number) {
-  return aspect >= width / height ? { width, height: width / aspect } : { width: height * aspect, height };
 }
 
 function Fade({ visible, children, testID }: { visible: boolean; children: ReactNode; testID?: string }) {
@@ -235,10 +230,11 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
   );
 }
 
-/** The text in two lines with "展开", or whole with "收起". */
+/** The text in two lines with "展开" when they cut it, or whole with "收起". */
 function FoldedText({ text }: { text: string }) {
   const { w, sp } = useScreenUtil();
   const [unfolded, setUnfolded] = useState(false);
+  const folded = useTextCut(text, 2);
   const style = [styles.content, textShadow, { fontSize: sp(13), marginTop: w(8) }];
   const link = (
     <Text style={styles.link} onPress={() => setUnfolded(!unfolded)} testID="video-feed-fold-link">
@@ -252,10 +248,10 @@ function FoldedText({ text }: { text: string }) {
     </Text>
   ) : (
     <View>
-      <Text style={style} numberOfLines={2} testID="video-feed-content">
+      <Text style={style} numberOfLines={2} {...folded.textProps} testID="video-feed-content">
         {text}
       </Text>
-      <Text style={[styles.content, { fontSize: sp(13) }]}>{link}</Text>
+      {folded.cut ? <Text style={[styles.content, { fontSize: sp(13) }]}>{link}</Text> : null}
     </View>
   );
 }
@@ -280,4 +276,5 @@ const styles = StyleSheet.create({
   pillText: { color: argb(0xfff2f2f2) },
   counter: { alignItems: 'center' },
   counterText: { color: '#FFFFFF' },
+  video: { width: '100%', height: '100%' },
 });

@@ -78,7 +78,7 @@ describe('VideoFeedPageState', () => {
       ['initialize'],
       [1, 1],
     ]);
-    expect([state.feed, Toast.current()?.text]).toEqual([undefined, '加载中...']);
+    expect([state.feed, state.indicator, Toast.current()?.text]).toEqual([undefined, 'hidden', '加载中...']);
     answerCount(commentPage(7));
     await flush();
     expect([state.feed?.id, state.commentCount, Toast.current()]).toEqual(['f1', 7, undefined]);

@@ -87,7 +87,7 @@ export class VideoFeedPageState extends PageState {
   }
 
   get indicator(): VideoIndicator {
-    if (this.feed !== undefined && this.isInitialized && this.isPlaying && !this.isBuffering) return 'hidden';
+    if (this.feed === undefined || (this.isInitialized && this.isPlaying && !this.isBuffering)) return 'hidden';
     return this.isPlaying && this.isBuffering ? 'spinner' : 'play';
   }
 

@@ -45,10 +45,22 @@ async function showPage(feed: Feed) {
 describe('VideoFeedPage', () => {
   it('shows the whole block: author, follow, campaign, title, folded text, products and counts', async () => {
     await showPage(new Feed({ ...testFeed('f1', { likeCount: 12, title: '拉坯全过程', user: testUser('u9') }), campaign, spus: [spu('s01', SpuStatus.OPEN)] }));
-    for (const text of ['作者u9', '关注', '#我的第一件陶器', '拉坯全过程', '内容f1', '展开', '说点什么...', '12', '4']) {
+    for (const text of ['作者u9', '关注', '#我的第一件陶器', '拉坯全过程', '内容f1', '说点什么...', '12', '4']) {
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
     }
     expect(screen.getByTestId('video-feed-spu-icon')).not.toBeNull();
+  });
+
+  it.each([
+    ['one line', ['内容f1'], false],
+    ['two whole lines', ['内容', 'f1'], false],
+    ['two lines shown of three', ['内', '容', 'f1'], true],
+    ['two lines shown, the rest left out', ['内', '容'], true],
+  ])('offers "展开" only for a text its two lines cut: %s', async (_, lines, cut) => {
+    await showPage(testFeed('f1'));
+    await act(() => fireEvent(screen.getByTestId('video-feed-content'), 'textLayout', { nativeEvent: { lines: lines.map((text) => ({ text })) } }));
+    expect(screen.queryByText('展开')).toBe(cut ? screen.getByText('展开') : null);
+    if (!cut) return;
     await fireEvent.press(screen.getByTestId('video-feed-fold-link'));
     expect(screen.getByText(/收起/)).not.toBeNull();
   });

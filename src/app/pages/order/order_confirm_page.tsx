@@ -27,7 +27,7 @@ export function OrderConfirmPage({ spu, sku, buyCount, platform }: OrderConfirmP
   const { w, sp } = useScreenUtil();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10) }];
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="order-confirm-page">
       <BasicAppBar showBackButton title="确认订单" centerTitle />
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: w(10) }}>
         <AddressCard state={state} />

@@ -26,7 +26,7 @@ export function OrderPage({ orderId, order }: OrderPageProps) {
   const state = usePageState(() => new _OrderPageState(orderId, order));
   const shown = state._order;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="order-page">
       <BasicAppBar showBackButton title="订单详情" centerTitle />
       {shown === undefined ? <View style={styles.fill} /> : <OrderBody state={state} order={shown} />}
       {shown !== undefined && state.barActions.length > 0 ? <OrderBottomBar state={state} actions={state.barActions} /> : null}

@@ -12,7 +12,6 @@ import { HeadShade } from '../../components/app_bar/head_shade';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import type { SpuDetail } from '../../data/server/spu';
@@ -21,7 +20,7 @@ import { useRouteEntry } from '../../routes/route_entry_context';
 import { argb } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { DescriptionPendingView } from '../common/description_pending_view';
+import { DescriptionLoadingBox, DescriptionPendingView } from '../common/description_pending_view';
 import { SPUPageState } from './spu_page_state';
 import { SpuVideoAndImagesCarousel } from './spu_video_and_images_carousel';
 
@@ -30,6 +29,9 @@ export type SPUPageProps = { spuId: string; selectedSkuId: string | undefined };
 export const spuShareDescription = '更多精彩, 请下载「岚禾app」';
 
 /** The buy button's text by the product's status. */
+/** The description's loading box and each of its pictures' while they load, in units. */
+const descriptionLoadingHeight = 240;
+
 export function buyButtonText(status: SpuDetail['status']): string {
   if (status === 'OPEN') return '立即购买';
   return status === 'NOT_ENABLED' ? '已下架' : '已售罄';
@@ -181,15 +183,11 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
               document={description.document}
               width={screenWidth - w(30)}
               onImageTap={(url) => state.openDescriptionImage(description.imageSources, url)}
-              imagePlaceholder={
-                <View style={[styles.descriptionImageLoading, { width: screenWidth - w(30), height: w(240) }]}>
-                  <PullDownRefreshAnimation size={25} />
-                </View>
-              }
+              imagePlaceholder={<DescriptionLoadingBox height={descriptionLoadingHeight} />}
               imageTestID="spu-description-image"
             />
           ) : (
-            <DescriptionPendingView failed={descriptionFailed} onRetry={state.loadDescriptionRenderer} />
+            <DescriptionPendingView failed={descriptionFailed} onRetry={state.loadDescriptionRenderer} height={descriptionLoadingHeight} />
           )}
         </View>
         <View style={{ height: w(15) + insets.bottom + w(70) }} />
@@ -199,7 +197,6 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
 }
 
 const styles = StyleSheet.create({
-  descriptionImageLoading: { alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },

@@ -14,7 +14,7 @@ export function EditImagePage({ image, settings, testID }: { image: Uint8Array; 
   const { sp } = useScreenUtil();
   return (
     <View style={styles.page} testID={testID}>
-      <ImageCropEditor image={image} settings={settings} onCropChanged={state.onCropChanged} />
+      <ImageCropEditor image={image} settings={settings} codec={state.codec} onCropChanged={state.onCropChanged} />
       <View style={styles.bar} pointerEvents="box-none">
         <BasicAppBar
           backgroundColor="transparent"

@@ -1,16 +1,16 @@
 // The avatar and background editors: one page design with two settings. "保存" cuts the picture,
 // stores it as a JPEG on the object-storage service and puts the new image into the profile.
 import { ApplicationManager } from '../../../managers/app_manager';
-import { blurHashOfPixels } from '../../../utilities/blur_hash';
-import { loadJpegCodec } from '../../../utilities/jpeg_codec';
+import { devicePictureCodec } from '../../../platform/device_picture_codec';
+import type { CutPicture, PictureCodec } from '../../../platform/picture_codec';
 import { appLogger } from '../../../utilities/logger';
 import { uploadToObjectStorage, type TransferOptions } from '../../../utilities/object_storage_upload';
 import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import { ImageAsset } from '../../data/server/image_asset';
-import { cropEditedImage, encodeCutAsJpeg, type CropRect } from './crop_edited_image';
 import { profileUpdate, updatedText } from './edit_profile_text_state';
+import { cutRect, type CropRect, type Size } from './image_crop_geometry';
 
 export interface EditImageSettings {
   /** Width over height of the crop frame. */
@@ -38,12 +38,18 @@ export const backgroundEditSettings: EditImageSettings = {
   field: 'backgroundImage',
 };
 
-export const maxEditZoom = 3;
-
-/** What the editor reports: the frame in pixels of the upright picture, and whether it covers the picture exactly. */
+/** What the editor reports: the frame in pixels of the upright picture, whether it covers the picture exactly, and the picture's upright size. */
 export interface EditorCrop {
   readonly rect: CropRect;
   readonly coversImage: boolean;
+  readonly imageSize: Size;
+}
+
+/** The edited picture cut by the editor's frame (whole when the frame covers it) as a JPEG of quality 100; absent when it does not decode. */
+export async function cropEditedImage(codec: PictureCodec, bytes: Uint8Array, crop: EditorCrop): Promise<CutPicture | undefined> {
+  if (crop.coversImage) return codec.cutAsJpeg(bytes, undefined, 1);
+  const rect = cutRect(crop.rect, crop.imageSize);
+  return rect === undefined ? undefined : codec.cutAsJpeg(bytes, rect, 1);
 }
 
 export class EditImagePageState extends PageState {
@@ -55,6 +61,7 @@ export class EditImagePageState extends PageState {
     readonly settings: EditImageSettings,
     readonly image: Uint8Array,
     private readonly transfer: TransferOptions = {},
+    readonly codec: PictureCodec = devicePictureCodec,
   ) {
     super();
   }
@@ -71,15 +78,13 @@ export class EditImagePageState extends PageState {
     });
     const loading = Toast.showLoading(this.settings.loadingText);
     try {
-      const codec = await loadJpegCodec();
-      const cut = cropEditedImage(codec, this.image, crop.coversImage ? undefined : crop.rect);
-      if (!cut.ok) throw new Error(cut.reason);
-      const jpeg = encodeCutAsJpeg(codec, cut.image, 100);
+      const cut = await cropEditedImage(this.codec, this.image, crop);
+      if (cut === undefined) throw new Error('the picture does not decode');
       // A new token every time: one is never reused, also not after a failed upload.
-      const token = await uploadToObjectStorage('jpg', { kind: 'bytes', bytes: jpeg }, this.transfer);
+      const token = await uploadToObjectStorage('jpg', { kind: 'bytes', bytes: cut.jpeg }, this.transfer);
       const profile = ApplicationManager.userManager.userProfile;
       if (profile === undefined) throw new Error('no profile to update');
-      const asset = new ImageAsset({ url: token.cdnUrl, width: cut.image.width, height: cut.image.height, blurHash: blurHashOfPixels(cut.image) });
+      const asset = new ImageAsset({ url: token.cdnUrl, width: cut.width, height: cut.height, blurHash: cut.blurHash });
       await userServerAPI.updateProfile({ ...profileUpdate(profile), [this.settings.field]: asset });
       void Toast.showSuccess(updatedText);
       ApplicationManager.router.pop();

@@ -3,7 +3,7 @@ import { PreferenceStore } from '../../../managers/preference_store';
 import type { MediaAsset } from '../../../platform/media_asset';
 import { libraryMediaAsset } from '../../../platform/media_library';
 import type { MediaCamera, MediaPickerSettings } from '../../../platform/media_picker';
-import { halvesJpeg } from '../../../../test/jpeg_fixture';
+import { fakeJpeg } from '../../../../test/fake_picture_codec';
 import { EditProfileRoute, UserHomeRoute } from '../../routes/routes';
 import { MediaPickerPageState } from '../common/media_picker_page_state';
 import { fakeLibrary, libraryAsset, settle } from '../common/media_picker_test_support';
@@ -15,7 +15,7 @@ import { testProfile } from './user_home_test_support';
 // The phone's library is the one native edge; the picker screen is ours and runs for real.
 jest.mock('expo-media-library/legacy', () => jest.requireActual('../common/media_picker_test_support').fakeLibrary([]));
 
-const jpeg = halvesJpeg(8, 6);
+const jpeg = fakeJpeg;
 const library = fakeLibrary([libraryAsset('v1', 'video', 9), libraryAsset('i1'), libraryAsset('i2')], [{ id: 'cam', title: 'Camera', ids: ['i1', 'v1'] }]);
 const readFile = jest.fn(async (_uri: string) => jpeg);
 

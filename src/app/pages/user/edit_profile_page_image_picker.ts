@@ -4,10 +4,11 @@
 // as a JPEG the platform made of it, upright.
 import { defaultMediaCamera, defaultMediaPicker } from '../../../platform/default_media_picker';
 import type { MediaAsset } from '../../../platform/media_asset';
-import { jpegOf, type MediaCamera, type MediaPicker, type MediaPickerSettings } from '../../../platform/media_picker';
+import { devicePictureCodec } from '../../../platform/device_picture_codec';
+import type { MediaCamera, MediaPicker, MediaPickerSettings } from '../../../platform/media_picker';
+import { isJpeg } from '../../../platform/picture_codec';
 import { tapFeedback } from '../../../platform/tap_feedback';
 import { appLogger } from '../../../utilities/logger';
-import { isJpeg } from './crop_edited_image';
 import type { ProfileImagePicker } from './edit_profile_page_state';
 
 const brandColor = '#E9553E';
@@ -25,7 +26,7 @@ export async function pictureBytes(asset: MediaAsset, readFile: FileReader = fet
   if (bytes.length === 0) return undefined;
   if (isJpeg(bytes)) return bytes;
   const uri = content.kind === 'file' ? content.uri : asset.previewUri;
-  return uri === undefined ? undefined : jpegOf(uri, 1);
+  return uri === undefined ? undefined : devicePictureCodec.jpegOf(uri, 1);
 }
 
 /** One picture from the picker, whose camera tile (in the album of all photos) runs `onCameraTile`. */

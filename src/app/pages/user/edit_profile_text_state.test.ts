@@ -7,29 +7,11 @@ import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../ap
 import { Gender } from '../../data/server/enums';
 import { EditNicknameRoute, EditProfileRoute } from '../../routes/routes';
 import { freshRouter, routeNames } from '../login/login_test_support';
-import { EditProfileTextPageState, limitedText, nicknameField, signatureField, textLength } from './edit_profile_text_state';
+import { EditProfileTextPageState, nicknameField, signatureField } from './edit_profile_text_state';
 import { SelectGenderBottomSheetState, selectGenderBottomSheetRoute } from './select_gender_bottom_sheet_state';
 import { settle, started, until } from '../../../../test/shop_test_support';
 
 const t = setUpApiTestServer();
-
-describe('the length limit', () => {
-  const grin = '😀';
-  it.each([
-    ['CJK under the limit is taken', '小禾', '小禾禾', 14, '小禾禾'],
-    ['a full field refuses one more', '一'.repeat(14), '一'.repeat(15), 14, '一'.repeat(14)],
-    ['an emoji at the limit counts once', '一'.repeat(13), `${'一'.repeat(13)}${grin}`, 14, `${'一'.repeat(13)}${grin}`],
-    ['a paste fills what is left, never half an emoji', '一'.repeat(12), `${'一'.repeat(12)}a${grin}${grin}`, 14, `${'一'.repeat(12)}a${grin}`],
-    ['a paste into an empty field is cut to the limit', '', `${grin}`.repeat(20), 14, grin.repeat(14)],
-  ])('%s', (_name, previous, next, limit, kept) => {
-    const result = limitedText(previous, next, limit);
-    expect([result, textLength(result) <= limit, result.isWellFormed()]).toEqual([kept, true, true]);
-  });
-
-  it('lets a stored text over the limit be shortened, and refuses it growing', () => {
-    expect([limitedText('x'.repeat(20), 'x'.repeat(19), 14), limitedText('x'.repeat(20), 'x'.repeat(21), 14)]).toEqual(['x'.repeat(19), 'x'.repeat(20)]);
-  });
-});
 
 async function lastUpdate(since: number) {
   const requests = (await apiRequests(t, since)).filter((r) => r.path === '/users/profile' && r.method === 'PUT');

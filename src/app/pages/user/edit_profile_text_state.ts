@@ -2,30 +2,11 @@
 // save that sends the whole profile with that one field replaced.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
+import { limitedText, textLength } from '../../../utilities/text_limit';
 import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
 import { PageState } from '../../components/page_state';
 import type { UserProfile } from '../../data/server/user';
-
-/** Length in code points: an emoji outside the BMP counts once, as the server counts it. */
-export function textLength(text: string): number {
-  return [...text].length;
-}
-
-/**
- * The text the field keeps after a change to `next`: within the limit it is taken as it is; past it, a
- * field already full keeps what it had (typing is refused), else `next` is cut at a code-point
- * boundary (a paste fills what is left), never inside a surrogate pair.
- */
-export function limitedText(previous: string, next: string, limit: number): string {
-  const nextLength = textLength(next);
-  if (nextLength <= limit) return next;
-  const previousLength = textLength(previous);
-  // A stored text longer than the limit (the server allows longer nicknames) can still be shortened.
-  if (previousLength > limit && nextLength < previousLength) return next;
-  if (previousLength >= limit) return previous;
-  return [...next].slice(0, limit).join('');
-}
 
 export interface ProfileTextField {
   readonly field: 'nickname' | 'signature';

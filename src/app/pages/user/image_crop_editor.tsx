@@ -1,13 +1,15 @@
 // The crop editor: the picture under the frame, moved with one finger and zoomed with two (at most
-// 3 times); a finger on a corner mark resizes the frame instead, at its aspect ratio and inside the
-// area it was laid out in. Outside the clear shape the picture is dimmed, more so while no finger is down.
-import { base64 } from '@scure/base';
+// 3 times), always covering the frame; a finger on a corner mark resizes the frame instead, at its
+// aspect ratio and inside the area it was laid out in. Outside the clear shape the picture is dimmed,
+// more so while no finger is down.
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 
+import type { PictureCodec } from '../../../platform/picture_codec';
+import { appLogger } from '../../../utilities/logger';
 import { useScreenUtil } from '../../theme/screen_util';
-import { jpegUprightSize } from './crop_edited_image';
 import type { EditImageSettings, EditorCrop } from './edit_image_page_state';
 import {
   clampedView,
@@ -15,6 +17,7 @@ import {
   cropFrame,
   editorCrop,
   imageBox,
+  intersection,
   resizedFrame,
   type Box,
   type EditorView,
@@ -25,6 +28,7 @@ import {
 export interface ImageCropEditorProps {
   readonly image: Uint8Array;
   readonly settings: EditImageSettings;
+  readonly codec: PictureCodec;
   readonly onCropChanged: (crop: EditorCrop) => void;
 }
 
@@ -35,68 +39,103 @@ const lineWidth = 0.6;
 const cornerReach = cornerLength + 10;
 const minFrameWidth = 3 * cornerLength;
 
-export function ImageCropEditor({ image, settings, onCropChanged }: ImageCropEditorProps) {
+export function ImageCropEditor({ image, settings, codec, onCropChanged }: ImageCropEditorProps) {
   const { w } = useScreenUtil();
   const [area, setArea] = useState<Size>();
   const [view, setView] = useState<EditorView>({ zoom: 1, dx: 0, dy: 0 });
   const [touching, setTouching] = useState(false);
-  const [pinchStart, setPinchStart] = useState(1);
-  const [uri] = useState(() => `data:image/jpeg;base64,${base64.encode(image)}`);
-  const [size] = useState(() => jpegUprightSize(image));
+  const [uri, setUri] = useState<string>();
+  const [size, setSize] = useState<Size>();
   const [resized, setResized] = useState<Box>();
+  // Gestures report faster than React renders: the handlers read and write these, never a render's copy.
+  const liveView = useSharedValue(view);
+  const liveResized = useSharedValue<Box | undefined>(undefined);
+  const pinchStart = useSharedValue(1);
   // The corner a finger holds, the frame and the finger's place when it came down (the pan's own
   // movement starts only at its activation, which would leave the corner behind the finger).
-  const [dragged, setDragged] = useState<{ corner: FrameCorner; from: Box; x: number; y: number }>();
+  const dragged = useSharedValue<{ corner: FrameCorner; from: Box; x: number; y: number } | undefined>(undefined);
   const laidOut = area === undefined ? undefined : cropFrame(area, settings, w);
   const frame = resized ?? laidOut;
 
   useEffect(() => {
-    if (area !== undefined && size !== undefined && frame !== undefined && frame.width > 0) onCropChanged(editorCrop(area, size, frame, view));
+    const shown = codec.show(image);
+    let live = true;
+    codec.uprightSize(image).then(
+      (found) => {
+        if (!live) return;
+        setSize(found);
+        setUri(shown.uri);
+      },
+      (error: unknown) => appLogger().warning(`The picture's size could not be read: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+      shown.release();
+    };
+  }, [codec, image]);
+
+  useEffect(() => {
+    if (area !== undefined && size !== undefined && laidOut !== undefined && frame !== undefined && frame.width > 0) {
+      onCropChanged(editorCrop(area, size, laidOut, frame, view));
+    }
   });
 
   const move = (next: EditorView) => {
-    if (area !== undefined && size !== undefined && frame !== undefined) setView(clampedView(area, size, frame, next));
+    if (area === undefined || size === undefined || laidOut === undefined) return;
+    liveView.value = clampedView(area, size, laidOut, liveResized.value ?? laidOut, next);
+    setView(liveView.value);
+  };
+  const resize = (next: Box | undefined) => {
+    liveResized.value = next;
+    setResized(next);
   };
   const pan = Gesture.Pan()
     .runOnJS(true)
     .onBegin((e) => {
       setTouching(true);
-      const corner = frame === undefined ? undefined : cornerAt(frame, { x: e.x, y: e.y }, cornerReach);
-      setDragged(corner === undefined || frame === undefined ? undefined : { corner, from: frame, x: e.absoluteX, y: e.absoluteY });
+      const current = liveResized.value ?? laidOut;
+      const corner = current === undefined ? undefined : cornerAt(current, { x: e.x, y: e.y }, cornerReach);
+      dragged.value = corner === undefined || current === undefined ? undefined : { corner, from: current, x: e.absoluteX, y: e.absoluteY };
     })
     .onChange((e) => {
-      if (dragged === undefined) move({ ...view, dx: view.dx + e.changeX, dy: view.dy + e.changeY });
-      else if (laidOut !== undefined) setResized(resizedFrame(dragged.from, dragged.corner, e.absoluteX - dragged.x, e.absoluteY - dragged.y, laidOut, minFrameWidth));
+      const held = dragged.value;
+      if (held === undefined) move({ ...liveView.value, dx: liveView.value.dx + e.changeX, dy: liveView.value.dy + e.changeY });
+      else if (area !== undefined && size !== undefined && laidOut !== undefined) {
+        // A frame that grows back stops where the picture ends, so the picture still covers it.
+        const bounds = intersection(laidOut, imageBox(area, size, laidOut, liveView.value));
+        resize(resizedFrame(held.from, held.corner, e.absoluteX - held.x, e.absoluteY - held.y, bounds, minFrameWidth));
+      }
     })
     .onFinalize(() => {
-      setDragged(undefined);
+      dragged.value = undefined;
       setTouching(false);
-      // The picture may have to move to meet the smaller frame's centre.
-      move(view);
+      move(liveView.value);
     });
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onBegin(() => {
       setTouching(true);
-      setPinchStart(view.zoom);
+      pinchStart.value = liveView.value.zoom;
     })
     .onUpdate((e) => {
-      if (dragged === undefined) move({ ...view, zoom: pinchStart * e.scale });
+      if (dragged.value === undefined) move({ ...liveView.value, zoom: pinchStart.value * e.scale });
     })
     .onFinalize(() => setTouching(false));
 
   const onLayout = (e: LayoutChangeEvent) => {
     setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-    setResized(undefined);
+    resize(undefined);
+    liveView.value = { zoom: 1, dx: 0, dy: 0 };
+    setView(liveView.value);
   };
-  const box = area !== undefined && size !== undefined ? imageBox(area, size, view) : undefined;
+  const box = area !== undefined && size !== undefined && laidOut !== undefined ? imageBox(area, size, laidOut, view) : undefined;
   const shade = touching ? 'rgba(0,0,0,0.7)' : 'rgba(0,0,0,0.85)';
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
       <View style={styles.area} onLayout={onLayout} testID="image-crop-editor">
-        {box !== undefined ? (
-          <Image source={{ uri }} style={[styles.image, { left: box.x, top: box.y, width: box.width, height: box.height }]} resizeMode="stretch" />
+        {box !== undefined && uri !== undefined ? (
+          <Image source={{ uri }} style={[styles.image, { left: box.x, top: box.y, width: box.width, height: box.height }]} resizeMode="stretch" testID="image-crop-picture" />
         ) : null}
         {area !== undefined && frame !== undefined ? <Mask area={area} frame={frame} circle={settings.circleMask} colour={shade} /> : null}
         {frame !== undefined ? <FrameMarks frame={frame} /> : null}
