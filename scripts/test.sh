@@ -14,7 +14,7 @@ check() {
   if "$@"; then checks_passed=$((checks_passed + 1)); else checks_failed=$((checks_failed + 1)); echo "!! $name failed"; fi
 }
 
-check typecheck npx tsc --noEmit -p .
+check typecheck bash scripts/typecheck.sh
 check lint npx eslint . --max-warnings 0
 echo "== jest"
 npx jest --ci --json --outputFile="$results/jest.json" 2> >(tee "$results/jest.log" >&2) >/dev/null

@@ -1,6 +1,6 @@
 // The browser's Lottie player and its wasm runtime are large and the first screen shows no
 // animation: the player is fetched when the first animation renders (or by `preloadLottie`).
-import { createElement, type ComponentProps } from 'react';
+import { createElement, type ComponentProps, type ComponentRef } from 'react';
 import { View } from 'react-native';
 import type Player from 'lottie-react-native';
 
@@ -16,7 +16,8 @@ const emptyBox = ({ style }: Props) => createElement(View, { style });
 const LazyLottieView = lazyComponent(() => import('./app_lottie_player.web'), 'LottieView', { loading: emptyBox, failed: emptyBox });
 
 export const LottieView = LazyLottieView as unknown as typeof Player;
-export type LottieView = Player;
+// The browser's player is a function view whose ref is a handle, not the phones' class.
+export type LottieView = ComponentRef<typeof Player>;
 
 export function preloadLottie(): void {
   LazyLottieView.preload();

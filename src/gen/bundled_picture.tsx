@@ -1,12 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 
-export interface BundledPictureProps {
-  /** The bundled module of the picture. */
-  source: number;
-  fit: ImageContentFit;
-  width?: number;
-  height?: number;
-}
+import type { BundledPictureProps } from './bundled_picture_types';
 
 /** A picture shipped with the app, in a box of its own size. */
 export function BundledPicture({ source, fit, width, height }: BundledPictureProps) {

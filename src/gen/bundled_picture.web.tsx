@@ -1,9 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 
-import type { BundledPictureProps } from './bundled_picture';
-
-export type { BundledPictureProps } from './bundled_picture';
+import type { BundledPictureProps } from './bundled_picture_types';
 
 /**
  * The browser's bundled picture: a plain image element at the bundle's address. Icons sit in every

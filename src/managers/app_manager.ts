@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { notificationServerAPI } from '../app/api/notification_server_api';
 import { utilServerAPI } from '../app/api/util_server_api';
-import type { PavonaAppState } from '../app/app';
+import type { PavonaAppState } from '../app/app_state';
 import type { ServerNotificationUnreadCountInfo } from '../app/data/server/notification';
 import { SystemConfig } from '../app/data/server/system_config';
 import { AppRouter } from '../app/routes/app_router';

@@ -1,11 +1,7 @@
 // The on-screen keyboard's show and hide, as the platform reports them.
 import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
-export interface KeyboardChange {
-  visible: boolean;
-  /** 0 while hidden. */
-  height: number;
-}
+import type { KeyboardChange } from './keyboard_events_types';
 
 /** Calls `listener` on every show and hide; returns the unsubscribe. */
 export function subscribeKeyboard(listener: (change: KeyboardChange) => void): () => void {

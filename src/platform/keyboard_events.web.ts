@@ -1,8 +1,6 @@
 // The keyboard in a browser: shown while a text field has the focus (see web_keyboard.ts).
-import type { KeyboardChange } from './keyboard_events';
+import type { KeyboardChange } from './keyboard_events_types';
 import { webKeyboardState } from './web_keyboard';
-
-export type { KeyboardChange };
 
 export function subscribeKeyboard(listener: (change: KeyboardChange) => void): () => void {
   let last: KeyboardChange = { visible: false, height: 0 };

@@ -1,6 +1,6 @@
 // The browser tells nothing about an on-screen keyboard: it counts as shown while a text field has
 // the focus, as high as the visual viewport shrank below the window (0 on a desktop).
-import type { KeyboardChange } from './keyboard_events';
+import type { KeyboardChange } from './keyboard_events_types';
 
 export interface WebKeyboardFacts {
   /** The element that has (or is about to get) the focus. */

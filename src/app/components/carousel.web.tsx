@@ -1,11 +1,11 @@
 // The browser fetches the carousel library (with its gesture and animation glue) when the first
 // carousel renders: every page with one shares this chunk instead of loading it at start-up.
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Carousel as CarouselView } from 'react-native-reanimated-carousel';
 
-import { argb } from '../theme/colors';
-import { useScreenUtil } from '../theme/screen_util';
+import { palette } from '../theme/colors';
+import { AppText } from './app_text';
 import { lazyComponent } from './lazy_component';
 
 export type { CarouselAnimation, CarouselPanGesture, CarouselRef } from 'react-native-reanimated-carousel';
@@ -15,10 +15,9 @@ export const carouselLoadFailedText = '加载失败，点击重试';
 type Props = ComponentProps<typeof CarouselView>;
 
 function RetryBox({ style, onRetry }: { style: Props['style']; onRetry: () => void }) {
-  const { sp } = useScreenUtil();
-  return (
+    return (
     <Pressable style={[style, styles.centre]} onPress={onRetry} accessibilityRole="button">
-      <Text style={{ fontSize: sp(12), color: argb(0x73000000) }}>{carouselLoadFailedText}</Text>
+      <AppText size={12} style={{ color: palette.black45 }}>{carouselLoadFailedText}</AppText>
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb, primaryColor } from '../theme/colors';
+import { palette, primaryColor } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
 
-const dotGrey = argb(0xffd8d8d8);
+const dotGrey = palette.grayD8;
 
 function CarouselDot({ current, testID }: { current: boolean; testID: string }) {
   const { w } = useScreenUtil();

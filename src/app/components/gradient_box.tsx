@@ -1,7 +1,10 @@
 // A box filled with a linear gradient, top to bottom (or left to right), drawn by react-native-svg.
-import { useId } from 'react';
+import { useId, type ComponentType, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs as SvgDefs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+// The library's web typings leave the children out of Defs' props, though it renders them.
+const Defs = SvgDefs as ComponentType<{ children?: ReactNode }>;
 
 export interface GradientStop {
   /** 0 at the start edge, 1 at the end edge. */

@@ -1,16 +1,8 @@
 // Whether a text shown in at most some lines had to be cut. Phones tell it in the text's line layout.
-import { useState, type Ref } from 'react';
-import type { NativeSyntheticEvent, Text, TextLayoutEventData } from 'react-native';
+import { useState } from 'react';
+import type { NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
 
-export interface TextCut {
-  cut: boolean;
-  /** Spread on the line-limited text. */
-  textProps: {
-    ref?: Ref<Text>;
-    onLayout?: () => void;
-    onTextLayout?: (event: NativeSyntheticEvent<TextLayoutEventData>) => void;
-  };
-}
+import type { TextCut } from './text_cut_types';
 
 export function useTextCut(text: string, maxLines: number): TextCut {
   const [cut, setCut] = useState(false);

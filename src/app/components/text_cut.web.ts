@@ -2,9 +2,7 @@
 import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import type { Text } from 'react-native';
 
-import type { TextCut } from './text_cut';
-
-export type { TextCut } from './text_cut';
+import type { TextCut } from './text_cut_types';
 
 export function useTextCut(text: string, _maxLines: number): TextCut {
   const element = useRef<HTMLElement | null>(null);

@@ -1,13 +1,15 @@
 // The one toast-and-loading overlay over every page. It draws the entry of `Toast` in the style
 // the root view applies, and takes every touch while something is shown.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { LottieView, type AnimationObject } from '../app_lottie';
 import { Toast, toastDisplayDurationMs, type ToastEntry } from '../../utilities/toast';
-import { argb } from '../theme/colors';
+import { foregroundColor } from '../theme/app_theme';
+import { palette } from '../theme/colors';
 import { screenUtilFor, designHeight, designWidth, type ScreenUtil } from '../theme/screen_util';
+import { AppText } from './app_text';
 
 // Lottie files are used by their paths, not through the image catalogue.
 const loadingAnimation: AnimationObject = require('../../../assets/lottie/loading.json');
@@ -30,7 +32,7 @@ export interface LoadingToastStyle {
   dismissOnTap: boolean;
 }
 
-const foreground = argb(0xd9000000);
+const foreground = foregroundColor;
 
 function styleFor(util: ScreenUtil): LoadingToastStyle {
   const { w, sp } = util;
@@ -44,7 +46,7 @@ function styleFor(util: ScreenUtil): LoadingToastStyle {
     letterSpacing: 1.0,
     indicatorColor: foreground,
     progressColor: foreground,
-    backgroundColor: 'rgba(216, 216, 216, 0.8)',
+    backgroundColor: palette.toastBackground,
     lineWidth: w(3),
     padding: { left: w(35), top: w(21), right: w(35), bottom: w(25) },
     loadingAnimationSize: w(90),
@@ -86,7 +88,7 @@ function Indicator({ entry, look }: { entry: ToastEntry; look: LoadingToastStyle
       const done = entry.progress ?? 0;
       return (
         <Svg width={size} height={size} testID="toast-progress">
-          <Circle cx={size / 2} cy={size / 2} r={r} stroke={argb(0x1a000000)} strokeWidth={stroke} fill="none" />
+          <Circle cx={size / 2} cy={size / 2} r={r} stroke={palette.black10} strokeWidth={stroke} fill="none" />
           <Circle
             cx={size / 2}
             cy={size / 2}
@@ -157,7 +159,7 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
           >
             <Indicator entry={entry} look={look} />
             {entry.text !== undefined && entry.text.length > 0 && (
-              <Text
+              <AppText
                 style={{
                   fontSize: look.textSize,
                   color: look.textColor,
@@ -167,7 +169,7 @@ export function ToastOverlay({ children }: { children: ReactNode }) {
                 }}
               >
                 {entry.text}
-              </Text>
+              </AppText>
             )}
           </View>
         </View>

@@ -2,16 +2,17 @@
 // The first screen's dialogs come with the app; the sheets of later pages are fetched when first
 // shown (until then the barrier shows alone; a fetch that fails offers a retry in the sheet's place).
 import type { ComponentType, ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../components/app_text';
 import { ConfirmDialog } from '../components/dialogs/confirm_dialog';
 import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from '../components/dialogs/wechat_qrcode_dialog';
 import { HomepagePrivacyConfirmDialog } from '../pages/common/privacy_prompt_dialog';
 import { LoginPrivacyConfirmDialog, PrivacyPolicyDialog, UserAgreementDialog } from '../pages/login/login_dialogs';
 import type { DialogRoute, DialogViewArgs, DialogViewName } from './dialog_routes';
 import { lazyComponent } from '../components/lazy_component';
-import { argb } from '../theme/colors';
+import { palette } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
 import { lazyPage, pageLoadFailedText } from './lazy_page';
 
@@ -19,7 +20,7 @@ import { lazyPage, pageLoadFailedText } from './lazy_page';
 const MediaPickerPage = lazyPage(() => import('../pages/common/media_picker_page'), 'MediaPickerPage');
 
 function SheetLoadFailedView({ onRetry }: { onRetry: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -28,7 +29,7 @@ function SheetLoadFailedView({ onRetry }: { onRetry: () => void }) {
       accessibilityRole="button"
       testID="sheet-load-failed"
     >
-      <Text style={{ fontSize: sp(14), color: argb(0x73000000) }}>{pageLoadFailedText}</Text>
+      <AppText size={14} style={{ color: palette.black45 }}>{pageLoadFailedText}</AppText>
     </Pressable>
   );
 }
@@ -68,5 +69,5 @@ export function buildDialogView<V extends DialogViewName>(route: DialogRoute<V>)
 }
 
 const styles = StyleSheet.create({
-  failedSheet: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  failedSheet: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

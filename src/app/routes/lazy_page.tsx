@@ -2,12 +2,13 @@
 // page's card shows through (its own background, or the page below for a see-through route), and
 // when it cannot arrive, an error with a retry.
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BasicAppBar } from '../components/app_bar/basic_app_bar';
+import { AppText } from '../components/app_text';
 import { lazyComponent, type LazyComponent } from '../components/lazy_component';
 import { appTheme } from '../theme/app_theme';
-import { argb } from '../theme/colors';
+import { palette } from '../theme/colors';
 import { useScreenUtil } from '../theme/screen_util';
 import { useAppRouter } from './app_navigator';
 import { useRouteEntry } from './route_entry_context';
@@ -26,7 +27,7 @@ export function lazyPage<K extends string, P extends object>(
 }
 
 function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
-  const { sp, w } = useScreenUtil();
+  const { w } = useScreenUtil();
   const router = useAppRouter();
   const entry = useRouteEntry();
   // A pushed page keeps its way back; a tab of "/" has none to offer.
@@ -35,7 +36,7 @@ function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
     <View style={styles.page} testID="page-load-failed">
       {canLeave && <BasicAppBar showBackButton />}
       <Pressable style={[styles.body, { padding: w(20) }]} onPress={onRetry} accessibilityRole="button">
-        <Text style={{ fontSize: sp(14), color: argb(0x73000000) }}>{pageLoadFailedText}</Text>
+        <AppText size={14} style={{ color: palette.black45 }}>{pageLoadFailedText}</AppText>
       </Pressable>
     </View>
   );

@@ -2,6 +2,7 @@
 // through the event the operation broadcasts on success, so each page patches its own copy.
 import { ApplicationManager } from '../../../managers/app_manager';
 import { showAppDialog } from '../../../utilities/dialog';
+import { logged } from '../../../utilities/logged_handler';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
@@ -45,8 +46,8 @@ export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName'
 }
 
 /** The owner's "删除" on a feed page: asks first; the share sheet stays open under the dialog, which this ends with. */
-export function confirmOwnFeedDeletion(onConfirm: () => void): Promise<unknown> {
-  return showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm }, { name: deleteFeedConfirmDialogRouteName }));
+export function confirmOwnFeedDeletion(onConfirm: () => Promise<void>): Promise<unknown> {
+  return showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: logged(onConfirm) }, { name: deleteFeedConfirmDialogRouteName }));
 }
 
 /**

@@ -19,19 +19,19 @@ const names = () => ApplicationManager.router.entries.map((entry) => entry.name)
 describe('SinglePushGuard', () => {
   it('pushes once while the page is open, again once it has closed', async () => {
     const guard = new SinglePushGuard();
-    guard.push(new PostFeedRoute());
-    guard.push(new PostFeedRoute());
+    void guard.push(new PostFeedRoute());
+    void guard.push(new PostFeedRoute());
     expect([names(), guard.busy]).toEqual([['PavonaAppRoute', 'PostFeedRoute'], true]);
     ApplicationManager.router.pop();
     expect(guard.busy).toBe(false);
-    guard.push(new PostFeedRoute());
+    void guard.push(new PostFeedRoute());
     expect(names()).toEqual(['PavonaAppRoute', 'PostFeedRoute']);
   });
 
   it('is free again when the login page of a guarded push is left without a login', () => {
     const guard = new SinglePushGuard();
-    guard.push(new EditProfileRoute());
-    guard.push(new EditProfileRoute());
+    void guard.push(new EditProfileRoute());
+    void guard.push(new EditProfileRoute());
     expect([names(), guard.busy]).toEqual([['PavonaAppRoute', 'LoginRoute'], true]);
     ApplicationManager.router.pop();
     expect(guard.busy).toBe(false);

@@ -1,11 +1,12 @@
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { Fragment, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 import { DefaultBackButton } from './default_back_button';
 
 /** The standard toolbar height, in logical pixels (not scaled). */
@@ -56,9 +57,9 @@ export function BasicAppBar({
   // A centred title keeps clear of whichever end is wider.
   const titleInset = Math.max(leadingWidth, actionsWidth);
   const titleView = titleWidget ?? (
-    <Text style={[styles.title, { fontSize: sp(appTheme.appBar.titleFontSize) }]} numberOfLines={1}>
+    <AppText style={[styles.title, { fontSize: sp(appTheme.appBar.titleFontSize) }]} numberOfLines={1}>
       {title ?? ''}
-    </Text>
+    </AppText>
   );
 
   return (
@@ -66,7 +67,7 @@ export function BasicAppBar({
       style={[
         { backgroundColor, paddingTop: insets.top },
         raised ? styles.raised : null,
-        !raised && !noDivider ? { borderBottomWidth: w(1), borderBottomColor: argb(0x0a000000) } : null,
+        !raised && !noDivider ? { borderBottomWidth: w(1), borderBottomColor: palette.black4 } : null,
       ]}
       testID="basic-app-bar"
     >
@@ -105,6 +106,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   raised: {
     zIndex: 1,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 15, color: 'rgba(0, 0, 0, 0.12)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 15, color: palette.black12 }],
   },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { useAppRouter } from '../../routes/app_navigator';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 export interface DefaultBackButtonProps {
@@ -16,7 +16,7 @@ export function DefaultBackButton({ dark = true }: DefaultBackButtonProps) {
   const router = useAppRouter();
   return (
     <Pressable onPress={() => router.pop()} style={[styles.box, { minWidth: w(44), minHeight: w(44) }]} accessibilityRole="button" testID="default-back-button">
-      {Assets.images.common.backArrow.svg({ width: w(24), height: w(24), color: dark ? argb(0xff262626) : '#FFFFFF' })}
+      {Assets.images.common.backArrow.svg({ width: w(24), height: w(24), color: dark ? palette.gray26 : palette.white })}
     </Pressable>
   );
 }

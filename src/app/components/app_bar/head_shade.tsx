@@ -1,11 +1,12 @@
 // A black-to-clear shade over a picture head, so the app bar's white icons and texts stay legible.
 import { StyleSheet } from 'react-native';
 
+import { palette } from '../../theme/colors';
 import { GradientBox } from '../gradient_box';
 
 export function HeadShade({ height, fromBottom = false, opacity = 0.4 }: { height: number; fromBottom?: boolean; opacity?: number }) {
-  const dark = { offset: 0, color: '#000000', opacity };
-  const clear = { offset: 1, color: '#000000', opacity: 0 };
+  const dark = { offset: 0, color: palette.black, opacity };
+  const clear = { offset: 1, color: palette.black, opacity: 0 };
   return (
     <GradientBox
       stops={fromBottom ? [{ ...clear, offset: 0 }, { ...dark, offset: 1 }] : [dark, clear]}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 
 export interface ActionButtonProps {
   /** Logical pixels (callers scale design units themselves). */
@@ -29,7 +30,7 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-const faintOutline = argb(0x1a000000);
+const faintOutline = palette.black10;
 
 /** `color` at a quarter of its opacity, for the soft shadow under a filled button. */
 function shadowColorOf(color: ColorValue): ColorValue {
@@ -41,7 +42,7 @@ export function ActionButton({
   width,
   height,
   disabled = false,
-  disabledColor = argb(0xffd8d9d9),
+  disabledColor = palette.disabledButton,
   filled = false,
   color = primaryColor,
   text,
@@ -64,11 +65,11 @@ export function ActionButton({
   let textColor: ColorValue;
   if (disabled) {
     look = { backgroundColor: disabledColor };
-    textColor = '#FFFFFF';
+    textColor = palette.white;
   } else if (filled) {
     look = { backgroundColor: color };
     if (shadow) look.boxShadow = [{ offsetX: 0, offsetY: w(4), blurRadius: 10, color: shadowColorOf(color) }];
-    textColor = '#FFFFFF';
+    textColor = palette.white;
   } else {
     look = { backgroundColor: 'transparent', borderWidth: StyleSheet.hairlineWidth, borderColor: borderColor ?? faintOutline };
     textColor = foregroundColor;
@@ -85,9 +86,9 @@ export function ActionButton({
       {children !== undefined ? (
         <View style={styles.row}>{children}</View>
       ) : (
-        <Text style={{ color: textColor, fontSize: sp(fontSize), fontWeight }} numberOfLines={1}>
+        <AppText style={{ color: textColor, fontSize: sp(fontSize), fontWeight }} numberOfLines={1}>
           {text ?? '-'}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { ActionButton } from './action_button';
@@ -32,5 +32,5 @@ export function BottomActionBar(props: { text: string; disabled?: boolean; onTap
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  bar: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

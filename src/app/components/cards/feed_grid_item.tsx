@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { formatCount } from '../../../utilities/format';
@@ -7,11 +7,12 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import type { Feed } from '../../data/server/feed';
 import { ImageFeedRoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { usePushGuard } from '../actions/push_guard_hook';
 import type { SinglePushGuard } from '../actions/single_push';
+import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { UserAvatar } from '../user/user_avatar';
 import { coverAspect } from './cover_aspect';
@@ -24,8 +25,8 @@ export interface FeedGridItemProps {
   onLikeTap: (feed: Feed) => void;
 }
 
-const secondaryTextColor = argb(0x99000000);
-const craftsmanColor = argb(0xffac8400);
+const secondaryTextColor = palette.black60;
+const craftsmanColor = palette.craftsmanGold;
 
 function openFeed(guard: SinglePushGuard, feed: Feed): void {
   if (feed.feedType === 'IMAGE') void guard.push(new ImageFeedRoute({ feedId: feed.id }));
@@ -62,21 +63,22 @@ export const FeedGridItem = memo(function FeedGridItem({ feed, width, onLikeTap 
           ) : null}
         </View>
         <View style={{ paddingHorizontal: w(8), paddingTop: w(8), paddingBottom: w(10) }}>
-          <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(20) }]} numberOfLines={2} ellipsizeMode="tail">
+          <AppText size={14} style={[styles.text, { lineHeight: sp(20) }]} numberOfLines={2} ellipsizeMode="tail">
             {text}
-          </Text>
+          </AppText>
           <View style={[styles.row, { marginTop: w(8) }]}>
             <Pressable onPress={openAuthor} style={styles.author} testID="feed-grid-item-author">
               <View style={[styles.ring, { borderRadius: avatarSize, borderWidth: w(0.5) }]}>
                 <UserAvatar user={author} size={avatarSize} />
               </View>
-              <Text
-                style={[styles.nickname, { fontSize: sp(11), marginLeft: w(4), color: author.craftsman ? craftsmanColor : secondaryTextColor }]}
+              <AppText
+                size={11}
+                style={[styles.nickname, { marginLeft: w(4), color: author.craftsman ? craftsmanColor : secondaryTextColor }]}
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >
                 {author.nickname}
-              </Text>
+              </AppText>
               {author.craftsman ? (
                 <View style={{ marginLeft: w(2) }} testID="feed-craftsman-mark">
                   {Assets.images.common.craftsmanMarkIcon.image({ width: w(12), height: w(12), fit: 'contain' })}
@@ -91,16 +93,16 @@ export const FeedGridItem = memo(function FeedGridItem({ feed, width, onLikeTap 
               testID="feed-grid-item-like"
             >
               {(feed.liked ? Assets.images.common.feedGridLike : Assets.images.common.feedGridUnlike).svg({ width: w(14), height: w(14) })}
-              <Text
+              <AppText
+                size={11}
                 style={{
-                  fontSize: sp(11),
                   marginLeft: w(2),
                   color: secondaryTextColor,
                   fontWeight: feed.liked ? FontWeightNamedDef.medium : 'normal',
                 }}
               >
                 {formatCount(feed.likeCount)}
-              </Text>
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -110,12 +112,12 @@ export const FeedGridItem = memo(function FeedGridItem({ feed, width, onLikeTap 
 });
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  clip: { overflow: 'hidden', backgroundColor: palette.white },
   mark: { position: 'absolute' },
   text: { color: foregroundColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  ring: { borderColor: argb(0x1a000000), overflow: 'hidden' },
+  ring: { borderColor: palette.black10, overflow: 'hidden' },
   nickname: { flexShrink: 1 },
   like: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
@@ -6,6 +6,7 @@ import type { Spu } from '../../data/server/spu';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { openSpuPage } from './open_spu_page';
 import { usePushGuard } from '../actions/push_guard_hook';
@@ -23,7 +24,7 @@ export function bareLowestPriceText(spu: Spu): string {
 
 /** One product linked from an image feed: it fills the box its page gives it. */
 export function FeedSpuBlock({ spu }: { spu: Spu }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const cover = w(60);
   const guard = usePushGuard();
   return (
@@ -36,10 +37,10 @@ export function FeedSpuBlock({ spu }: { spu: Spu }) {
         <ImageAssetPlayer asset={spu.coverImage} width={cover} height={cover} />
       </View>
       <View style={[styles.column, { marginHorizontal: w(10) }]}>
-        <Text style={[styles.name, { fontSize: sp(14) }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={14} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {spu.name}
-        </Text>
-        <Text style={[styles.price, { fontSize: sp(14), marginTop: w(6) }]}>{bareLowestPriceText(spu)}</Text>
+        </AppText>
+        <AppText size={14} style={[styles.price, { marginTop: w(6) }]}>{bareLowestPriceText(spu)}</AppText>
       </View>
       {Assets.images.common.arrowIndicator.svg({ width: w(16), height: w(16) })}
     </Pressable>

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import type { Spu } from '../../data/server/spu';
 import { foregroundColor } from '../../theme/app_theme';
-import { primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { coverAspect } from './cover_aspect';
 import { openSpuPage } from './open_spu_page';
@@ -27,8 +28,8 @@ export function SpuGridItem({ spu, width }: SpuGridItemProps) {
       <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
         <ImageAssetPlayer asset={spu.coverImage} width={width} height={width / coverAspect(spu.coverImage)} />
         <View style={{ paddingHorizontal: w(8), paddingTop: w(8), paddingBottom: w(10) }}>
-          <Text style={[styles.name, { fontSize: sp(14), lineHeight: sp(20) }]}>{spu.name}</Text>
-          <Text style={[styles.price, { fontSize: sp(15), marginTop: w(6) }]}>{`￥${spu.priceFromText}`}</Text>
+          <AppText size={14} style={[styles.name, { lineHeight: sp(20) }]}>{spu.name}</AppText>
+          <AppText size={15} style={[styles.price, { marginTop: w(6) }]}>{`￥${spu.priceFromText}`}</AppText>
         </View>
       </View>
     </Pressable>
@@ -36,7 +37,7 @@ export function SpuGridItem({ spu, width }: SpuGridItemProps) {
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  clip: { overflow: 'hidden', backgroundColor: palette.white },
   name: { color: foregroundColor },
   price: { color: primaryColor, fontWeight: FontWeightNamedDef.medium },
 });

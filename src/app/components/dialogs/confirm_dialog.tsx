@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { popCurrentRoute } from '../../../utilities/page_actions';
 import { foregroundColor } from '../../theme/app_theme';
 import { primaryColor } from '../../theme/colors';
+import { AppText } from '../app_text';
 import { ActionButton } from '../buttons/action_button';
 import { useScreenUtil } from '../../theme/screen_util';
 import { DialogFrame } from './dialog_frame';
@@ -51,9 +52,9 @@ export function ConfirmDialog({ message, onConfirm }: ConfirmDialogProps) {
   return (
     <DialogFrame width={300}>
       <View style={{ paddingHorizontal: w(25), paddingTop: w(30), paddingBottom: w(25) }}>
-        <Text style={[styles.message, { fontSize: sp(16), lineHeight: sp(24) }]} numberOfLines={8} ellipsizeMode="tail">
+        <AppText size={16} style={[styles.message, { lineHeight: sp(24) }]} numberOfLines={8} ellipsizeMode="tail">
           {message}
-        </Text>
+        </AppText>
         <View style={[styles.buttons, { marginTop: w(25), gap: w(20) }]}>
           <ActionButton width={buttonWidth} height={buttonHeight} text="取 消" onTap={popCurrentRoute} />
           <ActionButton width={buttonWidth} height={buttonHeight} text="确 定" filled color={primaryColor} onTap={confirm} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 /** The white box of the app's dialogs, `width` design units wide; the dialog host centres it. */
@@ -14,5 +15,5 @@ export function DialogFrame({ width, children }: { width: number; children: Reac
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { backgroundColor: palette.white, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { settings } from '../../../config/settings';
@@ -8,6 +8,7 @@ import { ImageAsset } from '../../data/server/image_asset';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { foregroundColor } from '../../theme/app_theme';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { PullDownRefreshAnimation } from '../refresh/pull_down_refresh_animation';
 import { DialogFrame } from './dialog_frame';
@@ -41,23 +42,23 @@ export function WechatQrcodeDialog() {
 
 /** Shown after a successful craftsman application: the QR code, "申请成功！" and the hint. */
 export function CraftsmanWechatQrcodeDialog() {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <QrcodeDialogFrame>
       <ImageAssetPlayer asset={new ImageAsset({ url: customerServiceQrCodeUrl() })} width={w(160)} height={w(160)} />
-      <Text style={[styles.success, { marginTop: w(15), fontSize: sp(16) }]}>申请成功！</Text>
+      <AppText size={16} style={[styles.success, { marginTop: w(15) }]}>申请成功！</AppText>
     </QrcodeDialogFrame>
   );
 }
 
 /** The white dialog both QR dialogs share: their image lines, the hint, the close icon. */
 function QrcodeDialogFrame({ children }: { children: ReactNode }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <DialogFrame width={280}>
       <View style={[styles.content, { paddingTop: w(40), paddingBottom: w(30) }]}>
         {children}
-        <Text style={[styles.hint, { marginTop: w(15), fontSize: sp(14) }]}>扫描二维码，添加客服微信</Text>
+        <AppText size={14} style={[styles.hint, { marginTop: w(15) }]}>扫描二维码，添加客服微信</AppText>
       </View>
       <Pressable
         onPress={closeQrcodeDialog}

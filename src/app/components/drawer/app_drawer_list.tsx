@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SvgGenImage } from '../../../gen/asset_image';
 import { foregroundColor } from '../../theme/app_theme';
-import { primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 
 export interface AppDrawerListItemProps {
   icon: SvgGenImage;
@@ -16,7 +17,7 @@ export interface AppDrawerListItemProps {
 
 /** One drawer row, tappable as a whole. */
 export function AppDrawerListItem({ icon, title, badge, onTap }: AppDrawerListItemProps) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <Pressable
       onPress={onTap}
@@ -25,12 +26,12 @@ export function AppDrawerListItem({ icon, title, badge, onTap }: AppDrawerListIt
       accessibilityLabel={title}
     >
       {icon.svg({ width: w(22), height: w(22) })}
-      <Text style={[styles.title, { marginLeft: w(12), fontSize: sp(15) }]} numberOfLines={1}>
+      <AppText size={15} style={[styles.title, { marginLeft: w(12) }]} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
       {badge >= 1 ? (
         <View style={[styles.pill, { minWidth: w(18), height: w(18), borderRadius: w(9), paddingHorizontal: w(5) }]} testID="drawer-badge">
-          <Text style={[styles.pillText, { fontSize: sp(11) }]}>{String(badge)}</Text>
+          <AppText size={11} style={styles.pillText}>{String(badge)}</AppText>
         </View>
       ) : null}
     </Pressable>
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: foregroundColor },
   pill: { backgroundColor: primaryColor, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF' },
+  pillText: { color: palette.white },
 });

@@ -1,24 +1,8 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
+import type { FadeViewProps } from './fade_view_types';
 import { useNativeDriver } from './use_native_driver';
-
-export type FadeCurve = 'in' | 'out';
-
-/** Fades without a render of the view: the image view under it stays as it is. (A CSS transition on the web measured slower: more frames over 20 ms.) */
-export interface FadeHandle {
-  fadeTo(opacity: number, durationMs: number, curve: FadeCurve): void;
-  set(opacity: number): void;
-}
-
-export interface FadeViewProps {
-  ref: Ref<FadeHandle>;
-  initialOpacity: number;
-  style?: StyleProp<ViewStyle>;
-  pointerEvents?: 'none';
-  testID?: string;
-  children?: ReactNode;
-}
 
 const easings = { in: Easing.in(Easing.ease), out: Easing.out(Easing.ease) };
 

@@ -1,9 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Easing, View } from 'react-native';
 
-import type { FadeCurve, FadeViewProps } from './fade_view';
-
-export type { FadeCurve, FadeHandle, FadeViewProps } from './fade_view';
+import type { FadeCurve, FadeViewProps } from './fade_view_types';
 
 const easings: Record<FadeCurve, (t: number) => number> = { in: Easing.in(Easing.ease), out: Easing.out(Easing.ease) };
 

@@ -13,9 +13,11 @@ import { Assets } from '../../../gen/assets';
 import { BundledPicture } from '../../../gen/bundled_picture';
 import { ImageAsset } from '../../data/server/image_asset';
 import { appImageCache } from '../../../utilities/image_cache/app_image_cache';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { BlurHashView } from './blur_hash_view';
-import { FadeView, type FadeHandle } from './fade_view';
+import { FadeView } from './fade_view';
+import type { FadeHandle } from './fade_view_types';
 import { PictureView } from './picture_view';
 
 export interface ImageAssetPlayerProps {
@@ -32,7 +34,7 @@ export interface ImageAssetPlayerProps {
   circle?: boolean;
 }
 
-const errorBackground = '#FAFAFA';
+const errorBackground = palette.grayFA;
 
 const usable = (size: number | undefined) => (size !== undefined && Number.isFinite(size) && size > 0 ? size : undefined);
 

@@ -1,18 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-export interface PictureViewProps {
-  /** None while the picture's address is still being looked up: nothing is drawn. */
-  uri: string | undefined;
-  fit: ImageContentFit;
-  /** Kept on disk too (a network address), or only in memory (a file of the app's own cache). */
-  cachePolicy: 'memory-disk' | 'memory';
-  /** The address the picture stands for: a recycled view with a new one drops the old picture at once. */
-  recyclingKey: string;
-  onLoad: () => void;
-  onError: () => void;
-  testID?: string;
-}
+import type { PictureViewProps } from './picture_view_types';
 
 /** A loaded picture filling its box. */
 export function PictureView({ uri, fit, cachePolicy, recyclingKey, onLoad, onError, testID }: PictureViewProps) {

@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { PictureViewProps } from './picture_view';
-
-export type { PictureViewProps } from './picture_view';
+import type { PictureViewProps } from './picture_view_types';
 
 const fill: Record<PictureViewProps['fit'], CSSProperties> = Object.fromEntries(
   (['cover', 'contain', 'fill', 'none', 'scale-down'] as const).map((fit) => [

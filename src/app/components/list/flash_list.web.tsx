@@ -1,20 +1,19 @@
 // The browser fetches the list library when the first list renders: every page with a list shares
 // this chunk instead of loading it at start-up.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { FlashList as FlashListView, FlashListProps } from '@shopify/flash-list';
 
 import { pageLoadFailedText } from '../../routes/lazy_page';
-import { argb } from '../../theme/colors';
-import { useScreenUtil } from '../../theme/screen_util';
+import { palette } from '../../theme/colors';
+import { AppText } from '../app_text';
 import { lazyComponent } from '../lazy_component';
 
 export type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 
 function RetryArea({ onRetry }: { onRetry: () => void }) {
-  const { sp } = useScreenUtil();
-  return (
+    return (
     <Pressable style={styles.centre} onPress={onRetry} accessibilityRole="button" testID="list-load-failed">
-      <Text style={{ fontSize: sp(14), color: argb(0x73000000) }}>{pageLoadFailedText}</Text>
+      <AppText size={14} style={{ color: palette.black45 }}>{pageLoadFailedText}</AppText>
     </Pressable>
   );
 }

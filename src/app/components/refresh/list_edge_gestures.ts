@@ -1,18 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-export interface ListEdgeGestureHandlers {
-  /** The list shows its first row at the top. */
-  atTop: () => boolean;
-  /** The list shows its last row (or all of it). */
-  atEnd: () => boolean;
-  /** How far the list is pulled down past its top (0: not pulled). */
-  onPull: (offset: number) => void;
-  /** The pull ended; `armed` when it went the whole way. */
-  onPullEnd: (armed: boolean) => void;
-  /** A wheel, drag or swipe pushed on past the end, where the list cannot move on. */
-  onPushPastEnd: () => void;
-}
+import type { ListEdgeGestureHandlers } from './list_edge_gestures_types';
 
 /** Phones pull through the scroll view's own overscroll and RefreshControl: nothing to add here. */
 export function useListEdgeGestures(_target: RefObject<View | null>, _moved: RefObject<View | null>, _handlers: ListEdgeGestureHandlers): void {}

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { ListEdgeGestureHandlers } from './list_edge_gestures_types';
 import { pullToRefreshMaxDragOffset } from './pull_down_refresh_header';
-import type { ListEdgeGestureHandlers } from './list_edge_gestures';
 
 /** A wheel gesture ends when no wheel event came for this long. */
 const wheelGestureGapMs = 200;

@@ -1,11 +1,12 @@
 // The three-column region picker (province, city, county), shown as a bottom sheet.
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 import { usePageState } from '../page_state_hook';
 import { RegionPickerState, type RegionColumnEntry, type RegionPickerProps } from './region_picker_state';
 
@@ -14,18 +15,18 @@ const visibleRows = 5;
 
 export function RegionPicker({ startCode, tables }: RegionPickerProps) {
   const state = usePageState(() => new RegionPickerState(startCode, tables));
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const { region } = state;
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]} testID="region-picker">
       <View style={[styles.header, { height: w(48), paddingHorizontal: w(15) }]}>
         <Pressable onPress={state.cancel} hitSlop={8} testID="region-picker-cancel">
-          <Text style={{ fontSize: sp(15), color: argb(0x73000000) }}>取消</Text>
+          <AppText size={15} style={{ color: palette.black45 }}>取消</AppText>
         </Pressable>
-        <Text style={{ fontSize: sp(16), fontWeight: '600', color: foregroundColor }}>所在地区</Text>
+        <AppText size={16} weight="semibold" style={{ color: foregroundColor }}>所在地区</AppText>
         <Pressable onPress={state.confirm} hitSlop={8} testID="region-picker-confirm">
-          <Text style={{ fontSize: sp(15), color: primaryColor }}>确定</Text>
+          <AppText size={15} style={{ color: primaryColor }}>确定</AppText>
         </Pressable>
       </View>
       <View style={[styles.columns, { height: w(rowUnits * visibleRows) }]}>
@@ -39,7 +40,7 @@ export function RegionPicker({ startCode, tables }: RegionPickerProps) {
 
 function RegionColumn(props: { entries: RegionColumnEntry[]; selected: string; onSelect: (code: string) => void; testID: string }) {
   const { entries, selected, onSelect, testID } = props;
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const scroll = useRef<ScrollView>(null);
   const index = entries.findIndex((entry) => entry.code === selected);
   const rowHeight = w(rowUnits);
@@ -59,9 +60,9 @@ function RegionColumn(props: { entries: RegionColumnEntry[]; selected: string; o
             accessibilityState={{ selected: chosen }}
             testID={`${testID}-${entry.code}`}
           >
-            <Text numberOfLines={1} style={{ fontSize: sp(18), color: chosen ? primaryColor : foregroundColor, fontWeight: chosen ? '600' : '400' }}>
+            <AppText numberOfLines={1} size={18} style={{ color: chosen ? primaryColor : foregroundColor, fontWeight: chosen ? '600' : '400' }}>
               {entry.name}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -70,10 +71,10 @@ function RegionColumn(props: { entries: RegionColumnEntry[]; selected: string; o
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  sheet: { backgroundColor: palette.white, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  chosenRow: { backgroundColor: argb(0x0d000000) },
+  chosenRow: { backgroundColor: palette.black5 },
 });

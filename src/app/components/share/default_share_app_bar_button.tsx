@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { usePageState } from '../page_state_hook';
 import { DefaultShareAppBarButtonState, type DefaultShareAppBarButtonProps } from './default_share_app_bar_button_state';
 
 export type { DefaultShareAppBarButtonProps } from './default_share_app_bar_button_state';
 
-const darkIconColor = argb(0xff262626);
+const darkIconColor = palette.gray26;
 
 /** The app bar's share action; while WeChat is not installed only a 10-unit gap. */
 export function DefaultShareAppBarButton(props: DefaultShareAppBarButtonProps) {
@@ -25,7 +25,7 @@ export function DefaultShareAppBarButton(props: DefaultShareAppBarButtonProps) {
       accessibilityLabel={props.more ? '更多' : '分享'}
       testID="share-app-bar-button"
     >
-      {icon.svg({ width: w(30), height: w(30), color: props.dark ? darkIconColor : '#FFFFFF' })}
+      {icon.svg({ width: w(30), height: w(30), color: props.dark ? darkIconColor : palette.white })}
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../app_text';
 import { usePageState } from '../page_state_hook';
 import { DefaultShareBottomSheetState, type DefaultShareBottomSheetProps } from './default_share_bottom_sheet_state';
 
@@ -48,19 +49,19 @@ export function DefaultShareBottomSheet(props: DefaultShareBottomSheetProps) {
 }
 
 function ShareEntry({ label, icon, onTap }: { label: string; icon: ReactElement; onTap: () => unknown }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <Pressable onPress={() => void onTap()} style={[styles.entry, { width: w(75) }]} accessibilityRole="button" accessibilityLabel={label}>
       {icon}
-      <Text style={[styles.label, { fontSize: sp(12), marginTop: w(8) }]}>{label}</Text>
+      <AppText size={12} style={[styles.label, { marginTop: w(8) }]}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: argb(0xfff5f5f5), overflow: 'hidden' },
+  sheet: { width: '100%', backgroundColor: palette.grayF5, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   entry: { alignItems: 'center' },
   label: { color: foregroundColor },
-  divider: { backgroundColor: argb(0x14000000) },
+  divider: { backgroundColor: palette.black8 },
 });

@@ -1,6 +1,6 @@
 // The row of one public user in the search results and the follower lists, with a follow button
 // that only reports the tap to the list that owns the row.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
@@ -8,9 +8,10 @@ import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import type { User } from '../../data/server/user';
 import { UserHomeRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { usePushGuard } from '../actions/push_guard_hook';
+import { AppText } from '../app_text';
 import { ActionButton } from '../buttons/action_button';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 
@@ -19,9 +20,8 @@ export interface UserListItemProps {
   onFollowTap: (user: User) => void;
 }
 
-const craftsmanRing = argb(0xffdecb9e);
-const certificationColor = argb(0xffac8400);
-const primaryColor = argb(0xffe9553e);
+const craftsmanRing = palette.craftsmanRing;
+const certificationColor = palette.craftsmanGold;
 
 /** Which parts of the row show, by the user and the logged-in profile. */
 export function userListItemParts(user: User, ownId: string | undefined) {
@@ -60,7 +60,7 @@ export function UserListItem({ user, onFollowTap }: UserListItemProps) {
         </View>
         <View style={[styles.texts, { marginHorizontal: w(10) }]}>
           <View style={styles.nameLine}>
-            <Text style={[styles.nickname, { fontSize: sp(15) }]}>{user.nickname}</Text>
+            <AppText size={15} style={styles.nickname}>{user.nickname}</AppText>
             {parts.craftsman ? (
               <View style={{ marginLeft: w(4) }} testID="user-list-item-craftsman">
                 {Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14) })}
@@ -70,25 +70,25 @@ export function UserListItem({ user, onFollowTap }: UserListItemProps) {
           {parts.certification ? (
             <View style={[styles.nameLine, { marginTop: w(4) }]} testID="user-list-item-certification">
               {Assets.images.common.certificationMark.svg({ width: w(14), height: w(14) })}
-              <Text style={[styles.certification, { fontSize: sp(12), marginLeft: w(3) }]} numberOfLines={1} ellipsizeMode="tail">
+              <AppText size={12} style={[styles.certification, { marginLeft: w(3) }]} numberOfLines={1} ellipsizeMode="tail">
                 {user.certification}
-              </Text>
+              </AppText>
             </View>
           ) : null}
           {parts.signature ? (
-            <Text style={[styles.signature, { fontSize: sp(12), marginTop: w(4) }]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText size={12} style={[styles.signature, { marginTop: w(4) }]} numberOfLines={1} ellipsizeMode="tail">
               {user.signature}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {parts.followButton ? (
           user.followed ? (
-            <ActionButton width={w(55)} height={w(28)} text="已关注" color={argb(0xff999999)} borderColor={argb(0xffdddddd)} fontSize={sp(12)} onTap={() => onFollowTap(user)} testID="user-list-item-follow" />
+            <ActionButton width={w(55)} height={w(28)} text="已关注" color={palette.gray99} borderColor={palette.grayDD} fontSize={sp(12)} onTap={() => onFollowTap(user)} testID="user-list-item-follow" />
           ) : (
             <ActionButton width={w(55)} height={w(28)} filled color={primaryColor} onTap={() => onFollowTap(user)} testID="user-list-item-follow">
               <View style={styles.nameLine}>
                 {Assets.images.common.buttonCross.svg({ width: w(10), height: w(10) })}
-                <Text style={[styles.followText, { fontSize: sp(12), marginLeft: w(2) }]}>关注</Text>
+                <AppText size={12} style={[styles.followText, { marginLeft: w(2) }]}>关注</AppText>
               </View>
             </ActionButton>
           )
@@ -101,12 +101,12 @@ export function UserListItem({ user, onFollowTap }: UserListItemProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: argb(0xfff0f0f0), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: { backgroundColor: palette.grayF0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   texts: { flex: 1, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   nickname: { fontWeight: '700', color: foregroundColor },
   certification: { flexShrink: 1, color: certificationColor },
-  signature: { color: argb(0xff999999) },
+  signature: { color: palette.gray99 },
   followText: { color: 'white', fontWeight: FontWeightNamedDef.medium },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black8 },
 });

@@ -1,12 +1,13 @@
 // "收货地址": the saved addresses as cards, each with its own "编辑" area, and "新增收货地址".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
 import { usePageState } from '../../components/page_state_hook';
 import type { UserAddress } from '../../data/server/user_address';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { _AddressManagePageState } from './address_manage_page_state';
@@ -37,7 +38,7 @@ export function AddressManagePage({ useForSelect, selectedAddressId }: AddressMa
 }
 
 function AddressCard({ address, marked, state }: { address: UserAddress; marked: boolean; state: _AddressManagePageState }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <Pressable
       onPress={() => state.onCardTap(address)}
@@ -46,12 +47,12 @@ function AddressCard({ address, marked, state }: { address: UserAddress; marked:
       accessibilityState={{ selected: marked }}
     >
       <View style={[styles.fill, { padding: w(15) }]}>
-        <Text style={{ fontSize: sp(14), fontWeight: '600', color: foregroundColor }}>{addressTitle(address)}</Text>
-        <Text style={{ marginTop: w(6), fontSize: sp(14), color: foregroundColor }}>{addressLine(address)}</Text>
+        <AppText size={14} weight="semibold" style={{ color: foregroundColor }}>{addressTitle(address)}</AppText>
+        <AppText size={14} style={{ marginTop: w(6), color: foregroundColor }}>{addressLine(address)}</AppText>
       </View>
       <DottedVerticalLine />
       <Pressable onPress={() => state.onEditTap(address)} style={[styles.edit, { width: w(56) }]} testID={`address-edit-${address.id}`}>
-        <Text style={{ fontSize: sp(13), color: argb(0x73000000) }}>编辑</Text>
+        <AppText size={13} style={{ color: palette.black45 }}>编辑</AppText>
       </Pressable>
     </Pressable>
   );
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   dotsSlot: { width: 1, alignSelf: 'stretch' },
   // Out of the layout, so the dashes take the card's height instead of giving it theirs.
   dots: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 1, overflow: 'hidden', gap: 5 },
-  dash: { width: 1, height: 1, backgroundColor: argb(0x26000000) },
+  dash: { width: 1, height: 1, backgroundColor: palette.black15 },
 });

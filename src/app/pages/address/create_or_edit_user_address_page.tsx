@@ -1,22 +1,23 @@
 // "新增收货地址" / "编辑收货地址": recipient, cell number, region and street, "保 存", and for a
 // saved address "删除地址".
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
 import { usePageState } from '../../components/page_state_hook';
 import type { UserAddress } from '../../data/server/user_address';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { _CreateOrEditUserAddressPageState } from './create_or_edit_user_address_page_state';
 
 export type CreateOrEditUserAddressPageProps = { address: UserAddress | undefined };
 
-const hintColor = argb(0x40000000);
+const hintColor = palette.black25;
 
 export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddressPageProps) {
   const state = usePageState(() => new _CreateOrEditUserAddressPageState(address));
@@ -24,7 +25,7 @@ export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddress
   const deleteAction =
     state.address === undefined ? undefined : (
       <Pressable key="delete" onPress={state.askDelete} style={{ paddingHorizontal: w(15) }} testID="address-delete">
-        <Text style={{ fontSize: sp(14), color: primaryColor }}>删除地址</Text>
+        <AppText size={14} style={{ color: primaryColor }}>删除地址</AppText>
       </Pressable>
     );
   const input = { fontSize: sp(14), color: foregroundColor, padding: 0 };
@@ -60,15 +61,15 @@ export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddress
             </FormRow>
             <Pressable onPress={() => void state.pickRegion()} testID="address-region">
               <FormRow label="所在地区">
-                <Text numberOfLines={1} style={[input, styles.regionText]}>
+                <AppText numberOfLines={1} style={[input, styles.regionText]}>
                   {state.regionText}
-                </Text>
+                </AppText>
                 {Assets.images.common.arrowIndicator.svg({ width: w(20), height: w(20) })}
               </FormRow>
             </Pressable>
             <View style={{ paddingVertical: w(15) }}>
               <Label text="详细地址" />
-              <View style={{ marginTop: w(10), backgroundColor: argb(0xfff7f7f7), borderRadius: w(4), padding: w(10) }}>
+              <View style={{ marginTop: w(10), backgroundColor: appTheme.pageBackgroundColor, borderRadius: w(4), padding: w(10) }}>
                 <TextInput
                   value={state.streetText}
                   onChangeText={state.onStreetChanged}
@@ -90,12 +91,11 @@ export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddress
 }
 
 function Label({ text }: { text: string }) {
-  const { sp } = useScreenUtil();
   return (
-    <Text style={{ fontSize: sp(14), color: foregroundColor }}>
+    <AppText size={14} style={{ color: foregroundColor }}>
       {text}
-      <Text style={{ color: primaryColor }}>*</Text>
-    </Text>
+      <AppText style={{ color: primaryColor }}>*</AppText>
+    </AppText>
   );
 }
 
@@ -112,7 +112,7 @@ function FormRow({ label, children }: { label: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0x14000000) },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.black8 },
   rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightInput: { flex: 1, textAlign: 'right' },
   regionText: { flex: 1, textAlign: 'right' },

@@ -8,7 +8,7 @@ import { Linking, PixelRatio, Pressable } from 'react-native';
 import { appLogger } from '../../../utilities/logger';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { ImageAsset } from '../../data/server/image_asset';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { parseDescription } from './description';
 import { isWebAddress } from './web_address';
@@ -62,7 +62,7 @@ export function DescriptionHtml({
     <RenderHTML
       source={{ dom: document }}
       contentWidth={width}
-      baseStyle={{ fontSize: sp(15), color: argb(0xa6000000), lineHeight: sp(15) * 1.6 }}
+      baseStyle={{ fontSize: sp(15), color: palette.black65, lineHeight: sp(15) * 1.6 }}
       tagsStyles={tagsStyles}
       renderers={{ img: image }}
       renderersProps={{ a: { onPress: openLink } }}

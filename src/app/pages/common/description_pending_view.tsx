@@ -1,9 +1,10 @@
 // Where a description stands while the renderer's code is on its way, or could not be fetched.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/app_text';
 import { PullDownRefreshAnimation, pullDownRefreshAspectRatio } from '../../components/refresh/pull_down_refresh_animation';
 import { pageLoadFailedText } from '../../routes/lazy_page';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 /** The description's width by `height` units, with the loading animation 25 units wide in its middle. */
@@ -17,11 +18,11 @@ export function DescriptionLoadingBox({ height }: { height: number }) {
 }
 
 export function DescriptionPendingView({ failed, onRetry, height }: { failed: boolean; onRetry: () => void; height: number }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   if (!failed) return <DescriptionLoadingBox height={height} />;
   return (
     <Pressable style={{ alignItems: 'center', padding: w(20) }} onPress={onRetry} accessibilityRole="button" testID="description-load-failed">
-      <Text style={{ fontSize: sp(14), color: argb(0x73000000) }}>{pageLoadFailedText}</Text>
+      <AppText size={14} style={{ color: palette.black45 }}>{pageLoadFailedText}</AppText>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../../components/page_state_hook';
+import { palette } from '../../theme/colors';
 import { InAppWebviewWithProgressBarState } from './in_app_webview_state';
 import { isWebAddress } from './web_address';
 import { WebProgressBar } from './web_progress_bar';
@@ -22,7 +23,7 @@ export function InAppWebviewWithProgressBar({ request }: { request: string }) {
         onLoad={state.onLoadStopped}
         // Scripts run, but the framed page gets an origin of its own and cannot reach the app.
         sandbox="allow-scripts allow-forms allow-popups"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' }}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: palette.white }}
         data-testid="webview"
       />
       {state.loading && <WebProgressBar value={state.progress / 100} />}

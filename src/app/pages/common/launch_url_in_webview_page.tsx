@@ -1,17 +1,16 @@
 // A web page inside the app: an app bar with a back button and the title over the web view.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
-import { argb } from '../../theme/colors';
-import { useScreenUtil } from '../../theme/screen_util';
+import { AppText } from '../../components/app_text';
+import { palette } from '../../theme/colors';
 import { InAppWebviewWithProgressBar } from './in_app_webview_with_progress_bar';
 import { isWebAddress } from './web_address';
 
 export const unopenableAddressText = '无法打开该链接';
 
 export function LaunchURLInWebviewPage({ url, title }: { url: string; title: string | undefined }) {
-  const { sp } = useScreenUtil();
-  return (
+    return (
     <View style={styles.page}>
       <BasicAppBar showBackButton title={title ?? ''} centerTitle />
       <View style={styles.body}>
@@ -19,7 +18,7 @@ export function LaunchURLInWebviewPage({ url, title }: { url: string; title: str
           <InAppWebviewWithProgressBar request={url} />
         ) : (
           <View style={styles.notice}>
-            <Text style={{ fontSize: sp(14), color: argb(0x73000000) }}>{unopenableAddressText}</Text>
+            <AppText size={14} style={{ color: palette.black45 }}>{unopenableAddressText}</AppText>
           </View>
         )}
       </View>
@@ -28,7 +27,7 @@ export function LaunchURLInWebviewPage({ url, title }: { url: string; title: str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

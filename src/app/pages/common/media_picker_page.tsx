@@ -2,7 +2,7 @@
 // grid of the album shown (camera item first in the album of all media) or the album list.
 import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -10,9 +10,10 @@ import { Assets } from '../../../gen/assets';
 import type { LibraryMediaAsset } from '../../../platform/media_library';
 import type { CameraItem } from '../../../platform/media_picker';
 import { formatDuration } from '../../../utilities/format';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import { useRouteEntry } from '../../routes/route_entry_context';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { MediaPickerPageState, mediaPickerTexts, type MediaPickerPageProps, type PickerAlbum, type PickerGridItem } from './media_picker_page_state';
 
@@ -20,9 +21,9 @@ type State = MediaPickerPageState;
 
 const background = 'white';
 /** The picker's background at 85 %, over the assets that cannot be chosen now. */
-const layerColor = argb(0xd9ffffff);
-const textColor = argb(0xff262626);
-const mutedColor = argb(0xff999999);
+const layerColor = palette.white85;
+const textColor = palette.gray26;
+const mutedColor = palette.gray99;
 const gap = 2;
 
 const cameraIcon =
@@ -45,7 +46,7 @@ function CameraTile({ item, size, onTap }: { item: CameraItem; size: number; onT
 }
 
 function AssetTile({ state, asset, size }: { state: State; asset: LibraryMediaAsset; size: number }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const order = state.orderOf(asset);
   const blocked = state.isBlocked(asset);
   const badge = w(22);
@@ -66,7 +67,7 @@ function AssetTile({ state, asset, size }: { state: State; asset: LibraryMediaAs
           contentFit="cover"
         />
         {asset.type === 'video' ? (
-          <Text style={[styles.duration, { fontSize: sp(12), right: w(6), bottom: w(4) }]}>{formatDuration(asset.duration)}</Text>
+          <AppText size={12} style={[styles.duration, { right: w(6), bottom: w(4) }]}>{formatDuration(asset.duration)}</AppText>
         ) : null}
         <View
           style={[
@@ -75,7 +76,7 @@ function AssetTile({ state, asset, size }: { state: State; asset: LibraryMediaAs
             order === undefined ? styles.badgeEmpty : { backgroundColor: state.settings.themeColor, borderColor: state.settings.themeColor },
           ]}
         >
-          {order === undefined ? null : <Text style={{ color: 'white', fontSize: sp(12), fontWeight: '600' }}>{order}</Text>}
+          {order === undefined ? null : <AppText size={12} weight="semibold" style={{ color: 'white' }}>{order}</AppText>}
         </View>
       </Pressable>
       {blocked ? (
@@ -87,7 +88,7 @@ function AssetTile({ state, asset, size }: { state: State; asset: LibraryMediaAs
 }
 
 function AlbumList({ state }: { state: State }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const size = state.settings.pathThumbnailSize;
   const row = (album: PickerAlbum) => (
     <Pressable
@@ -103,10 +104,10 @@ function AlbumList({ state }: { state: State }) {
         )}
       </View>
       <View style={{ flex: 1, marginLeft: w(12) }}>
-        <Text numberOfLines={1} style={{ fontSize: sp(15), color: textColor }}>
+        <AppText numberOfLines={1} size={15} style={{ color: textColor }}>
           {album.title}
-        </Text>
-        <Text style={{ fontSize: sp(13), color: mutedColor, marginTop: w(4) }}>{album.count}</Text>
+        </AppText>
+        <AppText size={13} style={{ color: mutedColor, marginTop: w(4) }}>{album.count}</AppText>
       </View>
       {album.id === state.album.id ? <View style={[{ backgroundColor: state.settings.themeColor, width: w(8), height: w(8), borderRadius: w(4) }]} /> : null}
     </Pressable>
@@ -115,11 +116,11 @@ function AlbumList({ state }: { state: State }) {
 }
 
 function Message({ title, hint, color, actions }: { title: string; hint?: string; color: string; actions: { text: string; onPress: () => void; primary?: boolean }[] }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.fill, styles.centred, { paddingHorizontal: w(32) }]}>
-      <Text style={{ fontSize: sp(16), color: textColor }}>{title}</Text>
-      {hint === undefined ? null : <Text style={{ fontSize: sp(13), color: mutedColor, marginTop: w(8), textAlign: 'center' }}>{hint}</Text>}
+      <AppText size={16} style={{ color: textColor }}>{title}</AppText>
+      {hint === undefined ? null : <AppText size={13} style={{ color: mutedColor, marginTop: w(8), textAlign: 'center' }}>{hint}</AppText>}
       <View style={{ flexDirection: 'row', marginTop: w(20) }}>
         {actions.map((action) => (
           <Pressable
@@ -128,7 +129,7 @@ function Message({ title, hint, color, actions }: { title: string; hint?: string
             accessibilityRole="button"
             style={[styles.messageButton, { paddingHorizontal: w(18), height: w(34), borderRadius: w(17), marginHorizontal: w(6) }, action.primary ? { backgroundColor: color, borderColor: color } : null]}
           >
-            <Text style={{ fontSize: sp(14), color: action.primary ? 'white' : textColor }}>{action.text}</Text>
+            <AppText size={14} style={{ color: action.primary ? 'white' : textColor }}>{action.text}</AppText>
           </Pressable>
         ))}
       </View>
@@ -137,16 +138,16 @@ function Message({ title, hint, color, actions }: { title: string; hint?: string
 }
 
 function Grid({ state }: { state: State }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const columns = state.settings.gridCount;
   const size = Math.floor((screenWidth - gap * (columns - 1)) / columns);
   const items = state.gridItems;
   const onlyCamera = items.every((item) => item.kind === 'camera');
   const footer = state.loadFailed ? (
     <Pressable onPress={state.retry} accessibilityRole="button" style={[styles.centred, { height: w(50) }]}>
-      <Text style={{ fontSize: sp(13), color: mutedColor }}>
-        {mediaPickerTexts.loadFailed}，<Text style={{ color: state.settings.themeColor }}>{mediaPickerTexts.retry}</Text>
-      </Text>
+      <AppText size={13} style={{ color: mutedColor }}>
+        {mediaPickerTexts.loadFailed}，<AppText style={{ color: state.settings.themeColor }}>{mediaPickerTexts.retry}</AppText>
+      </AppText>
     </Pressable>
   ) : state.source.isLoading ? (
     <View style={[styles.centred, { height: w(50) }]}>
@@ -154,7 +155,7 @@ function Grid({ state }: { state: State }) {
     </View>
   ) : onlyCamera ? (
     <View style={[styles.centred, { height: w(80) }]}>
-      <Text style={{ fontSize: sp(13), color: mutedColor }}>{state.settings.imagesOnly === true ? mediaPickerTexts.noPhotos : mediaPickerTexts.empty}</Text>
+      <AppText size={13} style={{ color: mutedColor }}>{state.settings.imagesOnly === true ? mediaPickerTexts.noPhotos : mediaPickerTexts.empty}</AppText>
     </View>
   ) : null;
   // A failed first page with nothing to show gets the whole screen's message.
@@ -183,7 +184,7 @@ function Grid({ state }: { state: State }) {
 }
 
 export function MediaPickerPage({ settings }: MediaPickerPageProps) {
-  const { w, sp, screenHeight } = useScreenUtil();
+  const { w, screenHeight } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const routeKey = useRouteEntry()?.key;
   const state = usePageState(() => new MediaPickerPageState(settings, MediaLibrary, routeKey));
@@ -217,9 +218,9 @@ export function MediaPickerPage({ settings }: MediaPickerPageProps) {
         </Pressable>
         {granted ? (
           <Pressable onPress={state.toggleAlbumList} accessibilityRole="button" accessibilityLabel={mediaPickerTexts.chooseAlbum} style={styles.albumSwitch}>
-            <Text numberOfLines={1} style={{ fontSize: sp(16), fontWeight: '600', color: textColor, maxWidth: w(180) }}>
+            <AppText numberOfLines={1} size={16} weight="semibold" style={{ color: textColor, maxWidth: w(180) }}>
               {state.album.title}
-            </Text>
+            </AppText>
             <View style={{ transform: [{ rotate: state.albumListShown ? '180deg' : '0deg' }] }}>
               {Assets.images.common.downArrowIndicator.svg({ width: w(18), height: w(18), color: textColor })}
             </View>
@@ -234,9 +235,9 @@ export function MediaPickerPage({ settings }: MediaPickerPageProps) {
               disabled={!state.canConfirm}
               accessibilityRole="button"
               accessibilityState={{ disabled: !state.canConfirm }}
-              style={[styles.confirm, { height: w(30), borderRadius: w(15), paddingHorizontal: w(12), backgroundColor: state.canConfirm ? settings.themeColor : argb(0xffd9d9d9) }]}
+              style={[styles.confirm, { height: w(30), borderRadius: w(15), paddingHorizontal: w(12), backgroundColor: state.canConfirm ? settings.themeColor : palette.grayD9 }]}
             >
-              <Text style={{ fontSize: sp(14), color: 'white' }}>{state.confirmText}</Text>
+              <AppText size={14} style={{ color: 'white' }}>{state.confirmText}</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -254,11 +255,11 @@ const styles = StyleSheet.create({
   barEnd: { alignItems: 'flex-end' },
   albumSwitch: { flexDirection: 'row', alignItems: 'center' },
   confirm: { alignItems: 'center', justifyContent: 'center' },
-  camera: { alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xfff5f5f5) },
-  duration: { position: 'absolute', color: 'white', textShadowColor: 'rgba(0, 0, 0, 0.5)', textShadowRadius: 2 },
+  camera: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grayF5 },
+  duration: { position: 'absolute', color: 'white', textShadowColor: palette.black50, textShadowRadius: 2 },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
-  badgeEmpty: { borderColor: 'white', backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  badgeEmpty: { borderColor: 'white', backgroundColor: palette.blackAt15 },
   albumRow: { flexDirection: 'row', alignItems: 'center' },
-  albumCover: { backgroundColor: argb(0xfff5f5f5), overflow: 'hidden' },
-  messageButton: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: argb(0xffd9d9d9) },
+  albumCover: { backgroundColor: palette.grayF5, overflow: 'hidden' },
+  messageButton: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: palette.grayD9 },
 });

@@ -20,7 +20,7 @@ describe('HomepagePrivacyConfirmDialog', () => {
   it.each(['同 意', '不同意'])('"%s" stores the answer and closes the prompt', async (button) => {
     const prompt = ApplicationManager.router.showDialog(new DialogRoute('HomepagePrivacyConfirmDialog'));
     await render(<HomepagePrivacyConfirmDialog />);
-    fireEvent.press(screen.getByText(button));
+    await fireEvent.press(screen.getByText(button));
     await expect(prompt).resolves.toBeUndefined();
     expect(ApplicationManager.userSelectedHomepagePrivacyPrompt).toBe(true);
     expect(ApplicationManager.sharedPrefs.getBool(userSelectedHomepagePrivacyPromptSpKey)).toBe(true);
@@ -32,7 +32,7 @@ describe('HomepagePrivacyConfirmDialog', () => {
   ])('%s opens its document over the prompt and leaves it unanswered', async (link, dialog) => {
     const showDialog = jest.spyOn(ApplicationManager.router, 'showDialog');
     await render(<HomepagePrivacyConfirmDialog />);
-    fireEvent.press(screen.getByText(link));
+    await fireEvent.press(screen.getByText(link));
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(showDialog.mock.calls[0][0]).toMatchObject({ view: dialog, kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.65)' });
     expect(ApplicationManager.userSelectedHomepagePrivacyPrompt).toBe(false);

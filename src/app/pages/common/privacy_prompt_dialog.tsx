@@ -1,13 +1,15 @@
 // The personal-information notice of the first start: two links and two buttons, both of which
 // record that it was answered.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import type { AppRouter } from '../../routes/app_router';
 import { useAppRouter } from '../../routes/app_navigator';
-import { argb, primaryColor } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialog_actions';
 
@@ -17,7 +19,7 @@ export function answerPrivacyPrompt(router: AppRouter): void {
   router.pop();
 }
 
-const textColor = argb(0xd9000000);
+const textColor = foregroundColor;
 
 export function HomepagePrivacyConfirmDialog() {
   const router = useAppRouter();
@@ -29,20 +31,20 @@ export function HomepagePrivacyConfirmDialog() {
       style={[styles.dialog, { width: screenWidth - w(80), borderRadius: w(10), padding: w(20), gap: w(10) }]}
       testID="privacy-prompt"
     >
-      <Text style={[styles.title, { fontSize: sp(18), marginBottom: w(6) }]}>个人信息保护提示</Text>
-      <Text style={paragraph}>
+      <AppText size={18} style={[styles.title, { marginBottom: w(6) }]}>个人信息保护提示</AppText>
+      <AppText style={paragraph}>
         我们将通过
-        <Text style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
+        <AppText style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
           《用户服务协议》
-        </Text>
+        </AppText>
         与
-        <Text style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
+        <AppText style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
           《隐私政策》
-        </Text>
+        </AppText>
         帮助您了解我们为您提供的服务、我们如何处理个人信息以及您享有的权益。
-      </Text>
-      <Text style={paragraph}>我们会严格按照相关法律法规要求，采取各种安全措施来保护您的个人信息。</Text>
-      <Text style={paragraph}>点击“同意”按钮，表示您已知情并同意以上约定。</Text>
+      </AppText>
+      <AppText style={paragraph}>我们会严格按照相关法律法规要求，采取各种安全措施来保护您的个人信息。</AppText>
+      <AppText style={paragraph}>点击“同意”按钮，表示您已知情并同意以上约定。</AppText>
       <View style={[styles.buttons, { marginTop: w(14), gap: w(10) }]}>
         <ActionButton
           width={w(80)}
@@ -67,7 +69,7 @@ export function HomepagePrivacyConfirmDialog() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+  dialog: { backgroundColor: palette.white },
   title: { color: textColor, fontWeight: FontWeightNamedDef.medium, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/car
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
 import type { ImageAsset } from '../../data/server/image_asset';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { HeroSource } from './hero_source';
 
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 15, color: 'rgba(0, 0, 0, 0.05)' }],
+    backgroundColor: palette.white,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 15, color: palette.blackAt5 }],
   },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   // The pointer reaches the page, never the picture: a browser would start dragging the picture

@@ -1,6 +1,6 @@
 // An association's home page: its picture, logo, name, contact lines (behind "展开全部") and
 // description, then its craftsman members, paged as the list reaches its end, each with a follow button.
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
@@ -8,6 +8,7 @@ import { AppBarFade, appBarFadeDistance } from '../../components/app_bar/app_bar
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { HeadShade } from '../../components/app_bar/head_shade';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
@@ -17,7 +18,8 @@ import { shareDescription } from '../../components/share/default_share_bottom_sh
 import { UserAvatar } from '../../components/user/user_avatar';
 import type { Association } from '../../data/server/association';
 import type { User } from '../../data/server/user';
-import { argb, primaryColor, withOpacity } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor, whiteValue, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
@@ -66,7 +68,7 @@ export function AssociationHomepagePage({ associationId }: AssociationHomepagePa
       ) : null}
       <View style={styles.appBar}>
         <BasicAppBar
-          backgroundColor={withOpacity(0xffffffff, fade.opacity)}
+          backgroundColor={withOpacity(whiteValue, fade.opacity)}
           leading={<DefaultBackButton dark={fade.dark} />}
           systemOverlayStyle={fade.dark ? 'dark' : 'light'}
           noDivider={!fade.dark}
@@ -100,34 +102,34 @@ function AssociationHead({ association, state }: { association: Association; sta
       <View style={[styles.card, { marginTop: -w(60), marginHorizontal: w(15), borderRadius: w(10), paddingHorizontal: w(15), paddingBottom: w(15), paddingTop: w(logoSize / 2 + 10), boxShadow: [boxShadowValue(defaultBoxShadow, w)] }]}
         testID="association-card"
       >
-        <Text style={[styles.name, { fontSize: sp(18) }]} testID="association-name">
+        <AppText size={18} style={styles.name} testID="association-name">
           {association.name}
-        </Text>
+        </AppText>
         {!state.collapsed ? (
           <>
             <View style={[styles.row, { marginTop: w(8) }]} testID="association-tel-line">
               {Assets.images.association.phoneIcon.svg({ width: w(14), height: w(14) })}
-              <Text style={line}> 电话：</Text>
-              <Text style={[line, styles.link]} onPress={() => void state.dial()} accessibilityRole="link" testID="association-tel">
+              <AppText style={line}> 电话：</AppText>
+              <AppText style={[line, styles.link]} onPress={() => void state.dial()} accessibilityRole="link" testID="association-tel">
                 {association.tel}
-              </Text>
+              </AppText>
             </View>
             <View style={[styles.row, { marginTop: w(4) }]} testID="association-address-line">
               {Assets.images.association.addressIcon.svg({ width: w(14), height: w(14) })}
-              <Text style={[line, styles.shrink]}>{` 地址：${association.address}`}</Text>
+              <AppText style={[line, styles.shrink]}>{` 地址：${association.address}`}</AppText>
             </View>
           </>
         ) : null}
-        <Text style={[styles.description, { fontSize: sp(13), lineHeight: sp(13) * 1.6, marginTop: w(10) }]}>{association.description}</Text>
+        <AppText size={13} style={[styles.description, { lineHeight: sp(13) * 1.6, marginTop: w(10) }]}>{association.description}</AppText>
         {state.collapsed ? (
           <Pressable onPress={state.expand} style={[styles.row, { marginTop: w(10) }]} testID="association-expand">
-            <Text style={[styles.expand, { fontSize: sp(13) }]}>展开全部</Text>
-            {Assets.images.common.downArrowIndicator.svg({ width: w(12), height: w(12), color: argb(0x73000000) })}
+            <AppText size={13} style={styles.expand}>展开全部</AppText>
+            {Assets.images.common.downArrowIndicator.svg({ width: w(12), height: w(12), color: palette.black45 })}
           </Pressable>
         ) : null}
         <View style={[styles.divider, { marginVertical: w(15), alignSelf: 'stretch' }]} />
         <View style={styles.row}>
-          <Text style={[styles.heading, { fontSize: sp(16) }]}>手艺人成员</Text>
+          <AppText size={16} style={styles.heading}>手艺人成员</AppText>
           <View style={{ marginLeft: w(6) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(24), height: w(12) })}</View>
         </View>
       </View>
@@ -148,7 +150,7 @@ function AssociationHead({ association, state }: { association: Association; sta
 }
 
 function MemberCard({ member, state }: { member: User; state: AssociationHomepagePageState }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const avatar = w(50);
   return (
     <Pressable
@@ -159,12 +161,12 @@ function MemberCard({ member, state }: { member: User; state: AssociationHomepag
       <UserAvatar user={member} size={avatar} />
       <View style={[styles.shrink, { marginLeft: w(10) }]}>
         <View style={styles.row}>
-          <Text style={[styles.nickname, styles.shrink, { fontSize: sp(15) }]} numberOfLines={1}>
+          <AppText size={15} style={[styles.nickname, styles.shrink]} numberOfLines={1}>
             {member.nickname}
-          </Text>
+          </AppText>
           <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(16), fit: 'contain' })}</View>
         </View>
-        <Text style={[styles.line, { fontSize: sp(12), marginTop: w(6) }]}>{followerCountText(member)}</Text>
+        <AppText size={12} style={[styles.line, { marginTop: w(6) }]}>{followerCountText(member)}</AppText>
       </View>
       {state.showFollowButton(member) ? <FollowButton member={member} onTap={() => void state.toggleFollow(member)} /> : null}
     </Pressable>
@@ -175,42 +177,42 @@ function FollowButton({ member, onTap }: { member: User; onTap: () => void }) {
   const { w, sp } = useScreenUtil();
   const text = { fontSize: sp(13) };
   return member.followed ? (
-    <ActionButton width={w(64)} height={w(28)} borderColor={argb(0x26000000)} onTap={onTap} testID="association-member-follow">
-      <Text style={[text, { color: argb(0x59000000) }]}>已关注</Text>
+    <ActionButton width={w(64)} height={w(28)} borderColor={palette.black15} onTap={onTap} testID="association-member-follow">
+      <AppText style={[text, { color: palette.black35 }]}>已关注</AppText>
     </ActionButton>
   ) : (
     <ActionButton width={w(64)} height={w(28)} filled color={primaryColor} onTap={onTap} testID="association-member-follow">
-      {Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: '#FFFFFF' })}
-      <Text style={[text, { color: '#FFFFFF', marginLeft: w(2) }]}>关注</Text>
+      {Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: palette.white })}
+      <AppText style={[text, { color: palette.white, marginLeft: w(2) }]}>关注</AppText>
     </ActionButton>
   );
 }
 
 function NoMembers() {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.empty, { paddingTop: w(40) }]} testID="association-no-members">
       {Assets.images.association.userEmptyPlaceholder.svg({ width: w(105), height: w(105) })}
-      <Text style={[styles.emptyText, { fontSize: sp(15), marginTop: w(8) }]}>{noMembersText}</Text>
+      <AppText size={15} style={[styles.emptyText, { marginTop: w(8) }]}>{noMembersText}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  card: { backgroundColor: palette.white, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1, flexGrow: 1 },
-  name: { fontWeight: '600', color: argb(0xd9000000), textAlign: 'center' },
-  line: { color: argb(0x73000000) },
+  name: { fontWeight: '600', color: foregroundColor, textAlign: 'center' },
+  line: { color: palette.black45 },
   link: { color: primaryColor, textDecorationLine: 'underline' },
-  description: { color: argb(0xa6000000), textAlign: 'center' },
-  expand: { color: argb(0x73000000) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1a000000) },
-  heading: { fontWeight: '600', color: argb(0xd9000000) },
-  logo: { position: 'absolute', backgroundColor: '#FFFFFF', borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  nickname: { color: argb(0xd9000000), fontWeight: '500' },
+  description: { color: palette.black65, textAlign: 'center' },
+  expand: { color: palette.black45 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black10 },
+  heading: { fontWeight: '600', color: foregroundColor },
+  logo: { position: 'absolute', backgroundColor: palette.white, borderColor: palette.white, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  nickname: { color: foregroundColor, fontWeight: '500' },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000) },
+  emptyText: { color: palette.black15 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { usePushGuard } from '../../components/actions/push_guard_hook';
 import type { SinglePushGuard } from '../../components/actions/single_push';
+import { AppText } from '../../components/app_text';
 import { GradientBox } from '../../components/gradient_box';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { Carousel, type CarouselRef } from '../../components/carousel';
@@ -12,6 +13,7 @@ import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/car
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { CampaignHomepageRoute } from '../../routes/routes';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { campaignCarouselStepMs, CampaignCarouselState } from './campaign_carousel_state';
 
@@ -64,7 +66,7 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
 }
 
 function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; width: number; height: number; pan: PagedCarouselPan }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const guard = usePushGuard();
   return (
     <Pressable
@@ -77,16 +79,16 @@ function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; w
       <ImageAssetPlayer asset={campaign.coverImage} width={w(355)} height={w(140)} />
       <GradientBox stops={slideShade} style={StyleSheet.absoluteFill} />
       <View style={[styles.texts, { left: w(20), right: w(20), top: w(26) }]}>
-        <Text style={[styles.name, { fontSize: sp(18) }]} numberOfLines={1}>
+        <AppText size={18} style={styles.name} numberOfLines={1}>
           {campaign.name}
-        </Text>
+        </AppText>
         <View style={[styles.row, { marginTop: w(5) }]}>
           {Assets.images.common.feedCampaignMark.image({ width: w(40), height: w(16), fit: 'contain' })}
-          <Text style={[styles.small, { fontSize: sp(12), marginLeft: w(5) }]}>{`共${campaign.feedCount}次参与`}</Text>
+          <AppText size={12} style={[styles.small, { marginLeft: w(5) }]}>{`共${campaign.feedCount}次参与`}</AppText>
         </View>
-        <Text style={[styles.small, { fontSize: sp(12), marginTop: w(8) }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText size={12} style={[styles.small, { marginTop: w(8) }]} numberOfLines={2} ellipsizeMode="tail">
           {campaign.summary}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -94,14 +96,14 @@ function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; w
 
 // Darker towards the bottom, for the white texts.
 const slideShade = [
-  { offset: 0, color: '#000000', opacity: 0.12 },
-  { offset: 1, color: '#000000', opacity: 0.6 },
+  { offset: 0, color: palette.black, opacity: 0.12 },
+  { offset: 1, color: palette.black, opacity: 0.6 },
 ];
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   texts: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontWeight: '600', letterSpacing: 0.6 },
-  small: { color: '#FFFFFF', letterSpacing: 0.5 },
+  name: { color: palette.white, fontWeight: '600', letterSpacing: 0.6 },
+  small: { color: palette.white, letterSpacing: 0.5 },
 });

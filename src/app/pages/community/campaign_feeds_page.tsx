@@ -1,18 +1,20 @@
 // A campaign's feeds: the head with its cover, name and count (leading to its home page), "最新" and
 // "最热" paging sideways, and the floating "立即参与".
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
-import { argb } from '../../theme/colors';
+import { appTheme } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignFeedsHeaderBar } from './campaign_feeds_page_header_bar';
 import { CampaignHottestFeeds, CampaignNewestFeeds, useParticipateButtonClearance } from './campaign_feeds_page_lists';
@@ -22,10 +24,10 @@ import { CampaignShareAppBarButton } from './campaign_share_app_bar_button';
 
 export type CampaignFeedsPageProps = { campaignId: string };
 
-const panelColor = argb(0xfff7f7f7);
+const panelColor = appTheme.pageBackgroundColor;
 
 export function CampaignFeedsPage({ campaignId }: CampaignFeedsPageProps) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const state = usePageState(() => new CampaignFeedsPageState(campaignId, screenWidth));
   const campaign = state.campaign;
@@ -50,15 +52,15 @@ export function CampaignFeedsPage({ campaignId }: CampaignFeedsPageProps) {
               testID="campaign-feeds-head"
             >
               <View style={styles.fill}>
-                <Text style={[styles.name, { fontSize: sp(18) }]} numberOfLines={1} ellipsizeMode="tail">
+                <AppText size={18} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
                   {campaign.name}
-                </Text>
+                </AppText>
                 <View style={[styles.row, { marginTop: w(8) }]}>
                   {Assets.images.common.feedCampaignMark.image({ width: w(52), height: w(21), fit: 'contain' })}
-                  <Text style={[styles.count, { fontSize: sp(13), marginLeft: w(6) }]}>{participationText(campaign.feedCount)}</Text>
+                  <AppText size={13} style={[styles.count, { marginLeft: w(6) }]}>{participationText(campaign.feedCount)}</AppText>
                 </View>
               </View>
-              {Assets.images.common.fullFilledArrowIndicator.svg({ width: w(25), height: w(25), color: '#FFFFFF' })}
+              {Assets.images.common.fullFilledArrowIndicator.svg({ width: w(25), height: w(25), color: palette.white })}
             </Pressable>
           </View>
           <View style={[styles.panel, { marginTop: -w(10), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}>
@@ -91,14 +93,14 @@ export function CampaignFeedsPage({ campaignId }: CampaignFeedsPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { backgroundColor: palette.black50 },
   head: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
+  name: { color: palette.white, fontWeight: FontWeightNamedDef.medium },
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: '#FFFFFF' },
+  count: { color: palette.white },
   panel: { flex: 1, backgroundColor: panelColor, overflow: 'hidden' },
   participate: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,21 +1,16 @@
 // "最新" / "最热" over the campaign's two lists: the community header's mechanism (the indicator and
 // the selection follow the page view's offset, a tap moves the pages) with its own sizes and looks.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
-import { argb } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { CommunityHeaderBarState, headerIndicatorWidth } from './community_header_bar_state';
-
-const campaignTabWidth = 58;
-
-export class CampaignFeedsHeaderBarState extends CommunityHeaderBarState {
-  override readonly tabWidth = campaignTabWidth;
-  override readonly indicatorStartX = (campaignTabWidth - headerIndicatorWidth) / 2;
-}
+import { CampaignFeedsHeaderBarState } from './campaign_feeds_page_header_bar_state';
 
 export function CampaignFeedsHeaderBar({ tabs, pageController }: { tabs: readonly string[]; pageController: TabPageController }) {
   const { w, sp, screenWidth } = useScreenUtil();
@@ -39,7 +34,7 @@ export function CampaignFeedsHeaderBar({ tabs, pageController }: { tabs: readonl
               aria-selected={selected}
               testID={`campaign-feeds-header-tab-${index}`}
             >
-              <Text style={[selected ? styles.selected : styles.unselected, { fontSize, lineHeight: fontSize * (selected ? 1.4 : 1.42) }]}>{title}</Text>
+              <AppText style={[selected ? styles.selected : styles.unselected, { fontSize, lineHeight: fontSize * (selected ? 1.4 : 1.42) }]}>{title}</AppText>
             </Pressable>
           );
         })}
@@ -52,6 +47,6 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute' },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   cell: { height: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  selected: { fontWeight: '600', color: argb(0xd9000000) },
-  unselected: { fontWeight: '400', color: argb(0x59000000) },
+  selected: { fontWeight: '600', color: foregroundColor },
+  unselected: { fontWeight: '400', color: palette.black35 },
 });

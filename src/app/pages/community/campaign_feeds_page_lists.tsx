@@ -1,16 +1,18 @@
 // The waterfall grids of a campaign's feeds, "最新" and "最热", clear of the floating "立即参与".
 import { useCallback, useEffect, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
 import { PagedListView } from '../../components/list/paged_list_view';
 import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
   CampaignHottestFeedsState,
@@ -33,13 +35,13 @@ export function useParticipateButtonClearance(): { bottom: number; clearance: nu
 }
 
 function CampaignFeedGrid({ state, scrollController, testID }: { state: CampaignFeedListState; scrollController?: ScrollPositionController; testID: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const { clearance } = useParticipateButtonClearance();
   const cardWidth = useGridCardWidth();
   const renderItem = useCallback(
     (feed: Feed) => (
       <GridCell>
-        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
+        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={logged(state.toggleLike)} />
       </GridCell>
     ),
     [state, cardWidth],
@@ -61,7 +63,7 @@ function CampaignFeedGrid({ state, scrollController, testID }: { state: Campaign
   const emptyArea = (
     <View style={[styles.empty, { paddingTop: w(110) }]} testID="campaign-feeds-empty">
       {Assets.images.user.feedEmptyPlaceholder.svg({ width: w(105), height: w(105) })}
-      <Text style={[styles.emptyText, { fontSize: sp(15) }]}>{noParticipantsText}</Text>
+      <AppText size={15} style={styles.emptyText}>{noParticipantsText}</AppText>
     </View>
   );
   return (
@@ -95,5 +97,5 @@ export function CampaignHottestFeeds({ campaignId, onTotalChanged }: ListProps) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000), textAlign: 'center' },
+  emptyText: { color: palette.black15, textAlign: 'center' },
 });

@@ -1,19 +1,20 @@
 // A campaign's home page: its square cover, name, participation count and HTML description, with
 // the app bar fading in as the body scrolls, and "查看帖子" when not opened from its feeds.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { HeadShade } from '../../components/app_bar/head_shade';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { appBarFadeDistance } from '../../components/app_bar/app_bar_fade';
 import type { CampaignDetail } from '../../data/server/campaign';
-import { argb, withOpacity } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { blackValue, palette, whiteValue, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { DescriptionPendingView } from '../common/description_pending_view';
@@ -24,7 +25,7 @@ export type CampaignHomepagePageProps = { campaignId: string; campaign: Campaign
 
 export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHomepagePageProps) {
   const state = usePageState(() => new CampaignHomepagePageState(campaignId, given));
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const campaign = state.campaign;
   const description = state.description;
@@ -48,10 +49,10 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
             <HeadShade height={w(100)} fromBottom />
           </View>
           <View style={[styles.card, { marginTop: -w(10), borderTopLeftRadius: w(10), borderTopRightRadius: w(10), padding: w(15) }]}>
-            <Text style={[styles.name, { fontSize: sp(22) }]}>{campaign.name}</Text>
+            <AppText size={22} style={styles.name}>{campaign.name}</AppText>
             <View style={[styles.row, { marginTop: w(10) }]}>
               {Assets.images.common.feedCampaignMark.image({ width: w(52), height: w(21), fit: 'contain' })}
-              <Text style={[styles.count, { fontSize: sp(13), marginLeft: w(6) }]}>{participationText(campaign.feedCount)}</Text>
+              <AppText size={13} style={[styles.count, { marginLeft: w(6) }]}>{participationText(campaign.feedCount)}</AppText>
             </View>
           </View>
           <View style={{ paddingHorizontal: w(15) }} testID="campaign-homepage-description">
@@ -66,13 +67,13 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
       ) : null}
       <View style={styles.appBar}>
         <BasicAppBar
-          backgroundColor={withOpacity(0xffffffff, opacity)}
+          backgroundColor={withOpacity(whiteValue, opacity)}
           leading={<DefaultBackButton dark={dark} />}
           centerTitle
           titleWidget={
-            <Text style={{ fontSize: sp(18), fontWeight: FontWeightNamedDef.medium, color: withOpacity(0xff000000, 0.85 * opacity) }} numberOfLines={1}>
+            <AppText size={18} weight="medium" style={{ color: withOpacity(blackValue, 0.85 * opacity) }} numberOfLines={1}>
               {campaign?.name ?? ''}
-            </Text>
+            </AppText>
           }
           systemOverlayStyle={dark ? 'dark' : 'light'}
           noDivider={!dark}
@@ -93,11 +94,11 @@ export function CampaignHomepagePage({ campaignId, campaign: given }: CampaignHo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  card: { backgroundColor: '#FFFFFF' },
-  name: { fontWeight: '600', color: argb(0xd9000000) },
+  card: { backgroundColor: palette.white },
+  name: { fontWeight: '600', color: foregroundColor },
   row: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: argb(0x73000000) },
-  feedsBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  count: { color: palette.black45 },
+  feedsBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

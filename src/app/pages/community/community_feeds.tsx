@@ -1,8 +1,10 @@
 // The two pages of the community tab: the followed users' feeds and all feeds, as waterfall grids.
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
@@ -10,7 +12,7 @@ import { PagedListView } from '../../components/list/paged_list_view';
 import { usePageState } from '../../components/page_state_hook';
 import type { FeedListPageState } from '../../components/feed_list_page_state';
 import type { Feed } from '../../data/server/feed';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CampaignCarousel } from './campaign_carousel';
 import { CommunityFeedsState, CommunityFollowedUsersFeedState } from './community_feeds_state';
@@ -22,7 +24,7 @@ function FeedGrid({ state, header, emptyArea }: { state: FeedListPageState; head
   const renderItem = useCallback(
     (feed: Feed) => (
       <GridCell>
-        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={state.toggleLike} />
+        <FeedGridItem feed={feed} width={cardWidth} onLikeTap={logged(state.toggleLike)} />
       </GridCell>
     ),
     [state, cardWidth],
@@ -64,12 +66,12 @@ export function CommunityFeeds() {
 
 /** "关注": the feeds of the users the viewer follows. */
 export function CommunityFollowedUsersFeed() {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const state = usePageState(() => new CommunityFollowedUsersFeedState());
   const emptyArea = (
     <View style={[styles.empty, { paddingTop: w(200) }]} testID="community-followed-empty">
       {Assets.images.common.followedUserFeedsEmptyPlaceholder.svg({ width: w(105), height: w(105) })}
-      <Text style={[styles.emptyText, { fontSize: sp(15) }]}>{state.emptyText}</Text>
+      <AppText size={15} style={styles.emptyText}>{state.emptyText}</AppText>
     </View>
   );
   return (
@@ -82,5 +84,5 @@ export function CommunityFollowedUsersFeed() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000) },
+  emptyText: { color: palette.black15 },
 });

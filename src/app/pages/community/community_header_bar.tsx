@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { argb } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommunityHeaderBarState } from './community_header_bar_state';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
@@ -45,7 +47,7 @@ export function CommunityHeaderBar({ tabs, pageController }: CommunityHeaderBarP
               aria-selected={selected}
               testID={`community-header-tab-${index}`}
             >
-              <Text style={[selected ? styles.selected : styles.unselected, { fontSize, lineHeight: fontSize }]}>{title}</Text>
+              <AppText style={[selected ? styles.selected : styles.unselected, { fontSize, lineHeight: fontSize }]}>{title}</AppText>
             </Pressable>
           );
         })}
@@ -58,6 +60,6 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', bottom: 0 },
   row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   cell: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  selected: { fontWeight: '700', color: argb(0xd9000000), letterSpacing: 1 },
-  unselected: { fontWeight: '400', color: argb(0x59000000), letterSpacing: 1 },
+  selected: { fontWeight: '700', color: foregroundColor, letterSpacing: 1 },
+  unselected: { fontWeight: '400', color: palette.black35, letterSpacing: 1 },
 });

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { UserAvatar } from '../../components/user/user_avatar';
 import { usePageState } from '../../components/page_state_hook';
@@ -13,7 +15,7 @@ import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view'
 import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { FeedCommentDetailPageState } from './feed_comment_detail_page_state';
 import { commentLinkColor, isOwnedByViewer } from './feed_comment_list_item';
@@ -24,7 +26,7 @@ export type FeedCommentDetailPageProps = { commentId: string; comment: FeedComme
 /** One comment with all its replies; reply, like and delete. */
 export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailPageProps) {
   const state = usePageState(() => new FeedCommentDetailPageState(commentId, comment));
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const shown = state.comment;
   return (
@@ -38,11 +40,11 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
               onRefresh={state.refreshReplies}
               onLoad={state.loadMoreReplies}
               noMore={!state.hasMore}
-              header={{ backgroundColor: '#FFFFFF' }}
+              header={{ backgroundColor: palette.white }}
               keyboardDismissMode="on-drag"
               keyboardShouldPersistTaps="handled"
             >
-              <CommentBlock comment={shown} onUserTap={state.openUserHome} onLikeTap={state.toggleCommentLike} onDeleteTap={state.confirmDeleteComment} />
+              <CommentBlock comment={shown} onUserTap={state.openUserHome} onLikeTap={logged(state.toggleCommentLike)} onDeleteTap={state.confirmDeleteComment} />
               <View style={[styles.white, { marginTop: w(10) }]}>
                 {state.replies.map((reply, index) => (
                   <ReplyRow
@@ -51,7 +53,7 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
                     isFirst={index === 0}
                     onTap={state.startReplyToReply}
                     onUserTap={state.openUserHome}
-                    onLikeTap={state.toggleReplyLike}
+                    onLikeTap={logged(state.toggleReplyLike)}
                     onDeleteTap={state.confirmDeleteReply}
                   />
                 ))}
@@ -61,11 +63,11 @@ export function FeedCommentDetailPage({ commentId, comment }: FeedCommentDetailP
             <CommentRestingBar prompt={state.restingPrompt} onPromptTap={state.focusCommentInput}>
               <View style={{ width: w(90), alignItems: 'center' }}>
                 <ActionButton width={w(60)} height={w(32)} filled color={primaryColor} onTap={state.focusCommentInput} testID="comment-resting-send-button">
-                  {state.sending ? <PullDownRefreshAnimation size={15} /> : <Text style={[styles.sendText, { fontSize: sp(14) }]}>发送</Text>}
+                  {state.sending ? <PullDownRefreshAnimation size={15} /> : <AppText size={14} style={styles.sendText}>发送</AppText>}
                 </ActionButton>
               </View>
             </CommentRestingBar>
-            <CommentEditingBar input={state} hint={state.inputHint} onSend={state.sendReply} />
+            <CommentEditingBar input={state} hint={state.inputHint} onSend={logged(state.sendReply)} />
           </View>
         )}
       </View>
@@ -87,7 +89,7 @@ function LikeColumn({ liked, count, onTap, testID }: { liked: boolean; count: nu
   return (
     <Pressable onPress={onTap} style={[styles.like, { width: w(40) }]} testID={testID}>
       {icon.svg({ width: w(16), height: w(16) })}
-      <Text style={[{ fontSize: sp(11), marginTop: w(2) }, liked ? styles.likedCount : styles.likeCount]}>{formatCount(count)}</Text>
+      <AppText style={[{ fontSize: sp(11), marginTop: w(2) }, liked ? styles.likedCount : styles.likeCount]}>{formatCount(count)}</AppText>
     </Pressable>
   );
 }
@@ -109,20 +111,20 @@ function CommentBlock({
       <View style={styles.row}>
         <Avatar user={comment.user} size={w(36)} onTap={onUserTap} />
         <View style={[styles.flex, { marginLeft: w(10) }]}>
-          <Text style={[styles.name, { fontSize: sp(13) }]} onPress={() => onUserTap(comment.user)}>
+          <AppText size={13} style={styles.name} onPress={() => onUserTap(comment.user)}>
             {comment.user.nickname}
-          </Text>
-          <Text style={[styles.content, { fontSize: sp(15), lineHeight: sp(22), marginTop: w(4) }]}>
+          </AppText>
+          <AppText size={15} style={[styles.content, { lineHeight: sp(22), marginTop: w(4) }]}>
             {comment.content}
             {'  '}
-            <Text style={[styles.time, { fontSize: sp(11) }]}>{formatRelativeTime(comment.createTime)}</Text>
-          </Text>
+            <AppText size={11} style={styles.time}>{formatRelativeTime(comment.createTime)}</AppText>
+          </AppText>
         </View>
         <LikeColumn liked={comment.liked} count={comment.likeCount} onTap={onLikeTap} testID="feed-comment-detail-comment-like" />
       </View>
       {isOwnedByViewer(comment.user) ? (
         <Pressable onPress={onDeleteTap} style={[styles.delete, { paddingTop: w(6), paddingRight: w(40) }]} testID="feed-comment-detail-delete">
-          <Text style={[styles.deleteText, { fontSize: sp(12) }]}>删除</Text>
+          <AppText size={12} style={styles.deleteText}>删除</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -153,26 +155,26 @@ function ReplyRow({
       <Pressable onPress={() => onTap(reply)} style={[styles.row, { padding: w(15) }]} testID="feed-comment-detail-reply-line">
         <Avatar user={reply.user} size={avatar} onTap={onUserTap} />
         <View style={[styles.flex, { marginLeft: w(10) }]}>
-          <Text style={[styles.name, { fontSize: sp(13) }]} onPress={() => onUserTap(reply.user)}>
+          <AppText size={13} style={styles.name} onPress={() => onUserTap(reply.user)}>
             {reply.user.nickname}
-          </Text>
-          <Text style={[styles.content, { fontSize: sp(14), lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-detail-reply-text">
+          </AppText>
+          <AppText size={14} style={[styles.content, { lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-detail-reply-text">
             {replyTo !== undefined ? (
               <>
                 {'回复  '}
-                <Text style={styles.link} onPress={() => onUserTap(replyTo)}>
+                <AppText style={styles.link} onPress={() => onUserTap(replyTo)}>
                   {replyTo.nickname}
-                </Text>
+                </AppText>
                 {'：'}
               </>
             ) : null}
             {reply.content}
             {'  '}
-            <Text style={[styles.time, { fontSize: sp(11) }]}>{formatRelativeTime(reply.createTime)}</Text>
-          </Text>
+            <AppText size={11} style={styles.time}>{formatRelativeTime(reply.createTime)}</AppText>
+          </AppText>
           {isOwnedByViewer(reply.user) ? (
             <Pressable onPress={() => onDeleteTap(reply)} style={[styles.delete, { paddingTop: w(6) }]} testID="feed-comment-detail-reply-delete">
-              <Text style={[styles.deleteText, { fontSize: sp(12) }]}>删除</Text>
+              <AppText size={12} style={styles.deleteText}>删除</AppText>
             </Pressable>
           ) : null}
         </View>
@@ -183,20 +185,20 @@ function ReplyRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5f5f5) },
+  page: { flex: 1, backgroundColor: palette.grayF5 },
   body: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
-  name: { color: argb(0x73000000), fontWeight: FontWeightNamedDef.medium },
+  name: { color: palette.black45, fontWeight: FontWeightNamedDef.medium },
   content: { color: foregroundColor },
-  time: { color: argb(0x59000000) },
+  time: { color: palette.black35 },
   link: { color: commentLinkColor },
   like: { alignItems: 'center' },
-  likeCount: { color: argb(0x73000000) },
-  likedCount: { color: argb(0xd9000000) },
-  divider: { backgroundColor: argb(0x0f000000) },
+  likeCount: { color: palette.black45 },
+  likedCount: { color: foregroundColor },
+  divider: { backgroundColor: palette.black6 },
   delete: { alignItems: 'flex-end' },
-  deleteText: { color: argb(0x73000000) },
-  sendText: { color: '#FFFFFF' },
+  deleteText: { color: palette.black45 },
+  sendText: { color: palette.white },
 });

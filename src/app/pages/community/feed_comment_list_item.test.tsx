@@ -102,7 +102,7 @@ describe('FeedCommentListItem', () => {
     const comment = testComment('c1', other, { replies: [a, b, own], replyCount: 9 });
     // "删除" under a comment needs an own comment; the rest is the same row.
     const { calls } = await renderRow(expected.startsWith('onDeleteTap') ? testComment('c1', viewer) : comment);
-    fireEvent.press(target());
+    await fireEvent.press(target());
     expect(calls()).toEqual([expected]);
   });
 });

@@ -1,17 +1,18 @@
 // One row of a feed's comment list. It keeps no state: every tap goes to its owner's callbacks.
 // Inner targets (avatar, names, like, " 删除 ") take their taps alone: on web the press responder
 // and Text's own press both stop the click from reaching the line around them.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount, formatRelativeTime } from '../../../utilities/format';
+import { AppText } from '../../components/app_text';
 import { UserAvatar } from '../../components/user/user_avatar';
 import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 /** The viewer wrote it: its author is the logged-in user; with nobody logged in nothing is own. */
@@ -31,9 +32,9 @@ export interface FeedCommentListItemProps {
   onAllRepliesTap: (comment: FeedComment) => void;
 }
 
-export const commentLinkColor = argb(0xff5c6f8f);
-const lightText = argb(0x73000000);
-const dividerColor = argb(0x0f000000);
+export const commentLinkColor = palette.commentLink;
+const lightText = palette.black45;
+const dividerColor = palette.black6;
 
 export function FeedCommentListItem(props: FeedCommentListItemProps) {
   const { comment, isFirst, onLikeTap, onCommentTap, onDeleteTap, onUserTap, onAllRepliesTap } = props;
@@ -51,18 +52,18 @@ export function FeedCommentListItem(props: FeedCommentListItemProps) {
           <UserAvatar user={comment.user} size={avatarSize} />
         </Pressable>
         <View style={[styles.textColumn, { marginLeft: w(10) }]}>
-          <Text style={[styles.name, { fontSize: sp(13) }]} onPress={() => onUserTap(comment.user)} testID="feed-comment-nickname">
+          <AppText size={13} style={styles.name} onPress={() => onUserTap(comment.user)} testID="feed-comment-nickname">
             {comment.user.nickname}
-          </Text>
-          <Text style={[styles.content, { fontSize: sp(14), lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-content">
+          </AppText>
+          <AppText size={14} style={[styles.content, { lineHeight: sp(21), marginTop: w(4) }]} testID="feed-comment-content">
             {comment.content}
             {'  '}
-            <Text style={[styles.time, { fontSize: sp(11) }]}>{unbroken(formatRelativeTime(comment.createTime))}</Text>
-          </Text>
+            <AppText size={11} style={styles.time}>{unbroken(formatRelativeTime(comment.createTime))}</AppText>
+          </AppText>
         </View>
         <Pressable onPress={() => onLikeTap(comment)} style={[styles.like, { width: w(40) }]} testID="feed-comment-like">
           {likeIcon.svg({ width: w(16), height: w(16) })}
-          <Text style={[{ fontSize: sp(11), marginTop: w(2) }, comment.liked ? styles.likedCount : styles.likeCount]}>{formatCount(comment.likeCount)}</Text>
+          <AppText style={[{ fontSize: sp(11), marginTop: w(2) }, comment.liked ? styles.likedCount : styles.likeCount]}>{formatCount(comment.likeCount)}</AppText>
         </Pressable>
       </Pressable>
       {replies.length > 0 ? (
@@ -72,7 +73,7 @@ export function FeedCommentListItem(props: FeedCommentListItemProps) {
           ))}
           {replies.length < comment.replyCount ? (
             <Pressable onPress={() => onAllRepliesTap(comment)} style={styles.row} testID="feed-comment-all-replies">
-              <Text style={[styles.link, { fontSize: sp(13) }]}>{`共${comment.replyCount}条回复`}</Text>
+              <AppText size={13} style={styles.link}>{`共${comment.replyCount}条回复`}</AppText>
               <View style={{ marginLeft: w(2) }}>{Assets.images.common.fullFilledArrowIndicator.svg({ width: w(8), height: w(8), color: commentLinkColor })}</View>
             </Pressable>
           ) : null}
@@ -80,7 +81,7 @@ export function FeedCommentListItem(props: FeedCommentListItemProps) {
       ) : null}
       {isOwnedByViewer(comment.user) ? (
         <Pressable onPress={() => onDeleteTap(comment)} style={[styles.delete, { paddingRight: w(15) + w(40), paddingTop: w(6) }]} testID="feed-comment-delete">
-          <Text style={[styles.deleteText, { fontSize: sp(12) }]}>删除</Text>
+          <AppText size={12} style={styles.deleteText}>删除</AppText>
         </Pressable>
       ) : null}
       <View style={{ height: w(10) }} />
@@ -93,27 +94,27 @@ function ReplyLine({ comment, reply, onReplyTap, onReplyDeleteTap, onUserTap }: 
   const own = isOwnedByViewer(reply.user);
   const replyTo = reply.replyToUser;
   return (
-    <Text style={[styles.content, { fontSize: sp(13), lineHeight: sp(19) }]} onPress={() => onReplyTap(comment, reply)} testID="feed-comment-reply-line">
-      <Text style={styles.replyName} onPress={() => onUserTap(reply.user)} testID="feed-comment-reply-author">
+    <AppText size={13} style={[styles.content, { lineHeight: sp(19) }]} onPress={() => onReplyTap(comment, reply)} testID="feed-comment-reply-line">
+      <AppText style={styles.replyName} onPress={() => onUserTap(reply.user)} testID="feed-comment-reply-author">
         {reply.user.nickname}
-      </Text>
+      </AppText>
       {replyTo !== undefined ? (
         <>
           {'  回复  '}
-          <Text style={styles.replyName} onPress={() => onUserTap(replyTo)} testID="feed-comment-reply-to">
+          <AppText style={styles.replyName} onPress={() => onUserTap(replyTo)} testID="feed-comment-reply-to">
             {replyTo.nickname}
-          </Text>
+          </AppText>
         </>
       ) : null}
       {' ：'}
       {reply.content}
       {own ? '  ' : null}
       {own ? (
-        <Text style={[styles.deleteText, { fontSize: sp(12) }]} onPress={() => onReplyDeleteTap(comment, reply)} testID="feed-comment-reply-delete">
+        <AppText size={12} style={styles.deleteText} onPress={() => onReplyDeleteTap(comment, reply)} testID="feed-comment-reply-delete">
           {' 删除 '}
-        </Text>
+        </AppText>
       ) : null}
-    </Text>
+    </AppText>
   );
 }
 
@@ -128,13 +129,13 @@ const styles = StyleSheet.create({
   textColumn: { flex: 1 },
   name: { color: lightText, fontWeight: FontWeightNamedDef.medium },
   content: { color: foregroundColor },
-  time: { color: argb(0x59000000) },
+  time: { color: palette.black35 },
   like: { alignItems: 'center' },
-  likeCount: { color: argb(0x73000000) },
-  likedCount: { color: argb(0xd9000000) },
-  repliesBox: { backgroundColor: argb(0xfff8f8f8) },
+  likeCount: { color: palette.black45 },
+  likedCount: { color: foregroundColor },
+  repliesBox: { backgroundColor: palette.grayF8 },
   replyName: { color: lightText },
   link: { color: commentLinkColor },
   delete: { alignItems: 'flex-end' },
-  deleteText: { color: argb(0x73000000) },
+  deleteText: { color: palette.black45 },
 });

@@ -1,18 +1,20 @@
 // The comment section's views: count header, empty placeholder and rows inside the host's list,
 // and the two input bars the host lays over its body (the resting bar and the editing bar).
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Pressable, Text, View } from 'react-native';
+import { StyleSheet, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { useKeyboardHeight } from '../../components/keyboard_height_provider';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
-import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import type { CommentInput } from './comment_input';
@@ -21,7 +23,7 @@ import type { FeedCommentSectionState } from './feed_comment_section_state';
 
 /** Header, placeholder and rows; direct children of the host's list, so the header's layout is its place in the content. */
 export function FeedCommentSectionRows({ section }: { section: FeedCommentSectionState }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <>
       {section.commentsLoaded ? (
@@ -30,13 +32,13 @@ export function FeedCommentSectionRows({ section }: { section: FeedCommentSectio
           style={{ paddingLeft: w(15), paddingTop: w(15), paddingBottom: w(5) }}
           testID="feed-comment-count-header"
         >
-          <Text style={[styles.header, { fontSize: sp(14) }]}>{`共${section.commentTotal}条评论`}</Text>
+          <AppText size={14} style={styles.header}>{`共${section.commentTotal}条评论`}</AppText>
         </View>
       ) : null}
       {section.commentsLoaded && section.commentTotal === 0 ? (
         <View style={[styles.empty, { paddingVertical: w(20) }]} testID="feed-comment-empty">
           {Assets.images.common.commentEmptyPlaceholder.svg({ width: w(105), height: w(105) })}
-          <Text style={[styles.emptyText, { fontSize: sp(15) }]}>暂无评论</Text>
+          <AppText size={15} style={styles.emptyText}>暂无评论</AppText>
         </View>
       ) : null}
       {section.comments.map((comment, index) => (
@@ -44,7 +46,7 @@ export function FeedCommentSectionRows({ section }: { section: FeedCommentSectio
           key={comment.id}
           comment={comment}
           isFirst={index === 0}
-          onLikeTap={section.toggleCommentLike}
+          onLikeTap={logged(section.toggleCommentLike)}
           onCommentTap={section.startReplyToComment}
           onDeleteTap={section.confirmDeleteComment}
           onReplyTap={section.startReplyToReply}
@@ -59,7 +61,7 @@ export function FeedCommentSectionRows({ section }: { section: FeedCommentSectio
 
 /** The bar at the bottom edge while nobody types: a prompt pill and the host's control at its right. */
 export function CommentRestingBar({ prompt, onPromptTap, children }: { prompt: string; onPromptTap: () => void; children?: ReactNode }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   return (
@@ -67,9 +69,9 @@ export function CommentRestingBar({ prompt, onPromptTap, children }: { prompt: s
       <View style={[styles.row, { height: w(60), paddingLeft: w(15) }]}>
         <Pressable onPress={onPromptTap} style={[styles.pill, styles.row, { height: w(36), borderRadius: w(18), paddingHorizontal: w(12) }]} testID="comment-resting-prompt">
           {Assets.images.common.commentInputPrefixIcon.svg({ width: w(20), height: w(20) })}
-          <Text style={[styles.hint, { fontSize: sp(14), marginLeft: w(6) }]} numberOfLines={1}>
+          <AppText size={14} style={[styles.hint, { marginLeft: w(6) }]} numberOfLines={1}>
             {prompt}
-          </Text>
+          </AppText>
         </Pressable>
         {children}
       </View>
@@ -110,7 +112,7 @@ export function CommentEditingBar({ input, hint, onSend }: { input: CommentInput
             value={input.inputValue}
             onChangeText={input.onInputChanged}
             placeholder={hint}
-            placeholderTextColor={argb(0x73000000)}
+            placeholderTextColor={palette.black45}
             multiline
             numberOfLines={3}
             submitBehavior="newline"
@@ -120,7 +122,7 @@ export function CommentEditingBar({ input, hint, onSend }: { input: CommentInput
         </View>
         <View style={[styles.sendSlot, { width: w(90) }]}>
           <ActionButton width={w(60)} height={w(32)} filled color={primaryColor} disabled={!input.canSend} onTap={onSend} fontSize={14} testID="comment-send-button">
-            {input.sending ? <PullDownRefreshAnimation size={15} /> : <Text style={[styles.sendText, { fontSize: sp(14) }]}>发送</Text>}
+            {input.sending ? <PullDownRefreshAnimation size={15} /> : <AppText size={14} style={styles.sendText}>发送</AppText>}
           </ActionButton>
         </View>
       </View>
@@ -130,13 +132,13 @@ export function CommentEditingBar({ input, hint, onSend }: { input: CommentInput
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { color: argb(0xa6000000), letterSpacing: 1.0 },
+  header: { color: palette.black65, letterSpacing: 1.0 },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000), fontWeight: FontWeightNamedDef.medium },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  pill: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
-  hint: { color: argb(0x73000000), flexShrink: 1 },
+  emptyText: { color: palette.black15, fontWeight: FontWeightNamedDef.medium },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
+  pill: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
+  hint: { color: palette.black45, flexShrink: 1 },
   input: { color: foregroundColor, letterSpacing: 0.6, padding: 0 },
   sendSlot: { alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#FFFFFF' },
+  sendText: { color: palette.white },
 });

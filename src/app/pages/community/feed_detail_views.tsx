@@ -1,19 +1,20 @@
 // Pieces the image feed page, the video feed page and its comment sheet draw alike: the author's
 // avatar, the share action, the campaign chip and the like control of the comment bar.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { formatCount } from '../../../utilities/format';
+import { AppText } from '../../components/app_text';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { shareDescription } from '../../components/share/default_share_bottom_sheet_state';
 import { UserAvatar } from '../../components/user/user_avatar';
 import type { Campaign } from '../../data/server/campaign';
 import type { Feed } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
-const craftsmanRingColor = argb(0xffdecb9e);
+const craftsmanRingColor = palette.craftsmanRing;
 
 /** A 30-unit round avatar; a craftsman's wears a gold ring `ringWidth` units wide. */
 export function FeedAuthorAvatar({ user, ringWidth }: { user: User; ringWidth: number }) {
@@ -55,7 +56,7 @@ export function FeedShareAppBarButton({
 }
 
 export function FeedCampaignChip({ campaign, marginTop, onTap, testID }: { campaign: Campaign; marginTop: number; onTap: () => void; testID: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <Pressable
       onPress={onTap}
@@ -63,28 +64,28 @@ export function FeedCampaignChip({ campaign, marginTop, onTap, testID }: { campa
       testID={testID}
     >
       {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
-      <Text style={[styles.chipText, { fontSize: sp(13), marginLeft: w(4) }]}>{campaign.name || '-'}</Text>
+      <AppText size={13} style={[styles.chipText, { marginLeft: w(4) }]}>{campaign.name || '-'}</AppText>
     </Pressable>
   );
 }
 
 /** The like at the right of the comment bar: the heart over the count. */
 export function FeedCommentBarLike({ feed, onTap, testID }: { feed: Feed; onTap: () => void; testID: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const icon = feed.liked ? Assets.images.common.feedLikeForPage : Assets.images.common.feedUnlikeForPageBlk;
   return (
     <Pressable onPress={onTap} style={[styles.like, { width: w(70) }]} testID={testID}>
       {icon.svg({ width: w(26), height: w(26) })}
-      <Text style={[styles.likeCount, { fontSize: sp(12) }]} testID={`${testID}-count`}>
+      <AppText size={12} style={styles.likeCount} testID={`${testID}-count`}>
         {formatCount(feed.likeCount)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f0e6) },
-  chipText: { color: argb(0xffdb9400) },
+  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.campaignChip },
+  chipText: { color: palette.campaignName },
   like: { alignItems: 'center', justifyContent: 'center' },
-  likeCount: { color: argb(0xa6000000) },
+  likeCount: { color: palette.black65 },
 });

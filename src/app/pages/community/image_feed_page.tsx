@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatRelativeTime } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FeedSpuBlock } from '../../components/cards/feed_spu_block';
 import { usePushGuard } from '../../components/actions/push_guard_hook';
@@ -13,7 +15,7 @@ import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view'
 import type { Feed } from '../../data/server/feed';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike, FeedShareAppBarButton } from './feed_detail_views';
@@ -34,7 +36,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
     feed === undefined
       ? undefined
       : [
-          ...(state.showFollowButton ? [<FollowButton key="follow" followed={feed.user.followed} onTap={state.toggleFollow} />] : []),
+          ...(state.showFollowButton ? [<FollowButton key="follow" followed={feed.user.followed} onTap={logged(state.toggleFollow)} />] : []),
           <FeedShareAppBarButton key="share" feed={feed} dark more={state.viewerIsAuthor} pageName="ImageFeedPage" onDelete={state.confirmDeleteFeed} />,
         ];
 
@@ -65,10 +67,10 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
           </RefreshScrollView>
           {feed !== undefined ? (
             <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
-              <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="image-feed-like" />
+              <FeedCommentBarLike feed={feed} onTap={logged(state.toggleFeedLike)} testID="image-feed-like" />
             </CommentRestingBar>
           ) : null}
-          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={logged(comments.sendComment)} />
         </View>
       </View>
     </View>
@@ -76,7 +78,7 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
 }
 
 function AuthorTitle({ feed }: { feed: Feed }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const author = feed.user;
   const guard = usePushGuard();
   return (
@@ -86,9 +88,9 @@ function AuthorTitle({ feed }: { feed: Feed }) {
       testID="image-feed-author"
     >
       <FeedAuthorAvatar user={author} ringWidth={1.5} />
-      <Text style={[styles.nickname, { fontSize: sp(14), marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
+      <AppText size={14} style={[styles.nickname, { marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
         {author.nickname}
-      </Text>
+      </AppText>
       {author.craftsman ? (
         <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(16), fit: 'contain' })}</View>
       ) : null}
@@ -104,16 +106,16 @@ function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => voi
       <ActionButton
         width={w(55)}
         height={w(28)}
-        borderColor={followed ? argb(0x26000000) : primaryColor}
+        borderColor={followed ? palette.black15 : primaryColor}
         onTap={onTap}
         testID="image-feed-follow-button"
       >
         {followed ? (
-          <Text style={[text, { color: argb(0x59000000) }]}>已关注</Text>
+          <AppText style={[text, { color: palette.black35 }]}>已关注</AppText>
         ) : (
           <>
             {Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: primaryColor })}
-            <Text style={[text, { color: primaryColor, marginLeft: w(2) }]}>关注</Text>
+            <AppText style={[text, { color: primaryColor, marginLeft: w(2) }]}>关注</AppText>
           </>
         )}
       </ActionButton>
@@ -122,7 +124,7 @@ function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => voi
 }
 
 function FeedContent({ feed }: { feed: Feed }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const hasTitle = feed.title !== undefined && feed.title !== '';
   const campaign = feed.campaign;
   const hasProducts = (feed.spus?.length ?? 0) > 0;
@@ -130,13 +132,13 @@ function FeedContent({ feed }: { feed: Feed }) {
   return (
     <View style={{ marginHorizontal: w(15) }}>
       {hasTitle ? (
-        <Text style={[styles.title, { fontSize: sp(16), marginTop: w(11) }]} testID="image-feed-title">
+        <AppText size={16} style={[styles.title, { marginTop: w(11) }]} testID="image-feed-title">
           {feed.title ?? '-'}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={[styles.content, { fontSize: sp(15), marginTop: w(hasTitle ? 8 : 11) }]} testID="image-feed-content">
+      <AppText size={15} style={[styles.content, { marginTop: w(hasTitle ? 8 : 11) }]} testID="image-feed-content">
         {feed.content}
-      </Text>
+      </AppText>
       {campaign !== undefined ? (
         <FeedCampaignChip
           campaign={campaign}
@@ -145,19 +147,19 @@ function FeedContent({ feed }: { feed: Feed }) {
           testID="image-feed-campaign-chip"
         />
       ) : null}
-      <Text style={[styles.time, { fontSize: sp(13), marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</Text>
+      <AppText size={13} style={[styles.time, { marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</AppText>
       {hasProducts ? null : <View style={[styles.divider, { height: w(1), width: screenWidth - w(30), marginTop: w(15) }]} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   nickname: { flexShrink: 1, color: foregroundColor, fontWeight: FontWeightNamedDef.medium },
   title: { color: foregroundColor, fontWeight: '600' },
   content: { color: foregroundColor },
-  time: { color: argb(0x73000000) },
-  divider: { backgroundColor: argb(0x0a000000) },
+  time: { color: palette.black45 },
+  divider: { backgroundColor: palette.black4 },
 });

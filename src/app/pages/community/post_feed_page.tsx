@@ -2,7 +2,7 @@
 // and the post button floating over them.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
@@ -10,21 +10,23 @@ import { devicePictureCodec } from '../../../platform/device_picture_codec';
 import { isVideoAsset, type MediaAsset } from '../../../platform/media_asset';
 import type { ShownPicture } from '../../../platform/picture_codec';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { useKeyboardHeight } from '../../components/keyboard_height_provider';
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
 import { useRouteEntry } from '../../routes/route_entry_context';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PostFeedPageState, showsAddTile } from './post_feed_page_state';
 import { PostFeedSelectedSpuBlock } from './post_feed_select_spus_page_blocks';
 
 export type PostFeedPageProps = { campaign: Campaign | undefined };
 
-const lineColor = argb(0xffeeeeee);
-const hintColor = argb(0xffbfbfbf);
+const lineColor = palette.grayEE;
+const hintColor = palette.grayBF;
 const buttonHeight = 45;
 const buttonMargin = 16;
 const keyboardBarHeight = 40;
@@ -50,7 +52,7 @@ function useThumbnail(asset: MediaAsset, wanted: boolean): string | undefined {
 }
 
 function MediaTile({ asset, size, onTap, onRemove }: { asset: MediaAsset; size: number; onTap: () => void; onRemove: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const video = isVideoAsset(asset);
   // A picture draws itself; a video shows its first frame (the browser gives it no poster).
   const thumbnail = useThumbnail(asset, asset.previewUri === undefined);
@@ -62,12 +64,12 @@ function MediaTile({ asset, size, onTap, onRemove }: { asset: MediaAsset; size: 
           <Image source={{ uri: face }} style={StyleSheet.absoluteFill} contentFit="cover" testID="post-tile-picture" />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.videoFace]}>
-            <Text style={{ color: 'white', fontSize: sp(28) }}>▶</Text>
+            <AppText size={28} style={{ color: 'white' }}>▶</AppText>
           </View>
         )}
       </Pressable>
       <Pressable onPress={onRemove} style={[styles.removeStrip, { height: w(22) }]} accessibilityRole="button">
-        <Text style={{ color: 'white', fontSize: sp(12) }}>删除</Text>
+        <AppText size={12} style={{ color: 'white' }}>删除</AppText>
       </Pressable>
     </View>
   );
@@ -137,14 +139,14 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
           <View style={[styles.line, { paddingVertical: w(12) }]}>
             <Pressable onPress={() => void state.openCampaignPicker()} style={[styles.chip, { paddingHorizontal: w(10), height: w(28), borderRadius: w(14) }]} testID="post-campaign-chip">
               {Assets.images.common.campaignStarMark.svg({ width: w(14), height: w(14) })}
-              <Text style={{ fontSize: sp(13), color: argb(0xff595959), marginLeft: w(4) }}>{state.campaign?.name ?? '主题活动'}</Text>
+              <AppText size={13} style={{ color: palette.gray59, marginLeft: w(4) }}>{state.campaign?.name ?? '主题活动'}</AppText>
             </Pressable>
           </View>
           {state.merchantId ? (
             <View style={[styles.line, { paddingVertical: w(12) }]}>
               <Pressable onPress={() => void state.openSpuPicker()} style={styles.row}>
                 {Assets.images.common.postFeedSpuIcon.svg({ width: w(18), height: w(18) })}
-                <Text style={{ flex: 1, fontSize: sp(14), color: argb(0xff262626), marginLeft: w(6) }}>添加链接商品</Text>
+                <AppText size={14} style={{ flex: 1, color: palette.gray26, marginLeft: w(6) }}>添加链接商品</AppText>
                 {Assets.images.common.arrowIndicator.svg({ width: w(16), height: w(16) })}
               </Pressable>
               {state.spus.map((spu) => (
@@ -171,14 +173,14 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
         {barShown ? (
           <View style={[styles.keyboardBar, { height: w(keyboardBarHeight), bottom: keyboard.height, paddingHorizontal: w(12) }]} testID="post-keyboard-bar">
             <Pressable onPress={state.moveFocus} accessibilityLabel="上一项" style={{ padding: w(6) }}>
-              <Text style={{ fontSize: sp(16) }}>↑</Text>
+              <AppText size={16}>↑</AppText>
             </Pressable>
             <Pressable onPress={state.moveFocus} accessibilityLabel="下一项" style={{ padding: w(6) }}>
-              <Text style={{ fontSize: sp(16) }}>↓</Text>
+              <AppText size={16}>↓</AppText>
             </Pressable>
             <View style={{ flex: 1 }} />
             <Pressable onPress={state.finishEditing} style={{ padding: w(6) }}>
-              <Text style={{ fontSize: sp(15), color: primaryColor }}>完成</Text>
+              <AppText size={15} style={{ color: primaryColor }}>完成</AppText>
             </Pressable>
           </View>
         ) : null}
@@ -192,14 +194,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   dismisser: { cursor: 'auto' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { overflow: 'hidden', backgroundColor: argb(0xfff5f5f5) },
+  tile: { overflow: 'hidden', backgroundColor: palette.grayF5 },
   addTile: { alignItems: 'center', justifyContent: 'center' },
-  videoFace: { alignItems: 'center', justifyContent: 'center', backgroundColor: argb(0xff333333) },
-  removeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: argb(0x99000000), alignItems: 'center', justifyContent: 'center' },
+  videoFace: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.gray33 },
+  removeStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.black60, alignItems: 'center', justifyContent: 'center' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lineColor },
-  input: { color: argb(0xff262626), padding: 0 },
-  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: argb(0xfff5f5f5) },
+  input: { color: palette.gray26, padding: 0 },
+  chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', backgroundColor: palette.grayF5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   postButton: { position: 'absolute' },
-  keyboardBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff7f7f7) },
+  keyboardBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.pageBackgroundColor },
 });

@@ -1,13 +1,14 @@
 // The frame both posting pickers share: the app bar with the search box and "取消", over the list.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { popCurrentRoute } from '../../../utilities/page_actions';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import type { PostFeedPickerSearchState } from './post_feed_picker_search_state';
 
@@ -27,7 +28,7 @@ export function PostFeedPickerFrame<T>({ state, hint, children, overlay }: { sta
         value={state.inputText}
         onChangeText={state.onInputChanged}
         placeholder={hint}
-        placeholderTextColor={argb(0xffbfbfbf)}
+        placeholderTextColor={palette.grayBF}
         returnKeyType="search"
         submitBehavior="submit"
         onSubmitEditing={(event) => state.submitKeyword(event.nativeEvent.text)}
@@ -49,7 +50,7 @@ export function PostFeedPickerFrame<T>({ state, hint, children, overlay }: { sta
           <View style={[styles.titleRow, { paddingHorizontal: w(8) }]}>
             {searchBox}
             <Pressable onPress={popCurrentRoute} style={{ paddingHorizontal: w(10), paddingVertical: w(6) }}>
-              <Text style={{ fontSize: sp(15), color: argb(0xff262626) }}>取消</Text>
+              <AppText size={15} style={{ color: palette.gray26 }}>取消</AppText>
             </Pressable>
           </View>
         }
@@ -71,6 +72,6 @@ export function PostFeedPickerFrame<T>({ state, hint, children, overlay }: { sta
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff5f5f5) },
-  input: { flex: 1, padding: 0, color: argb(0xff262626) },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.grayF5 },
+  input: { flex: 1, padding: 0, color: palette.gray26 },
 });

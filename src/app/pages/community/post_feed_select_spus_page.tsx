@@ -1,13 +1,14 @@
 // The product picker: "不显示商品", earlier choices missing from the results, then the results,
 // with "确 定" floating over the list.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popCurrentRoute } from '../../../utilities/page_actions';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { usePageState } from '../../components/page_state_hook';
 import type { Spu } from '../../data/server/spu';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PostFeedPickerFrame } from './post_feed_picker_frame';
 import { PostFeedSelectSpusPageState } from './post_feed_select_spus_page_state';
@@ -27,7 +28,7 @@ export function PostFeedSelectSpusPage({ selectedSpus }: PostFeedSelectSpusPageP
   return (
     <PostFeedPickerFrame state={state} hint="搜索商品" overlay={button}>
       <Pressable onPress={popCurrentRoute} style={[styles.row, { paddingHorizontal: w(16), height: w(50) }]}>
-        <Text style={{ fontSize: sp(15), color: argb(0xff595959) }}>不显示商品</Text>
+        <AppText size={15} style={{ color: palette.gray59 }}>不显示商品</AppText>
       </Pressable>
       {state.extraSpus.map((spu) => (
         <PostFeedSpuSelectBlock key={spu.id} spu={spu} selected onTap={state.removeSpu} />
@@ -41,6 +42,6 @@ export function PostFeedSelectSpusPage({ selectedSpus }: PostFeedSelectSpusPageP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0xffeeeeee) },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grayEE },
   button: { position: 'absolute' },
 });

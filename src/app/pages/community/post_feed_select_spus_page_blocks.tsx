@@ -1,26 +1,28 @@
 // The product rows of posting: a row with a tick on the product picker, and a chosen product with its
 // remove control on the post page.
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { notifyItemTap } from '../../../utilities/page_actions';
+import { AppText } from '../../components/app_text';
 import { bareLowestPriceText } from '../../components/cards/feed_spu_block';
 import { usePushGuard } from '../../components/actions/push_guard_hook';
 import { openSpuPage } from '../../components/cards/open_spu_page';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { Spu } from '../../data/server/spu';
-import { argb } from '../../theme/colors';
+import { appTheme } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 function SpuColumn({ spu }: { spu: Spu }) {
-  const { sp, w } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.column, { marginLeft: w(10) }]}>
-      <Text numberOfLines={1} style={{ fontSize: sp(14), color: argb(0xff262626) }}>
+      <AppText numberOfLines={1} size={14} style={{ color: palette.gray26 }}>
         {spu.name}
-      </Text>
-      <Text style={{ fontSize: sp(13), color: argb(0xffe9553e), marginTop: w(6) }}>{bareLowestPriceText(spu)}</Text>
+      </AppText>
+      <AppText size={13} style={{ color: primaryColor, marginTop: w(6) }}>{bareLowestPriceText(spu)}</AppText>
     </View>
   );
 }
@@ -42,7 +44,7 @@ export function PostFeedSelectedSpuBlock({ spu, onRemove }: { spu: Spu; onRemove
   const { w } = useScreenUtil();
   const guard = usePushGuard();
   return (
-    <Pressable onPress={() => openSpuPage(guard, spu)} style={[styles.row, { backgroundColor: argb(0xfff7f7f7), padding: w(10), marginTop: w(10), borderRadius: w(6) }]}>
+    <Pressable onPress={() => openSpuPage(guard, spu)} style={[styles.row, { backgroundColor: appTheme.pageBackgroundColor, padding: w(10), marginTop: w(10), borderRadius: w(6) }]}>
       <View style={{ borderRadius: w(4), overflow: 'hidden' }}>
         <ImageAssetPlayer asset={spu.coverImage} width={w(44)} height={w(44)} />
       </View>
@@ -61,7 +63,7 @@ export function PostFeedSelectedSpuBlock({ spu, onRemove }: { spu: Spu; onRemove
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0xffeeeeee) },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grayEE },
   column: { flex: 1, justifyContent: 'center' },
   close: { alignItems: 'center', justifyContent: 'center' },
 });

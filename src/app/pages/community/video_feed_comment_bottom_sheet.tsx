@@ -1,15 +1,17 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatRelativeTime } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { usePageState } from '../../components/page_state_hook';
 import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_refresh_animation';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
-import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar, CommentRestingBar, FeedCommentSectionRows } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedCommentBarLike } from './feed_detail_views';
@@ -24,7 +26,7 @@ export type { VideoFeedCommentBottomSheetProps } from './video_feed_comment_bott
 /** The video feed's author, text and comments, with the comment input and the feed's like. */
 export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetProps) {
   const state = usePageState(() => new VideoFeedCommentBottomSheetState(props));
-  const { w, sp, screenHeight } = useScreenUtil();
+  const { w, screenHeight } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const feed = state.feed;
   const comments = state.comments;
@@ -39,9 +41,9 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
       <View style={[styles.row, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
         <Pressable onPress={state.openAuthor} style={[styles.row, styles.fill]} testID="video-feed-sheet-author">
           <FeedAuthorAvatar user={feed.user} ringWidth={1} />
-          <Text style={[styles.nickname, { fontSize: sp(14), marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText size={14} style={[styles.nickname, { marginLeft: w(8) }]} numberOfLines={1} ellipsizeMode="tail">
             {feed.user.nickname}
-          </Text>
+          </AppText>
           {feed.user.craftsman ? (
             <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
           ) : null}
@@ -53,11 +55,11 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
               height={w(28)}
               filled={!feed.user.followed}
               color={primaryColor}
-              borderColor={feed.user.followed ? argb(0x26000000) : undefined}
-              onTap={state.toggleFollow}
+              borderColor={feed.user.followed ? palette.black15 : undefined}
+              onTap={logged(state.toggleFollow)}
               testID="video-feed-sheet-follow-button"
             >
-              <Text style={{ fontSize: sp(12), color: feed.user.followed ? argb(0x73000000) : '#FFFFFF' }}>{feed.user.followed ? '已关注' : '关注'}</Text>
+              <AppText size={12} style={{ color: feed.user.followed ? palette.black45 : palette.white }}>{feed.user.followed ? '已关注' : '关注'}</AppText>
             </ActionButton>
           </View>
         ) : null}
@@ -76,14 +78,14 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
             keyboardShouldPersistTaps="handled"
           >
             <View style={{ marginHorizontal: w(15) }}>
-              {hasTitle ? <Text style={[styles.title, { fontSize: sp(16) }]}>{feed.title}</Text> : null}
-              <Text style={[styles.content, { fontSize: sp(15), marginTop: w(hasTitle ? 8 : 0) }]} testID="video-feed-sheet-content">
+              {hasTitle ? <AppText size={16} style={styles.title}>{feed.title}</AppText> : null}
+              <AppText size={15} style={[styles.content, { marginTop: w(hasTitle ? 8 : 0) }]} testID="video-feed-sheet-content">
                 {feed.content}
-              </Text>
+              </AppText>
               {campaign !== undefined ? (
                 <FeedCampaignChip campaign={campaign} marginTop={12} onTap={state.openCampaign} testID="video-feed-sheet-campaign-chip" />
               ) : null}
-              <Text style={[styles.time, { fontSize: sp(13), marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</Text>
+              <AppText size={13} style={[styles.time, { marginTop: w(12) }]}>{formatRelativeTime(feed.createTime)}</AppText>
               <View style={[styles.divider, { height: w(1), marginTop: w(15) }]} />
             </View>
             {comments.commentsLoaded ? null : (
@@ -95,9 +97,9 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
             <View style={{ height: w(60) + insets.bottom }} />
           </RefreshScrollView>
           <CommentRestingBar prompt="说点什么..." onPromptTap={comments.focusCommentInput}>
-            <FeedCommentBarLike feed={feed} onTap={state.toggleFeedLike} testID="video-feed-sheet-like" />
+            <FeedCommentBarLike feed={feed} onTap={logged(state.toggleFeedLike)} testID="video-feed-sheet-like" />
           </CommentRestingBar>
-          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={comments.sendComment} />
+          <CommentEditingBar input={comments} hint={comments.inputHint} onSend={logged(comments.sendComment)} />
         </View>
       </View>
     </Pressable>
@@ -105,13 +107,13 @@ export function VideoFeedCommentBottomSheet(props: VideoFeedCommentBottomSheetPr
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: argb(0xfff7f7f7), overflow: 'hidden', cursor: 'auto' },
+  sheet: { width: '100%', backgroundColor: appTheme.pageBackgroundColor, overflow: 'hidden', cursor: 'auto' },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   nickname: { flexShrink: 1, color: foregroundColor, fontWeight: FontWeightNamedDef.medium },
   title: { color: foregroundColor, fontWeight: '600' },
   content: { color: foregroundColor },
-  time: { color: argb(0x73000000) },
-  divider: { backgroundColor: argb(0x0a000000) },
+  time: { color: palette.black45 },
+  divider: { backgroundColor: palette.black4 },
 });

@@ -1,6 +1,5 @@
-import { VideoView } from 'expo-video';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
@@ -8,18 +7,21 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount } from '../../../utilities/format';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { useTextCut } from '../../components/text_cut';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
 import { VideoSeekSlider } from '../../components/video/video_seek_slider';
+import { VideoView } from '../../components/video/video_view';
 import type { Feed } from '../../data/server/feed';
 import { useRouteEntry } from '../../routes/route_entry_context';
 import { CampaignFeedsRoute, UserHomeRoute } from '../../routes/routes';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { CommentEditingBar } from './feed_comment_section';
 import { FeedAuthorAvatar, FeedCampaignChip, FeedShareAppBarButton } from './feed_detail_views';
@@ -28,7 +30,7 @@ import { VideoFeedPageState } from './video_feed_page_state';
 export type VideoFeedPageProps = { feedId: string };
 
 const indicatorFadeMs = 218;
-const textShadow = { textShadowColor: 'rgba(0, 0, 0, 0.5)', textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 3 };
+const textShadow = { textShadowColor: palette.black50, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 3 };
 
 /** One video feed full screen: the looping video over its cover, the author, texts, progress, products and counters. */
 export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
@@ -66,7 +68,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       {controller?.player !== undefined ? (
         // Mounted at once (a browser loads a video only once a view shows it), seen once ready: a
         // screen-sized black box over the cover, the video centred in it at its own proportions.
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: state.isInitialized ? '#000000' : 'transparent' }]} pointerEvents="none" testID="video-feed-video">
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: state.isInitialized ? palette.black : 'transparent' }]} pointerEvents="none" testID="video-feed-video">
           <VideoView player={controller.player} contentFit="contain" nativeControls={false} style={[styles.video, { opacity: state.isInitialized ? 1 : 0 }]} />
         </View>
       ) : null}
@@ -74,7 +76,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <View pointerEvents="none" style={[styles.bottomShade, { height: insets.bottom + w(60), experimental_backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.3), rgba(0,0,0,0))' }]} />
       <Fade visible={state.indicator !== 'hidden'} testID={`video-feed-indicator-${state.indicator}`}>
         {state.indicator === 'spinner' ? (
-          <ActivityIndicator size={w(50)} color="#FFFFFF" testID="video-feed-spinner" />
+          <ActivityIndicator size={w(50)} color={palette.white} testID="video-feed-spinner" />
         ) : (
           <View testID="video-feed-play-icon">{Assets.images.common.videoPlayIcon.svg({ width: w(60), height: w(60) })}</View>
         )}
@@ -84,7 +86,7 @@ export function VideoFeedPage({ feedId }: VideoFeedPageProps) {
       <View style={styles.appBar}>
         <BasicAppBar leading={<DefaultBackButton dark={false} />} backgroundColor="transparent" systemOverlayStyle="light" noDivider actions={actions} />
       </View>
-      <CommentEditingBar input={state} hint="说点什么..." onSend={state.sendComment} />
+      <CommentEditingBar input={state} hint="说点什么..." onSend={logged(state.sendComment)} />
     </View>
   );
 }
@@ -102,7 +104,7 @@ function Fade({ visible, children, testID }: { visible: boolean; children: React
 }
 
 function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const controller = state.videoController;
   const hasTitle = feed.title !== undefined && feed.title !== '';
@@ -121,9 +123,9 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
           />
         ) : null}
         {hasTitle ? (
-          <Text style={[styles.title, textShadow, { fontSize: sp(15), marginTop: w(10) }]} testID="video-feed-title">
+          <AppText size={15} style={[styles.title, textShadow, { marginTop: w(10) }]} testID="video-feed-title">
             {feed.title}
-          </Text>
+          </AppText>
         ) : null}
         <FoldedText text={feed.content} />
         {controller !== undefined ? (
@@ -138,8 +140,8 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
                   height={w(16)}
                   trackHeight={w(1.5)}
                   thumbRadius={state.isDragging ? w(3) : 0}
-                  activeColor="#FFFFFF"
-                  inactiveColor="rgba(255, 255, 255, 0.3)"
+                  activeColor={palette.white}
+                  inactiveColor={palette.whiteAt30}
                   disabled={!state.canDrag}
                   onChangeStart={state.onDragStart}
                   onChanged={state.onDragChange}
@@ -162,23 +164,23 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
             testID="video-feed-comment-pill"
           >
             {Assets.images.common.commentInputPrefixIcon.svg({ width: w(20), height: w(20) })}
-            <Text style={[styles.pillText, { fontSize: sp(14), marginLeft: w(6) }]}>说点什么...</Text>
+            <AppText size={14} style={[styles.pillText, { marginLeft: w(6) }]}>说点什么...</AppText>
           </Pressable>
         </View>
       </View>
       <View style={[styles.rightColumn, { width: w(70) }]} pointerEvents="box-none">
-        <Pressable onPress={state.toggleFeedLike} style={styles.counter} testID="video-feed-like">
+        <Pressable onPress={logged(state.toggleFeedLike)} style={styles.counter} testID="video-feed-like">
           {(feed.liked ? Assets.images.common.videoFeedLikeIcon : Assets.images.common.videoFeedUnlikeIcon).image({ width: w(40), height: w(40) })}
-          <Text style={[styles.counterText, textShadow, { fontSize: sp(13) }]} testID="video-feed-like-count">
+          <AppText size={13} style={[styles.counterText, textShadow]} testID="video-feed-like-count">
             {formatCount(feed.likeCount)}
-          </Text>
+          </AppText>
         </Pressable>
         <View style={{ height: w(20) }} />
         <Pressable onPress={state.showCommentSheet} style={styles.counter} testID="video-feed-comment">
           {Assets.images.common.videoFeedCommentIcon.image({ width: w(40), height: w(40) })}
-          <Text style={[styles.counterText, textShadow, { fontSize: sp(13) }]} testID="video-feed-comment-count">
+          <AppText size={13} style={[styles.counterText, textShadow]} testID="video-feed-comment-count">
             {formatCount(state.commentCount)}
-          </Text>
+          </AppText>
         </Pressable>
         <View style={{ height: w(10) }} />
       </View>
@@ -187,7 +189,7 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
 }
 
 function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const author = feed.user;
   return (
     <View style={styles.row}>
@@ -197,9 +199,9 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
         testID="video-feed-author"
       >
         <FeedAuthorAvatar user={author} ringWidth={2} />
-        <Text style={[styles.nickname, textShadow, { fontSize: sp(16), marginLeft: w(8) }]} numberOfLines={1}>
+        <AppText size={16} style={[styles.nickname, textShadow, { marginLeft: w(8) }]} numberOfLines={1}>
           {author.nickname}
-        </Text>
+        </AppText>
         {author.craftsman ? (
           <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
         ) : null}
@@ -211,16 +213,16 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
             height={w(28)}
             filled={!author.followed}
             color={primaryColor}
-            borderColor={author.followed ? 'rgba(255, 255, 255, 0.6)' : undefined}
-            onTap={state.toggleFollow}
+            borderColor={author.followed ? palette.white60 : undefined}
+            onTap={logged(state.toggleFollow)}
             testID="video-feed-follow-button"
           >
             {author.followed ? (
-              <Text style={[styles.followText, { fontSize: sp(12) }]}>已关注</Text>
+              <AppText size={12} style={styles.followText}>已关注</AppText>
             ) : (
               <>
-                {Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: '#FFFFFF' })}
-                <Text style={[styles.followText, { fontSize: sp(12), marginLeft: w(2) }]}>关注</Text>
+                {Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: palette.white })}
+                <AppText size={12} style={[styles.followText, { marginLeft: w(2) }]}>关注</AppText>
               </>
             )}
           </ActionButton>
@@ -237,27 +239,27 @@ function FoldedText({ text }: { text: string }) {
   const folded = useTextCut(text, 2);
   const style = [styles.content, textShadow, { fontSize: sp(13), marginTop: w(8) }];
   const link = (
-    <Text style={styles.link} onPress={() => setUnfolded(!unfolded)} testID="video-feed-fold-link">
+    <AppText style={styles.link} onPress={() => setUnfolded(!unfolded)} testID="video-feed-fold-link">
       {unfolded ? ' 收起' : '展开'}
-    </Text>
+    </AppText>
   );
   return unfolded ? (
-    <Text style={style} testID="video-feed-content">
+    <AppText style={style} testID="video-feed-content">
       {text}
       {link}
-    </Text>
+    </AppText>
   ) : (
     <View>
-      <Text style={style} numberOfLines={2} {...folded.textProps} testID="video-feed-content">
+      <AppText style={style} numberOfLines={2} {...folded.textProps} testID="video-feed-content">
         {text}
-      </Text>
-      {folded.cut ? <Text style={[styles.content, { fontSize: sp(13) }]}>{link}</Text> : null}
+      </AppText>
+      {folded.cut ? <AppText size={13} style={styles.content}>{link}</AppText> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottomShade: { position: 'absolute', bottom: 0, left: 0, right: 0 },
@@ -267,14 +269,14 @@ const styles = StyleSheet.create({
   rightColumn: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  nickname: { flexShrink: 1, color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
-  followText: { color: '#FFFFFF' },
-  title: { color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium },
-  content: { color: '#FFFFFF' },
-  link: { color: argb(0xffff9500) },
-  pill: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  pillText: { color: argb(0xfff2f2f2) },
+  nickname: { flexShrink: 1, color: palette.white, fontWeight: FontWeightNamedDef.medium },
+  followText: { color: palette.white },
+  title: { color: palette.white, fontWeight: FontWeightNamedDef.medium },
+  content: { color: palette.white },
+  link: { color: palette.linkOrange },
+  pill: { flex: 1, backgroundColor: palette.white15 },
+  pillText: { color: palette.grayF2 },
   counter: { alignItems: 'center' },
-  counterText: { color: '#FFFFFF' },
+  counterText: { color: palette.white },
   video: { width: '100%', height: '100%' },
 });

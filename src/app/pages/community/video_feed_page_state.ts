@@ -285,7 +285,7 @@ export class VideoFeedPageState extends PageState {
   // Deletion by the owner.
 
   readonly confirmDeleteFeed = (): void => {
-    if (this.feed !== undefined) confirmOwnFeedDeletion(this.deleteFeed);
+    if (this.feed !== undefined) void confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {

@@ -1,13 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { Spu } from '../../data/server/spu';
-import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { openSheetSpu, spuCardLook, spusSheetHeightUnits, type VideoFeedSpusBottomSheetProps } from './video_feed_spus_bottom_sheet_state';
@@ -16,13 +17,13 @@ export type { VideoFeedSpusBottomSheetProps } from './video_feed_spus_bottom_she
 
 /** "链接商品": the feed's products, each opening its product page unless it is off the shelf. */
 export function VideoFeedSpusBottomSheet(props: VideoFeedSpusBottomSheetProps) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const height = insets.bottom + w(spusSheetHeightUnits(props.spus.length));
   return (
     <View style={[styles.sheet, { height, borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]} testID="video-feed-spus-sheet">
       <View style={[styles.header, { height: w(55), paddingLeft: w(15), paddingRight: w(10) }]}>
-        <Text style={[styles.title, { fontSize: sp(18) }]}>链接商品</Text>
+        <AppText size={18} style={styles.title}>链接商品</AppText>
         <View style={{ marginLeft: w(4) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(15), height: w(15) })}</View>
         <View style={styles.fill} />
         <Pressable onPress={() => ApplicationManager.router.pop()} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-spus-close">
@@ -40,7 +41,7 @@ export function VideoFeedSpusBottomSheet(props: VideoFeedSpusBottomSheetProps) {
 }
 
 function SpuCard({ spu, first, onOpen }: { spu: Spu; first: boolean; onOpen: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const look = spuCardLook(spu.status);
   const faded = look.enabled ? null : styles.faded;
   return (
@@ -67,11 +68,11 @@ function SpuCard({ spu, first, onOpen }: { spu: Spu; first: boolean; onOpen: () 
         </View>
       </View>
       <View style={[styles.fill, { marginLeft: w(12), justifyContent: 'space-between', paddingVertical: w(4) }]}>
-        <Text style={[styles.name, faded, { fontSize: sp(15) }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={15} style={[styles.name, faded]} numberOfLines={1} ellipsizeMode="tail">
           {spu.name}
-        </Text>
+        </AppText>
         <View style={styles.row}>
-          <Text style={[styles.price, faded, { fontSize: sp(15) }]}>{`￥${spu.priceFromText}`}</Text>
+          <AppText size={15} style={[styles.price, faded]}>{`￥${spu.priceFromText}`}</AppText>
           <View style={styles.fill} />
           <ActionButton
             width={w(55)}
@@ -79,7 +80,7 @@ function SpuCard({ spu, first, onOpen }: { spu: Spu; first: boolean; onOpen: () 
             filled
             color={primaryColor}
             disabled={!look.enabled}
-            disabledColor={argb(0x26000000)}
+            disabledColor={palette.black15}
             onTap={onOpen}
             onDisabledTap={onOpen}
             fontSize={13}
@@ -93,13 +94,13 @@ function SpuCard({ spu, first, onOpen }: { spu: Spu; first: boolean; onOpen: () 
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: argb(0xfff7f7f7), overflow: 'hidden' },
+  sheet: { width: '100%', backgroundColor: appTheme.pageBackgroundColor, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { color: foregroundColor, fontWeight: 'bold' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  greyCard: { backgroundColor: argb(0xfff0f0f0) },
+  card: { flexDirection: 'row', backgroundColor: palette.white },
+  greyCard: { backgroundColor: palette.grayF0 },
   faded: { opacity: 0.4 },
   name: { color: foregroundColor, fontWeight: '600' },
   price: { color: primaryColor, fontWeight: '600' },

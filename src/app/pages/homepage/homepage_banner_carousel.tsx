@@ -1,14 +1,16 @@
 // The home page's banner strip: a 400-wide carousel shifted 25 left with pages of 0.825, so the
 // current banner spans 10 to 340 and the next one's first 35 show; a white strip hides the previous.
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/app_text';
 import { Carousel } from '../../components/carousel';
 import { usePagedCarouselPan, type PagedCarouselPan } from '../../components/carousel_pan';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { DefaultCustomPageViewScrollPhysics } from '../../components/list/scroll_physics';
 import type { HomepageBanner } from '../../data/server/homepage_banner';
-import { argb } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { openAppJump } from './open_app_jump';
 
@@ -73,16 +75,17 @@ function BannerSlide({ banner, width, height, pan }: { banner: HomepageBanner; w
       <View style={[styles.image, { marginLeft: w(5), width: w(320), height: w(180), borderRadius: w(5) }]} testID="homepage-banner-image">
         <ImageAssetPlayer asset={banner.image} width={w(320)} height={w(180)} />
       </View>
-      <Text style={[styles.title, { fontSize: sp(16), marginTop: w(15), marginHorizontal: w(15) }]} numberOfLines={1} ellipsizeMode="tail">
+      <AppText size={16} style={[styles.title, { marginTop: w(15), marginHorizontal: w(15) }]} numberOfLines={1} ellipsizeMode="tail">
         {banner.title}
-      </Text>
-      <Text
-        style={[styles.subTitle, { fontSize: sp(13), lineHeight: sp(13) * 1.5, marginTop: w(5), marginHorizontal: w(15) }]}
+      </AppText>
+      <AppText
+        size={13}
+        style={[styles.subTitle, { lineHeight: sp(13) * 1.5, marginTop: w(5), marginHorizontal: w(15) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
         {banner.subTitle}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -90,8 +93,8 @@ function BannerSlide({ banner, width, height, pan }: { banner: HomepageBanner; w
 const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },
   visible: { overflow: 'visible' },
-  mask: { position: 'absolute', left: 0, top: 0, backgroundColor: '#FFFFFF' },
+  mask: { position: 'absolute', left: 0, top: 0, backgroundColor: palette.white },
   image: { overflow: 'hidden' },
-  title: { color: argb(0xd9000000), fontWeight: '600' },
-  subTitle: { color: argb(0x73000000), letterSpacing: 0.6 },
+  title: { color: foregroundColor, fontWeight: '600' },
+  subTitle: { color: palette.black45, letterSpacing: 0.6 },
 });

@@ -1,12 +1,13 @@
 // The first tab: banners, the hot craftsmen row and every craftsman with the latest feeds.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { UserAvatar } from '../../components/user/user_avatar';
@@ -17,15 +18,15 @@ import type { Feed } from '../../data/server/feed';
 import type { User, UserWithLatestFeeds } from '../../data/server/user';
 import { ImageFeedRoute, SearchKeywordRoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { HomepageBannerCarousel } from './homepage_banner_carousel';
 import { HomepagePageState } from './homepage_page_state';
 
-const ringColor = argb(0xffdecb9e);
-const faintFill = argb(0x0a000000);
-const followedText = argb(0x59000000);
-const followedBorder = argb(0x26000000);
+const ringColor = palette.craftsmanRing;
+const faintFill = palette.black4;
+const followedText = palette.black35;
+const followedBorder = palette.black15;
 
 function openUserHome(user: User) {
   void ApplicationManager.router.push(new UserHomeRoute({ userId: user.id, useForMine: false }));
@@ -108,10 +109,10 @@ export function HomepagePage() {
 }
 
 function Heading({ text }: { text: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.row, { marginLeft: w(15), marginBottom: w(10) }]}>
-      <Text style={[styles.heading, { fontSize: sp(18) }]}>{text}</Text>
+      <AppText size={18} style={styles.heading}>{text}</AppText>
       <View style={{ marginLeft: w(5) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(15), height: w(15) })}</View>
     </View>
   );
@@ -129,18 +130,18 @@ function Avatar({ user, onTap }: { user: User; onTap?: () => void }) {
 
 /** The follow button of both lists: outlined "已关注", or filled "关注" in the primary colour. */
 function FollowButton({ user, width, withCross, onTap, testID }: { user: User; width: number; withCross: boolean; onTap: () => void; testID: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   if (user.followed) {
     return (
       <ActionButton width={w(width)} height={w(28)} borderColor={followedBorder} onTap={onTap} testID={testID}>
-        <Text style={{ fontSize: sp(12), color: followedText }}>已关注</Text>
+        <AppText size={12} style={{ color: followedText }}>已关注</AppText>
       </ActionButton>
     );
   }
   return (
     <ActionButton width={w(width)} height={w(28)} filled color={primaryColor} onTap={onTap} testID={testID}>
-      {withCross ? Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: '#FFFFFF' }) : null}
-      <Text style={{ fontSize: sp(12), color: '#FFFFFF', fontWeight: FontWeightNamedDef.medium, marginLeft: withCross ? w(2) : 0 }}>关注</Text>
+      {withCross ? Assets.images.common.buttonCross.svg({ width: w(9), height: w(9), color: palette.white }) : null}
+      <AppText size={12} weight="medium" style={{ color: palette.white, marginLeft: withCross ? w(2) : 0 }}>关注</AppText>
     </ActionButton>
   );
 }
@@ -157,13 +158,13 @@ export function HotCraftsmanCard({ user, onFollowTap }: { user: User; onFollowTa
       testID="homepage-hot-craftsman"
     >
       <Avatar user={user} />
-      <Text
+      <AppText
         style={[styles.hotName, { fontSize, lineHeight: fontSize * 1.384, width: w(100), marginTop: w(oneLine ? 7 : 3) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
         {user.nickname}
-      </Text>
+      </AppText>
       <View style={[styles.cardFooter, { bottom: w(15) }]}>
         <FollowButton user={user} width={55} withCross={false} onTap={onFollowTap} testID="homepage-hot-craftsman-follow" />
       </View>
@@ -179,16 +180,16 @@ export function CraftsmanItem({ user, first, last, onFollowTap }: { user: UserWi
     secondLine = (
       <View style={styles.row} testID="homepage-craftsman-certification">
         {Assets.images.common.certificationMark.svg({ width: w(15), height: w(15) })}
-        <Text style={[styles.certification, { fontSize: sp(12), marginLeft: w(3) }]} numberOfLines={1} ellipsizeMode="tail">
+        <AppText size={12} style={[styles.certification, { marginLeft: w(3) }]} numberOfLines={1} ellipsizeMode="tail">
           {certification}
-        </Text>
+        </AppText>
       </View>
     );
   } else if (user.signature !== '') {
     secondLine = (
-      <Text style={[styles.signature, { fontSize: sp(13) }]} numberOfLines={2} testID="homepage-craftsman-signature">
+      <AppText size={13} style={styles.signature} numberOfLines={2} testID="homepage-craftsman-signature">
         {user.signature}
-      </Text>
+      </AppText>
     );
   }
   return (
@@ -197,9 +198,9 @@ export function CraftsmanItem({ user, first, last, onFollowTap }: { user: UserWi
         <Avatar user={user} onTap={() => openUserHome(user)} />
         <Pressable onPress={() => openUserHome(user)} style={[styles.names, { marginLeft: w(10), marginTop: w(secondLine !== null ? 2 : 11) }]}>
           <View style={styles.row}>
-            <Text style={[styles.name, { fontSize: sp(16), lineHeight: sp(16) * 1.375 }]} numberOfLines={2} ellipsizeMode="tail">
+            <AppText size={16} style={[styles.name, { lineHeight: sp(16) * 1.375 }]} numberOfLines={2} ellipsizeMode="tail">
               {user.nickname}
-            </Text>
+            </AppText>
             <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
           </View>
           {secondLine}
@@ -225,7 +226,7 @@ export function CraftsmanItem({ user, first, last, onFollowTap }: { user: UserWi
 }
 
 function LatestFeed({ feed }: { feed: Feed }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const open = () => {
     const route = latestFeedRoute(feed);
     if (route !== undefined) void ApplicationManager.router.push(route);
@@ -235,27 +236,27 @@ function LatestFeed({ feed }: { feed: Feed }) {
       <View style={{ width: w(140), height: w(140), borderRadius: w(5), overflow: 'hidden', backgroundColor: faintFill }}>
         <ImageAssetPlayer asset={feed.coverImage} width={w(140)} height={w(140)} />
       </View>
-      <Text style={[styles.caption, { fontSize: sp(14), marginTop: w(5) }]} numberOfLines={2} ellipsizeMode="tail">
+      <AppText size={14} style={[styles.caption, { marginTop: w(5) }]} numberOfLines={2} ellipsizeMode="tail">
         {latestFeedCaption(feed)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   heading: { color: foregroundColor, fontWeight: 'bold' },
-  disc: { backgroundColor: '#FFFFFF', borderColor: ringColor },
+  disc: { backgroundColor: palette.white, borderColor: ringColor },
   card: { alignItems: 'center', backgroundColor: faintFill },
   cardFooter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   hotName: { color: foregroundColor, fontWeight: '600', textAlign: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1 },
   name: { flexShrink: 1, color: foregroundColor, fontWeight: FontWeightNamedDef.medium },
-  certification: { flexShrink: 1, color: argb(0xffac8400) },
+  certification: { flexShrink: 1, color: palette.craftsmanGold },
   signature: { color: followedText },
   caption: { color: foregroundColor },
 });

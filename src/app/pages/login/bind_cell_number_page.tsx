@@ -1,12 +1,13 @@
 // The cell-number page: number, SMS code with its resend countdown, and the login or binding button.
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { usePageState } from '../../components/page_state_hook';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { _BindCellNumberPageState } from './bind_cell_number_page_state';
 import type { LoginPlatform } from './login_page_state';
@@ -18,21 +19,21 @@ export type BindCellNumberPageProps = {
   platform?: Pick<LoginPlatform, 'registrationId' | 'userLogin'>;
 };
 
-const hintColor = argb(0x40000000);
+const hintColor = palette.black25;
 
 export function BindCellNumberPage({ onResult, useForLogin, platform }: BindCellNumberPageProps) {
   const state = usePageState(() => new _BindCellNumberPageState(onResult, useForLogin, platform));
   const insets = useSafeAreaInsets();
   const { w, sp } = useScreenUtil();
   const countdown = state.countdown;
-  const box = [styles.box, { width: w(315), height: w(62), borderRadius: w(5), paddingHorizontal: w(20), boxShadow: [{ offsetX: 0, offsetY: w(5), blurRadius: 12, color: argb(0x0a000000) }] }];
+  const box = [styles.box, { width: w(315), height: w(62), borderRadius: w(5), paddingHorizontal: w(20), boxShadow: [{ offsetX: 0, offsetY: w(5), blurRadius: 12, color: palette.black4 }] }];
   const input = [styles.input, { fontSize: sp(16) }];
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: w(30) }]} testID="bind-cell-number-page">
       {/* Beneath the fields: a tap on the page outside them closes the keyboard. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <View style={{ height: w(50) + insets.top + 56 }} pointerEvents="none" />
-      <Text style={[styles.title, { fontSize: sp(26) }]}>{state.title}</Text>
+      <AppText size={26} style={styles.title}>{state.title}</AppText>
       <View style={[box, { marginTop: w(25) }]}>
         <TextInput
           style={input}
@@ -60,7 +61,7 @@ export function BindCellNumberPage({ onResult, useForLogin, platform }: BindCell
           {countdown.sending ? (
             <ActivityIndicator size={24} color={primaryColor} testID="sms-code-sending" />
           ) : (
-            <Text style={{ fontSize: sp(16), color: state.codeButtonActive ? primaryColor : hintColor }}>{countdown.buttonText}</Text>
+            <AppText size={16} style={{ color: state.codeButtonActive ? primaryColor : hintColor }}>{countdown.buttonText}</AppText>
           )}
         </Pressable>
       </View>
@@ -84,9 +85,9 @@ export function BindCellNumberPage({ onResult, useForLogin, platform }: BindCell
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  title: { alignSelf: 'flex-start', color: argb(0xff292929), fontWeight: FontWeightNamedDef.medium },
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, alignSelf: 'stretch', color: '#000000' },
+  page: { flex: 1, backgroundColor: palette.white, alignItems: 'center' },
+  title: { alignSelf: 'flex-start', color: palette.gray29, fontWeight: FontWeightNamedDef.medium },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
+  input: { flex: 1, alignSelf: 'stretch', color: palette.black },
   codeButton: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },
 });

@@ -1,7 +1,7 @@
 // The login's dialogs: the request to tick the agreement first, and the two documents (user
 // agreement, privacy policy) as web pages.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
@@ -9,9 +9,11 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { settings } from '../../../config/settings';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { popCurrentRoute } from '../../../utilities/page_actions';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { useAppRouter } from '../../routes/app_navigator';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { InAppWebviewWithProgressBar } from '../common/in_app_webview_with_progress_bar';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialog_actions';
@@ -19,7 +21,7 @@ import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialog
 function DocumentDialog({ title, address }: { title: string; address: string }) {
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
-  const { w, h, sp, screenWidth, screenHeight } = useScreenUtil();
+  const { w, h, screenWidth, screenHeight } = useScreenUtil();
   const webHeight = screenHeight - h(190) - w(60) - w(45) - insets.top;
   return (
     <View
@@ -32,7 +34,7 @@ function DocumentDialog({ title, address }: { title: string; address: string }) 
     >
       <View style={[styles.card, { borderRadius: w(10), width: '100%' }]}>
         <View style={[styles.header, { height: w(60) }]}>
-          <Text style={{ fontSize: sp(18), fontWeight: '600', color: argb(0xd9000000) }}>{title}</Text>
+          <AppText size={18} weight="semibold" style={{ color: foregroundColor }}>{title}</AppText>
         </View>
         <View style={{ height: Math.max(0, webHeight) }}>
           <InAppWebviewWithProgressBar request={address} />
@@ -70,16 +72,16 @@ export function LoginPrivacyConfirmDialog() {
       style={[styles.card, { width: screenWidth - w(90), borderRadius: w(10), paddingHorizontal: w(25), paddingTop: w(45), paddingBottom: w(20) }]}
       testID="login-privacy-confirm-dialog"
     >
-      <Text style={[styles.confirmText, { fontSize: sp(15), lineHeight: sp(24) }]}>
+      <AppText size={15} style={[styles.confirmText, { lineHeight: sp(24) }]}>
         请仔细阅读并勾选同意
-        <Text style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
+        <AppText style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
           《用户服务协议》
-        </Text>
+        </AppText>
         及
-        <Text style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
+        <AppText style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
           《隐私政策》
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
       <View style={[styles.centred, { marginTop: w(40) }]}>
         <ActionButton width={w(110)} height={w(45)} filled color={primaryColor} text="确 定" fontWeight="400" onTap={popCurrentRoute} />
       </View>
@@ -88,8 +90,8 @@ export function LoginPrivacyConfirmDialog() {
 }
 
 const styles = StyleSheet.create({
-  confirmText: { color: argb(0xd9000000), fontWeight: FontWeightNamedDef.medium, textAlign: 'center' },
+  confirmText: { color: foregroundColor, fontWeight: FontWeightNamedDef.medium, textAlign: 'center' },
   centred: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  header: { backgroundColor: argb(0xfff7f7f7), alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
+  header: { backgroundColor: appTheme.pageBackgroundColor, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,13 @@
 // The login page: logo, the login buttons the device offers, and the agreement line with its tick.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { argb, primaryColor } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBoxShadow, primaryDefaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialog_actions';
@@ -17,7 +19,7 @@ export type LoginPageProps = {
   platform?: LoginPlatform;
 };
 
-const darkText = argb(0xd9000000);
+const darkText = foregroundColor;
 
 export function LoginPage({ onResult, platform }: LoginPageProps) {
   const state = usePageState(() => new _LoginPageState(onResult, platform));
@@ -61,41 +63,41 @@ export function LoginPage({ onResult, platform }: LoginPageProps) {
         >
           {tick.image({ width: w(15), height: w(15) })}
         </Pressable>
-        <Text style={{ fontSize: sp(12), color: argb(0xa6000000) }}>
+        <AppText size={12} style={{ color: palette.black65 }}>
           我已阅读并同意
-          <Text style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
+          <AppText style={link} onPress={showUserAgreementDialog} accessibilityRole="link">
             《用户服务协议》
-          </Text>
+          </AppText>
           和
-          <Text style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
+          <AppText style={link} onPress={showPrivacyPolicyDialog} accessibilityRole="link">
             《隐私政策》
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
       </View>
     </View>
   );
 }
 
 function LoginButton({ label, icon, primary = false, onTap }: { label: string; icon: ReactNode; primary?: boolean; onTap: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const shadow = boxShadowValue(primary ? primaryDefaultBoxShadow : defaultBoxShadow, w);
   return (
     <Pressable
       onPress={onTap}
       style={[
         styles.button,
-        { width: w(315), height: w(50), borderRadius: w(25), boxShadow: [shadow], backgroundColor: primary ? primaryColor : '#FFFFFF' },
+        { width: w(315), height: w(50), borderRadius: w(25), boxShadow: [shadow], backgroundColor: primary ? primaryColor : palette.white },
       ]}
       accessibilityRole="button"
     >
       {icon}
-      <Text style={{ marginLeft: w(5), fontSize: sp(15), fontWeight: '600', color: primary ? '#FFFFFF' : darkText }}>{label}</Text>
+      <AppText size={15} weight="semibold" style={{ marginLeft: w(5), color: primary ? palette.white : darkText }}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   column: { flex: 1, alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

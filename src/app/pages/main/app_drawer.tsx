@@ -1,10 +1,11 @@
 // The side panel of the tab page: the craftsman card and the rows to the user's own pages.
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { AppText } from '../../components/app_text';
 import { AppDrawerListGroup, AppDrawerListItem } from '../../components/drawer/app_drawer_list';
 import { GradientBox } from '../../components/gradient_box';
 import { usePageState } from '../../components/page_state_hook';
@@ -15,18 +16,18 @@ import {
   MineMessageRoute,
   MyOrdersRoute,
 } from '../../routes/routes';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { AppDrawerState } from './app_drawer_state';
 
 /** The drawer's width in design units. */
 export const appDrawerWidth = 280;
 
-const craftsmanColor = argb(0xffac8400);
+const craftsmanColor = palette.craftsmanGold;
 // Light gold, paler at the left.
 const cardGold = [
-  { offset: 0, color: '#FBF6EA' },
-  { offset: 1, color: '#F1E2BF' },
+  { offset: 0, color: palette.drawerGradientTop },
+  { offset: 1, color: palette.drawerGradientBottom },
 ];
 
 export function AppDrawer() {
@@ -57,7 +58,7 @@ export function AppDrawer() {
 }
 
 function CraftsmanCard({ craftsman, onTap }: { craftsman: boolean; onTap: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const common = Assets.images.common;
   return (
     <Pressable
@@ -69,14 +70,14 @@ function CraftsmanCard({ craftsman, onTap }: { craftsman: boolean; onTap: () => 
       <GradientBox horizontal stops={cardGold} style={StyleSheet.absoluteFill} />
       <Image source={common.gradieSeaWaveBk.source} contentFit="cover" style={StyleSheet.absoluteFill} pointerEvents="none" />
       {common.craftsmanMarkIcon.image({ width: w(22), height: w(22) })}
-      <Text style={[styles.cardTitle, { marginLeft: w(6), fontSize: sp(15) }]}>平台认证手艺人</Text>
+      <AppText size={15} style={[styles.cardTitle, { marginLeft: w(6) }]}>平台认证手艺人</AppText>
       {craftsman ? (
         <View style={[styles.chip, { paddingHorizontal: w(8), height: w(22), borderRadius: w(11) }]}>
-          <Text style={[styles.chipText, { fontSize: sp(12) }]}>已认证</Text>
+          <AppText size={12} style={styles.chipText}>已认证</AppText>
         </View>
       ) : (
         <View style={styles.applyRow}>
-          <Text style={[styles.apply, { fontSize: sp(13), marginRight: w(4) }]}>立即申请</Text>
+          <AppText size={13} style={[styles.apply, { marginRight: w(4) }]}>立即申请</AppText>
           {common.fullFilledArrowIndicator.svg({ width: w(8), color: craftsmanColor })}
         </View>
       )}
@@ -86,12 +87,12 @@ function CraftsmanCard({ craftsman, onTap }: { craftsman: boolean; onTap: () => 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: palette.white },
   card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   cardTitle: { flex: 1, color: craftsmanColor, fontWeight: FontWeightNamedDef.medium },
   chip: { justifyContent: 'center', backgroundColor: craftsmanColor },
-  chipText: { color: '#FFFFFF' },
+  chipText: { color: palette.white },
   applyRow: { flexDirection: 'row', alignItems: 'center' },
   apply: { color: craftsmanColor },
-  divider: { backgroundColor: argb(0x0f000000) },
+  divider: { backgroundColor: palette.black6 },
 });

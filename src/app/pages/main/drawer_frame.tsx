@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawerFrame as DrawerFrameHandle, FrameKey } from '../../../managers/app_manager';
-import { withOpacity } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 
 const drawerMs = 246;
 
@@ -88,6 +88,6 @@ export function DrawerFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: withOpacity(0xff000000, 0.6) },
+  scrim: { backgroundColor: palette.black60 },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

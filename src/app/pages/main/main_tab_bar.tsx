@@ -1,10 +1,12 @@
 // The bottom bar of the three tabs: always all labels, the active one in the primary colour.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssetGenImage } from '../../../gen/asset_image';
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { appTheme } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 export interface MainTab {
@@ -38,14 +40,14 @@ export function MainTabBar({ currentIndex, onTap }: { currentIndex: number; onTa
             testID={`tab-${index}`}
           >
             {(selected ? tab.selectedIcon : tab.icon).image({ width: w(28), height: w(28), fit: 'contain' })}
-            <Text
+            <AppText
               style={{
                 fontSize: sp(appTheme.bottomBar.labelFontSize),
                 color: selected ? appTheme.bottomBar.selectedColor : appTheme.bottomBar.unselectedColor,
               }}
             >
               {tab.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -56,7 +58,7 @@ export function MainTabBar({ currentIndex, onTap }: { currentIndex: number; onTa
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     boxShadow: '0px 0px 12px rgba(0, 0, 0, 0.1)',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },

@@ -1,9 +1,10 @@
 // The splash video over the whole screen, scaled to cover.
-import { VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SplashVideoController } from '../../../platform/splash_video_controller';
+import { VideoView } from '../../components/video/video_view';
+import { palette } from '../../theme/colors';
 
 export function SplashVideoView({ controller }: { controller: SplashVideoController }) {
   // A browser plays a video only once a view shows it.
@@ -21,7 +22,7 @@ export function SplashVideoView({ controller }: { controller: SplashVideoControl
 }
 
 const styles = StyleSheet.create({
-  splash: { backgroundColor: '#FFFFFF', zIndex: 10 },
+  splash: { backgroundColor: palette.white, zIndex: 10 },
   // A browser sizes an absolutely placed <video> by the video itself unless it is told the box.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,22 +1,24 @@
 // The rows of the comment, like and transaction lists. A sender-based row without its sender shows the
 // default avatar and no name rather than failing.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { formatRelativeTime } from '../../../utilities/format';
 import { usePushGuard } from '../../components/actions/push_guard_hook';
 import type { SinglePushGuard } from '../../components/actions/single_push';
+import { AppText } from '../../components/app_text';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { ServerNotification } from '../../data/server/notification';
 import type { User } from '../../data/server/user';
 import { OrderRoute } from '../../routes/routes';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { openNotificationFeed, type JumpOrigin } from '../homepage/open_app_jump';
 
-const craftsmanRing = argb(0xffdecb9e);
-const avatarGrey = argb(0xfff7f7f7);
+const craftsmanRing = palette.craftsmanRing;
+const avatarGrey = appTheme.pageBackgroundColor;
 
 /** The round avatar with the craftsman ring; the default avatar stands in for a missing sender. */
 export function SenderAvatar({ user, size }: { user: User | undefined; size: number }) {
@@ -39,7 +41,7 @@ export function SenderName({ user, fontSize }: { user: User | undefined; fontSiz
   if (user === undefined) return null;
   return (
     <View style={styles.nameLine}>
-      <Text style={[styles.name, { fontSize }]}>{user.nickname}</Text>
+      <AppText style={[styles.name, { fontSize }]}>{user.nickname}</AppText>
       {user.craftsman ? (
         <View style={{ marginLeft: w(4) }}>{Assets.images.common.headerCraftsmanMark.image({ width: w(51), height: w(14), fit: 'contain' })}</View>
       ) : null}
@@ -56,10 +58,10 @@ function FeedMessageRow({ notification, withContent, page }: { notification: Ser
         <SenderAvatar user={notification.fromUser} size={w(40)} />
         <View style={[styles.middle, { marginHorizontal: w(10) }]}>
           <SenderName user={notification.fromUser} fontSize={sp(14)} />
-          <Text style={[styles.meta, { fontSize: sp(13), marginTop: w(4) }]}>
+          <AppText size={13} style={[styles.meta, { marginTop: w(4) }]}>
             {`${notification.title}  ${formatRelativeTime(notification.createTime)}`}
-          </Text>
-          {withContent ? <Text style={[styles.content, { fontSize: sp(13), marginTop: w(4) }]}>{notification.content}</Text> : null}
+          </AppText>
+          {withContent ? <AppText size={13} style={[styles.content, { marginTop: w(4) }]}>{notification.content}</AppText> : null}
         </View>
         <View style={{ borderRadius: w(5), overflow: 'hidden' }}>
           <ImageAssetPlayer asset={notification.image} width={w(45)} height={w(45)} />
@@ -86,7 +88,7 @@ function openOrder(guard: SinglePushGuard, notification: ServerNotification) {
 }
 
 export function TransactionInfoMessageItem({ notification }: { notification: ServerNotification }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const guard = usePushGuard();
   return (
     <Pressable
@@ -95,11 +97,11 @@ export function TransactionInfoMessageItem({ notification }: { notification: Ser
       style={[cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10), padding: w(15) }]}
     >
       <View style={styles.row}>
-        <Text style={[styles.cardTitle, { fontSize: sp(16) }]}>{notification.title}</Text>
-        <Text style={[styles.cardFaint, { fontSize: sp(12), marginLeft: w(10) }]}>{formatRelativeTime(notification.createTime)}</Text>
+        <AppText size={16} style={styles.cardTitle}>{notification.title}</AppText>
+        <AppText size={12} style={[styles.cardFaint, { marginLeft: w(10) }]}>{formatRelativeTime(notification.createTime)}</AppText>
       </View>
       <View style={[styles.row, { marginTop: w(10) }]}>
-        <Text style={[styles.cardContent, { fontSize: sp(14), marginRight: w(10) }]}>{notification.content}</Text>
+        <AppText size={14} style={[styles.cardContent, { marginRight: w(10) }]}>{notification.content}</AppText>
         <View style={[styles.cardImage, { borderRadius: w(5) }]}>
           <ImageAssetPlayer asset={notification.image} width={w(60)} height={w(60)} />
         </View>
@@ -112,12 +114,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   middle: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontWeight: '700', color: argb(0xd9000000) },
-  meta: { color: argb(0x59000000) },
-  content: { color: argb(0xd9000000) },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x0a000000) },
-  cardTitle: { flex: 1, fontWeight: '600', color: argb(0xd9000000) },
-  cardFaint: { color: argb(0x73000000) },
-  cardContent: { flex: 1, color: argb(0x73000000) },
-  cardImage: { overflow: 'hidden', backgroundColor: avatarGrey, boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: argb(0x14000000) }] },
+  name: { fontWeight: '700', color: foregroundColor },
+  meta: { color: palette.black35 },
+  content: { color: foregroundColor },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black4 },
+  cardTitle: { flex: 1, fontWeight: '600', color: foregroundColor },
+  cardFaint: { color: palette.black45 },
+  cardContent: { flex: 1, color: palette.black45 },
+  cardImage: { overflow: 'hidden', backgroundColor: avatarGrey, boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: palette.black8 }] },
 });

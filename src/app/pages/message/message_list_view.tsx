@@ -1,12 +1,13 @@
 // The shape the four message lists share: app bar, refresh list, rows, end space and empty view.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { PagedListView } from '../../components/list/paged_list_view';
 import type { ServerNotification } from '../../data/server/notification';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import type { MessageListPageState } from './message_list_page_state';
 
@@ -29,13 +30,13 @@ export function MessageListView({
   renderRow: (notification: ServerNotification) => ReactElement;
   backgroundColor: string;
 }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const emptyArea =
     empty === undefined ? undefined : (
       <View style={[styles.empty, { paddingTop: w(200) }]} testID="message-list-empty">
         {empty.image({ width: w(105), height: w(105) })}
-        <Text style={[styles.emptyText, { fontSize: sp(15) }]}>{empty.text}</Text>
+        <AppText size={15} style={styles.emptyText}>{empty.text}</AppText>
       </View>
     );
   return (
@@ -54,5 +55,5 @@ export function MessageListView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000) },
+  emptyText: { color: palette.black15 },
 });

@@ -1,5 +1,6 @@
 import { Assets } from '../../../gen/assets';
 import { usePageState } from '../../components/page_state_hook';
+import { palette } from '../../theme/colors';
 import { CommentMessageItem } from './message_items';
 import { MineCommentMessagesPageState } from './message_list_page_state';
 import { MessageListView } from './message_list_view';
@@ -10,7 +11,7 @@ export function MineCommentMessagesPage() {
     <MessageListView
       state={state}
       title="评论"
-      backgroundColor="#FFFFFF"
+      backgroundColor={palette.white}
       empty={{ image: (size) => Assets.images.common.commentEmptyPlaceholder.svg(size), text: '暂无评论' }}
       renderRow={(notification) => <CommentMessageItem notification={notification} page={state} />}
     />

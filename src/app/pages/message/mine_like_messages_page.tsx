@@ -1,5 +1,6 @@
 import { Assets } from '../../../gen/assets';
 import { usePageState } from '../../components/page_state_hook';
+import { palette } from '../../theme/colors';
 import { LikeMessageItem } from './message_items';
 import { MineLikeMessagesPageState } from './message_list_page_state';
 import { MessageListView } from './message_list_view';
@@ -10,7 +11,7 @@ export function MineLikeMessagesPage() {
     <MessageListView
       state={state}
       title="获赞"
-      backgroundColor="#FFFFFF"
+      backgroundColor={palette.white}
       empty={{ image: (size) => Assets.images.common.userFollowersEmptyPlaceholder.svg(size), text: '暂无获赞' }}
       renderRow={(notification) => <LikeMessageItem notification={notification} page={state} />}
     />

@@ -1,47 +1,49 @@
 // "我的消息": three category tiles with unread badges and the transaction row under a pull-down.
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { formatRelativeTime } from '../../../utilities/format';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
-import { argb } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { messageCategoryEntries, MineMessagePageState, type MessageCategoryEntry } from './mine_message_page_state';
 
-const badgeRed = argb(0xffe9553e);
+const badgeRed = primaryColor;
 
 /** The unread pill: the plain count, no cap, widening with its text; nothing below 1. */
 export function UnreadBadge({ count }: { count: number }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   if (count < 1) return null;
   return (
     <View
       testID="unread-badge"
       style={[styles.badge, { top: -w(5), right: -w(5), height: w(21), minWidth: w(21), borderRadius: w(10.5), borderWidth: w(1.5), paddingHorizontal: w(5) }]}
     >
-      <Text style={[styles.badgeText, { fontSize: sp(10) }]}>{String(count)}</Text>
+      <AppText size={10} style={styles.badgeText}>{String(count)}</AppText>
     </View>
   );
 }
 
 function Tile({ entry, label, icon, count, onTap }: { entry: MessageCategoryEntry; label: string; icon: ReactElement; count: number; onTap: (e: MessageCategoryEntry) => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <Pressable style={styles.tile} onPress={() => onTap(entry)} accessibilityRole="button" accessibilityLabel={label} testID={`message-tile-${entry.category}`}>
       <View>
         {icon}
         <UnreadBadge count={count} />
       </View>
-      <Text style={[styles.tileLabel, { fontSize: sp(13), marginTop: w(8) }]}>{label}</Text>
+      <AppText size={13} style={[styles.tileLabel, { marginTop: w(8) }]}>{label}</AppText>
     </Pressable>
   );
 }
 
 export function MineMessagePage() {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const state = usePageState(() => new MineMessagePageState());
   const iconSize = { width: w(48), height: w(48) };
   const newest = state.newestTransaction;
@@ -52,7 +54,7 @@ export function MineMessagePage() {
   ];
   return (
     <View style={styles.page} testID="mine-message-page">
-      <BasicAppBar showBackButton title="我的消息" centerTitle backgroundColor="#FFFFFF" noDivider />
+      <BasicAppBar showBackButton title="我的消息" centerTitle backgroundColor={palette.white} noDivider />
       <View style={[styles.tiles, { paddingVertical: w(20) }]}>
         {tiles.map(([entry, label, icon]) => (
           <Tile key={entry.category} entry={entry} label={label} icon={icon} count={state.count(entry.counter)} onTap={state.onTileTap} />
@@ -72,14 +74,14 @@ export function MineMessagePage() {
           </View>
           <View style={[styles.rowText, { marginLeft: w(12), paddingBottom: w(15) }]}>
             <View style={styles.rowTop}>
-              <Text style={[styles.rowLabel, { fontSize: sp(15) }]}>交易信息</Text>
+              <AppText size={15} style={styles.rowLabel}>交易信息</AppText>
               {newest !== undefined ? (
-                <Text style={[styles.rowTime, { fontSize: sp(12) }]}>{formatRelativeTime(newest.createTime)}</Text>
+                <AppText size={12} style={styles.rowTime}>{formatRelativeTime(newest.createTime)}</AppText>
               ) : null}
             </View>
-            <Text style={[styles.rowTitle, { fontSize: sp(13), marginTop: w(5) }]} numberOfLines={1}>
+            <AppText size={13} style={[styles.rowTitle, { marginTop: w(5) }]} numberOfLines={1}>
               {newest?.title ?? '暂无'}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       </RefreshScrollView>
@@ -88,24 +90,24 @@ export function MineMessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   tiles: { flexDirection: 'row', justifyContent: 'center' },
   tile: { flex: 1, alignItems: 'center' },
-  tileLabel: { color: argb(0xd9000000) },
+  tileLabel: { color: foregroundColor },
   badge: {
     position: 'absolute',
     backgroundColor: badgeRed,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '600' },
+  badgeText: { color: palette.white, fontWeight: '600' },
   dot: { position: 'absolute', backgroundColor: badgeRed },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  rowText: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0x0a000000) },
+  rowText: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.black4 },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rowLabel: { color: argb(0xd9000000), fontWeight: '600' },
-  rowTime: { color: argb(0x59000000) },
-  rowTitle: { color: argb(0x73000000) },
+  rowLabel: { color: foregroundColor, fontWeight: '600' },
+  rowTime: { color: palette.black35 },
+  rowTitle: { color: palette.black45 },
 });

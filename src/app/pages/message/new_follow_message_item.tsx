@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { UserListItem } from '../../components/user/user_list_item';
 import type { ServerNotification } from '../../data/server/notification';
 import type { User } from '../../data/server/user';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { SenderAvatar } from './message_items';
 
@@ -27,5 +27,5 @@ export function NewFollowMessageItem({ notification, onFollowTap }: { notificati
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black8 },
 });

@@ -1,13 +1,15 @@
 // "我的订单": a tab bar with a sliding indicator over the four kept-alive order tabs.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { PagedListView } from '../../components/list/paged_list_view';
 import { usePageState } from '../../components/page_state_hook';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
   myOrdersTopBarIndicatorHeight,
@@ -27,7 +29,7 @@ export function MyOrdersPage() {
   const state = usePageState(() => new _MyOrdersPageState(screenWidth));
   return (
     <View style={styles.page}>
-      <BasicAppBar showBackButton title="我的订单" centerTitle backgroundColor="#ffffff" noDivider />
+      <BasicAppBar showBackButton title="我的订单" centerTitle backgroundColor={palette.white} noDivider />
       <MyOrdersTopBar pageController={state._pageController} />
       <View style={styles.fill}>
         <TabPageView
@@ -42,7 +44,7 @@ export function MyOrdersPage() {
 }
 
 export function MyOrdersTopBar({ pageController }: { pageController: TabPageController }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const state = usePageState(
     () => new _MyOrdersTopBarState(pageController, screenWidth, w(myOrdersTopBarSidePadding), w(myOrdersTopBarIndicatorWidth)),
   );
@@ -60,7 +62,7 @@ export function MyOrdersTopBar({ pageController }: { pageController: TabPageCont
               aria-selected={selected}
               testID={`my-orders-tab-${index}`}
             >
-              <Text style={{ fontSize: sp(15), fontWeight: selected ? '600' : '400', color: argb(selected ? 0xd9000000 : 0x59000000) }}>{title}</Text>
+              <AppText size={15} style={{ fontWeight: selected ? '600' : '400', color: selected ? foregroundColor : palette.black35 }}>{title}</AppText>
             </Pressable>
           );
         })}
@@ -83,7 +85,7 @@ export function MyOrdersTopBar({ pageController }: { pageController: TabPageCont
 
 /** `MyAllOrders`, `MyCreatedOrders`, `MyPaidOrders` and `MyShippingOrders`: one list each. */
 function OrderTabList({ tab }: { tab: OrderTab }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const state = usePageState(() => new orderTabStates[tab.name]());
   return (
     <View style={styles.fill} testID={`order-tab-${tab.name}`}>
@@ -97,7 +99,7 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
         emptyArea={
           <View style={[styles.empty, { paddingTop: w(120) }]}>
             {Assets.images.common.ordersEmptyPlaceholder.svg({ width: w(160), height: w(160) })}
-            <Text style={{ marginTop: w(10), fontSize: sp(15), color: argb(0x26000000) }}>{tab.emptyText}</Text>
+            <AppText size={15} style={{ marginTop: w(10), color: palette.black15 }}>{tab.emptyText}</AppText>
           </View>
         }
         listProps={{ ListFooterComponentStyle: { paddingBottom: w(15) } }}
@@ -107,9 +109,9 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   fill: { flex: 1 },
-  bar: { backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0x0d000000), justifyContent: 'center' },
+  bar: { backgroundColor: palette.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.black5, justifyContent: 'center' },
   titles: { flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center' },

@@ -1,8 +1,9 @@
 // "确认订单": the delivery address, the item with its amounts, the channel, and "支 付".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
@@ -10,7 +11,7 @@ import { PullDownRefreshAnimation } from '../../components/refresh/pull_down_ref
 import { PaymentChannel } from '../../data/server/enums';
 import type { Sku, SpuDetail } from '../../data/server/spu';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { addressLine, addressTitle } from '../address/address_manage_page';
@@ -20,11 +21,11 @@ import type { PaymentPlatform } from './pay_order';
 
 export type OrderConfirmPageProps = { spu: SpuDetail; sku: Sku; buyCount: number; platform?: PaymentPlatform };
 
-const secondaryText = argb(0x73000000);
+const secondaryText = palette.black45;
 
 export function OrderConfirmPage({ spu, sku, buyCount, platform }: OrderConfirmPageProps) {
   const state = usePageState(() => new _OrderConfirmPageState(spu, sku, buyCount, platform));
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10) }];
   return (
     <View style={styles.page} testID="order-confirm-page">
@@ -34,7 +35,7 @@ export function OrderConfirmPage({ spu, sku, buyCount, platform }: OrderConfirmP
         <View style={[card, { padding: w(15) }]}>
           <View style={styles.row}>
             {Assets.images.common.shopIcon.svg({ width: w(18), height: w(18) })}
-            <Text style={{ marginLeft: w(6), fontSize: sp(15), fontWeight: '500', color: foregroundColor }}>{spu.merchant.name}</Text>
+            <AppText size={15} weight="medium500" style={{ marginLeft: w(6), color: foregroundColor }}>{spu.merchant.name}</AppText>
             {Assets.images.common.arrowIndicator.svg({ width: w(18), height: w(18) })}
           </View>
           <View style={[styles.row, { marginTop: w(12), alignItems: 'flex-start' }]}>
@@ -42,22 +43,22 @@ export function OrderConfirmPage({ spu, sku, buyCount, platform }: OrderConfirmP
               <ImageAssetPlayer asset={sku.coverImage} width={w(80)} height={w(80)} />
             </View>
             <View style={[styles.fill, { marginLeft: w(10) }]}>
-              <Text style={{ fontSize: sp(14), fontWeight: '600', color: foregroundColor }}>{spu.name}</Text>
-              <Text style={{ marginTop: w(4), fontSize: sp(13), color: secondaryText }}>{sku.name}</Text>
+              <AppText size={14} weight="semibold" style={{ color: foregroundColor }}>{spu.name}</AppText>
+              <AppText size={13} style={{ marginTop: w(4), color: secondaryText }}>{sku.name}</AppText>
             </View>
             <View style={{ alignItems: 'flex-end', marginLeft: w(10) }}>
-              <Text style={{ fontSize: sp(14), fontWeight: '600', color: foregroundColor }}>{`￥${sku.priceText}`}</Text>
-              <Text style={{ marginTop: w(4), fontSize: sp(13), color: foregroundColor }}>{`x${buyCount}`}</Text>
+              <AppText size={14} weight="semibold" style={{ color: foregroundColor }}>{`￥${sku.priceText}`}</AppText>
+              <AppText size={13} style={{ marginTop: w(4), color: foregroundColor }}>{`x${buyCount}`}</AppText>
             </View>
           </View>
           <AmountRow label="商品总价:" value={state.totalPriceText} />
           <AmountRow label="运费:" value={state.freightText} />
-          <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000), marginTop: w(12) }} />
+          <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: palette.black8, marginTop: w(12) }} />
           <View style={[styles.row, { justifyContent: 'flex-end', marginTop: w(12) }]}>
-            <Text style={{ fontSize: sp(13), color: foregroundColor }}>实付:</Text>
-            <Text style={{ fontSize: sp(15), color: primaryColor }} testID="order-confirm-actual">
+            <AppText size={13} style={{ color: foregroundColor }}>实付:</AppText>
+            <AppText size={15} style={{ color: primaryColor }} testID="order-confirm-actual">
               {state.actualPriceText}
-            </Text>
+            </AppText>
           </View>
         </View>
         <View style={card}>
@@ -84,17 +85,17 @@ export function OrderConfirmPage({ spu, sku, buyCount, platform }: OrderConfirmP
 }
 
 function AmountRow({ label, value }: { label: string; value: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.row, { justifyContent: 'space-between', marginTop: w(12) }]}>
-      <Text style={{ fontSize: sp(13), color: foregroundColor }}>{label}</Text>
-      <Text style={{ fontSize: sp(13), color: foregroundColor }}>{value}</Text>
+      <AppText size={13} style={{ color: foregroundColor }}>{label}</AppText>
+      <AppText size={13} style={{ color: foregroundColor }}>{value}</AppText>
     </View>
   );
 }
 
 function AddressCard({ state }: { state: _OrderConfirmPageState }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const style = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10) }];
   if (!state.loaded) {
     return (
@@ -114,7 +115,7 @@ function AddressCard({ state }: { state: _OrderConfirmPageState }) {
           testID="order-confirm-choose-address"
         >
           {none ? Assets.images.common.buttonCross.svg({ width: w(12), height: w(12) }) : null}
-          <Text style={{ marginLeft: none ? w(4) : 0, fontSize: sp(12), color: '#ffffff' }}>{none ? '新增收货地址' : '选择收货地址'}</Text>
+          <AppText size={12} style={{ marginLeft: none ? w(4) : 0, color: palette.white }}>{none ? '新增收货地址' : '选择收货地址'}</AppText>
         </Pressable>
       </View>
     );
@@ -123,8 +124,8 @@ function AddressCard({ state }: { state: _OrderConfirmPageState }) {
     <Pressable onPress={() => void state.onAddressCardTap()} style={[style, styles.row, { padding: w(15) }]} testID="order-confirm-address">
       {Assets.images.common.addressIcon.image({ width: w(24), height: w(24) })}
       <View style={[styles.fill, { marginHorizontal: w(10) }]}>
-        <Text style={{ fontSize: sp(14), fontWeight: '600', color: foregroundColor }}>{addressTitle(address)}</Text>
-        <Text style={{ marginTop: w(4), fontSize: sp(14), color: foregroundColor }}>{addressLine(address)}</Text>
+        <AppText size={14} weight="semibold" style={{ color: foregroundColor }}>{addressTitle(address)}</AppText>
+        <AppText size={14} style={{ marginTop: w(4), color: foregroundColor }}>{addressLine(address)}</AppText>
       </View>
       {Assets.images.common.arrowIndicator.svg({ width: w(18), height: w(18) })}
     </Pressable>

@@ -1,17 +1,18 @@
 // "订单详情": the order's state with its hint and countdown, shipment, address, item, amounts and
 // times, over a bar of the actions its state allows.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { formatPrice } from '../../../utilities/format';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import type { Order } from '../../data/server/order';
-import { foregroundColor } from '../../theme/app_theme';
-import { argb, primaryColor } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, cardBoxDecorationStyle, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { OrderItemBlock, OrderMerchantRow, secondaryTextColor } from './order_item_views';
@@ -20,7 +21,7 @@ import { orderStatusText } from './order_status_texts';
 
 export type OrderPageProps = { orderId: string; order: Order | undefined };
 
-const greyText = argb(0x73000000);
+const greyText = palette.black45;
 
 export function OrderPage({ orderId, order }: OrderPageProps) {
   const state = usePageState(() => new _OrderPageState(orderId, order));
@@ -35,7 +36,7 @@ export function OrderPage({ orderId, order }: OrderPageProps) {
 }
 
 function OrderBody({ state, order }: { state: _OrderPageState; order: Order }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10), padding: w(15) }];
   const hint = state.statusHint(order.status);
@@ -45,22 +46,22 @@ function OrderBody({ state, order }: { state: _OrderPageState; order: Order }) {
     <RefreshScrollView style={styles.fill} controller={state._refreshController} onRefresh={() => state.loadOrder()} testID="order-page-scroll">
       <View style={{ backgroundColor: primaryColor, paddingHorizontal: w(20), paddingVertical: w(20) }}>
         <View style={StyleSheet.absoluteFill}>{Assets.images.common.waveDecorationBk.image({ fit: 'cover' })}</View>
-        <Text style={{ color: '#ffffff', fontSize: sp(18), fontWeight: '500' }} testID="order-status-title">
+        <AppText size={18} weight="medium500" style={{ color: palette.white }} testID="order-status-title">
           {orderStatusText(order.status)}
-        </Text>
+        </AppText>
         {hint !== undefined ? (
-          <Text style={{ color: '#ffffff', fontSize: sp(13), marginTop: w(6) }} testID="order-status-hint">
+          <AppText size={13} style={{ color: palette.white, marginTop: w(6) }} testID="order-status-hint">
             {hint}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {delivery !== undefined ? (
         <View style={[card, styles.row]}>
           {Assets.images.common.orderDeliveryIcon.svg({ width: w(24), height: w(24) })}
           <View style={[styles.fill, { marginLeft: w(10) }]}>
-            <Text style={{ fontSize: sp(14), color: foregroundColor }}>{`物流公司：${delivery.expressCompanyName ?? ''}`}</Text>
+            <AppText size={14} style={{ color: foregroundColor }}>{`物流公司：${delivery.expressCompanyName ?? ''}`}</AppText>
             <View style={[styles.row, { marginTop: w(6) }]}>
-              <Text style={{ fontSize: sp(14), color: foregroundColor }}>{`物流单号：${delivery.expressNo ?? ''}  `}</Text>
+              <AppText size={14} style={{ color: foregroundColor }}>{`物流单号：${delivery.expressNo ?? ''}  `}</AppText>
               <CopyChip onTap={() => void state.copyText(delivery.expressNo ?? '')} testID="order-copy-express-no" />
             </View>
           </View>
@@ -69,10 +70,10 @@ function OrderBody({ state, order }: { state: _OrderPageState; order: Order }) {
       <View style={[card, styles.row]}>
         {Assets.images.common.addressIcon.image({ width: w(24), height: w(24) })}
         <View style={[styles.fill, { marginLeft: w(10) }]}>
-          <Text style={{ fontSize: sp(15), fontWeight: '700', color: foregroundColor }}>{`${address.recipient}   ${address.cellNumber}`}</Text>
-          <Text style={{ fontSize: sp(13), color: secondaryTextColor, marginTop: w(4) }}>
+          <AppText size={15} weight="bold" style={{ color: foregroundColor }}>{`${address.recipient}   ${address.cellNumber}`}</AppText>
+          <AppText size={13} style={{ color: secondaryTextColor, marginTop: w(4) }}>
             {`${address.province}${address.city}${address.county}${address.street}`}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={card}>
@@ -80,17 +81,17 @@ function OrderBody({ state, order }: { state: _OrderPageState; order: Order }) {
         <OrderItemBlock order={order} onTap={state.openSpu} />
         <AmountRow label="商品总价:" value={`￥${formatPrice(order.totalPrice)}`} />
         <AmountRow label="运费:" value={`￥${formatPrice(order.freight)}`} />
-        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000), marginTop: w(12) }} />
+        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: palette.black8, marginTop: w(12) }} />
         <View style={[styles.row, { justifyContent: 'flex-end', marginTop: w(12) }]}>
-          <Text style={{ fontSize: sp(13), color: foregroundColor }}>实付:</Text>
-          <Text style={{ fontSize: sp(15), color: primaryColor }}>{`￥${formatPrice(order.orderAmount)}`}</Text>
+          <AppText size={13} style={{ color: foregroundColor }}>实付:</AppText>
+          <AppText size={15} style={{ color: primaryColor }}>{`￥${formatPrice(order.orderAmount)}`}</AppText>
         </View>
       </View>
       <View style={card}>
-        <Text style={{ fontSize: sp(15), fontWeight: '600', color: foregroundColor }}>订单信息</Text>
+        <AppText size={15} weight="semibold" style={{ color: foregroundColor }}>订单信息</AppText>
         {state.infoRows.map((row) => (
           <View key={row.label} style={[styles.row, { marginTop: w(10) }]}>
-            <Text style={{ fontSize: sp(13), color: greyText }}>{`${row.label}${row.value}`}</Text>
+            <AppText size={13} style={{ color: greyText }}>{`${row.label}${row.value}`}</AppText>
             {row.copyable ? (
               <View style={{ marginLeft: w(8) }}>
                 <CopyChip onTap={() => void state.copyText(row.value)} testID="order-copy-order-no" />
@@ -105,24 +106,24 @@ function OrderBody({ state, order }: { state: _OrderPageState; order: Order }) {
 }
 
 function AmountRow({ label, value }: { label: string; value: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.row, { justifyContent: 'space-between', marginTop: w(12) }]}>
-      <Text style={{ fontSize: sp(13), color: greyText }}>{label}</Text>
-      <Text style={{ fontSize: sp(13), color: foregroundColor }}>{value}</Text>
+      <AppText size={13} style={{ color: greyText }}>{label}</AppText>
+      <AppText size={13} style={{ color: foregroundColor }}>{value}</AppText>
     </View>
   );
 }
 
 function CopyChip({ onTap, testID }: { onTap: () => void; testID: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <Pressable
       onPress={onTap}
       testID={testID}
-      style={{ borderWidth: StyleSheet.hairlineWidth * 2, borderColor: argb(0x26000000), borderRadius: w(3), paddingHorizontal: w(5), paddingVertical: w(1) }}
+      style={{ borderWidth: StyleSheet.hairlineWidth * 2, borderColor: palette.black15, borderRadius: w(3), paddingHorizontal: w(5), paddingVertical: w(1) }}
     >
-      <Text style={{ fontSize: sp(11), color: greyText }}>复制</Text>
+      <AppText size={11} style={{ color: greyText }}>复制</AppText>
     </Pressable>
   );
 }
@@ -136,7 +137,7 @@ const barButtons: Record<OrderBarAction, { text: string; filled?: boolean; prima
 };
 
 export function OrderBottomBar({ state, actions }: { state: Pick<_OrderPageState, 'runBarAction'>; actions: readonly OrderBarAction[] }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -153,11 +154,11 @@ export function OrderBottomBar({ state, actions }: { state: Pick<_OrderPageState
                 height={w(34)}
                 filled={button.filled ?? false}
                 color={primaryColor}
-                borderColor={button.primary ? primaryColor : argb(0x26000000)}
+                borderColor={button.primary ? primaryColor : palette.black15}
                 onTap={() => state.runBarAction(action)}
                 testID={`order-action-${action}`}
               >
-                <Text style={{ fontSize: sp(13), color: button.filled ? '#ffffff' : button.primary ? primaryColor : greyText }}>{button.text}</Text>
+                <AppText size={13} style={{ color: button.filled ? palette.white : button.primary ? primaryColor : greyText }}>{button.text}</AppText>
               </ActionButton>
             </View>
           );
@@ -168,8 +169,8 @@ export function OrderBottomBar({ state, actions }: { state: Pick<_OrderPageState
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
 });

@@ -1,7 +1,6 @@
 // The order page's state: one order by its number, kept current by its update event, a pull-down
 // refresh (also started by code) and the unpaid countdown; the bar's cancel, pay and receipt.
 import { orderUpdateEvent, type OrderUpdateEventArgs } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { systemClipboard, type TextClipboard } from '../../../platform/clipboard';
 import { appLogger } from '../../../utilities/logger';
 import { showCustomerServiceQrDialog } from '../../../utilities/page_actions';
@@ -12,6 +11,7 @@ import { RefreshScrollController } from '../../components/refresh/refresh_scroll
 import { OrderStatus } from '../../data/server/enums';
 import type { Order } from '../../data/server/order';
 import { DialogRoute } from '../../routes/dialog_routes';
+import { closeDialogNamed } from '../../routes/router_actions';
 import { SPURoute, UserHomeRoute } from '../../routes/routes';
 import { PayCountdown, pageCountdownText } from './pay_countdown';
 import { payOrderBottomSheetRoute } from './pay_order_bottom_sheet_state';
@@ -33,14 +33,6 @@ export interface OrderInfoRow {
   value: string;
   /** The row's value has a "复制" chip. */
   copyable?: boolean;
-}
-
-/**
- * Pops the named confirm dialog wherever it is; when a back key closed it already, nothing is popped,
- * so the page under it stays.
- */
-export function closeDialogNamed(name: string): void {
-  ApplicationManager.router.removeWhere((entry) => entry.name === name);
 }
 
 export class _OrderPageState extends PageState {

@@ -1,5 +1,6 @@
 // What the order page's bar and the order card show per status, and what their taps open.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
@@ -75,7 +76,7 @@ describe('order card', () => {
     await render(<OrderListItem order={orderFixture({ status })} />);
     const statusText = screen.getByTestId('order-card-status');
     const buttons = ['order-card-pay', 'order-card-confirm-receipt'].filter((id) => screen.queryByTestId(id) !== null);
-    expect([statusText.props.children, statusText.props.style.color, buttons, screen.getByText('共2件') !== null]).toEqual([text, color, button ? [button] : [], true]);
+    expect([statusText.props.children, StyleSheet.flatten(statusText.props.style).color, buttons, screen.getByText('共2件') !== null]).toEqual([text, color, button ? [button] : [], true]);
     // No countdown for anything but an unpaid order.
     expect(payCountdownTicker.liveIntervals).toBe(status === OrderStatus.CREATED ? 1 : 0);
   });

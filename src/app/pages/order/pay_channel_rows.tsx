@@ -1,14 +1,15 @@
 // The two channel rows of the confirmation page and the pay sheet; WeChat Pay only while installed.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { PaymentChannel } from '../../data/server/enums';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 export function PayChannelRow(props: { channel: PaymentChannel; chosen: boolean; onTap: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const common = Assets.images.common;
   const weChat = props.channel === PaymentChannel.WX_APP;
   const icon = (weChat ? common.wechatPayIcon : common.aliPayIcon).svg({ width: w(24), height: w(24) });
@@ -21,7 +22,7 @@ export function PayChannelRow(props: { channel: PaymentChannel; chosen: boolean;
       testID={weChat ? 'pay-channel-wechat' : 'pay-channel-alipay'}
     >
       {icon}
-      <Text style={[styles.name, { marginLeft: w(10), fontSize: sp(15), color: foregroundColor }]}>{weChat ? '微信支付' : '支付宝支付'}</Text>
+      <AppText size={15} style={[styles.name, { marginLeft: w(10), color: foregroundColor }]}>{weChat ? '微信支付' : '支付宝支付'}</AppText>
       {tick.image({ width: w(20), height: w(20) })}
     </Pressable>
   );
@@ -29,7 +30,7 @@ export function PayChannelRow(props: { channel: PaymentChannel; chosen: boolean;
 
 export function PayChannelDivider() {
   const { w } = useScreenUtil();
-  return <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: w(15), backgroundColor: argb(0x14000000) }} />;
+  return <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: w(15), backgroundColor: palette.black8 }} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 // "请选择支付方式": the pay sheet of an unpaid order.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
 import { usePageState } from '../../components/page_state_hook';
 import { PaymentChannel } from '../../data/server/enums';
-import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PayChannelRow } from './pay_channel_rows';
@@ -15,7 +15,7 @@ import { _PayOrderBottomSheetState, type PayOrderBottomSheetProps } from './pay_
 
 export function PayOrderBottomSheet(props: PayOrderBottomSheetProps) {
   const state = usePageState(() => new _PayOrderBottomSheetState(props.order, props.platform));
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -23,7 +23,7 @@ export function PayOrderBottomSheet(props: PayOrderBottomSheetProps) {
       testID="pay-order-bottom-sheet"
     >
       <View style={[styles.header, { height: w(60) }]}>
-        <Text style={{ fontSize: sp(18), fontWeight: '600', color: foregroundColor }}>请选择支付方式</Text>
+        <AppText size={18} weight="semibold" style={{ color: foregroundColor }}>请选择支付方式</AppText>
         <Pressable onPress={state.close} style={[styles.close, { right: w(15) }]} hitSlop={8} testID="pay-sheet-close">
           {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
         </Pressable>
@@ -52,7 +52,7 @@ export function PayOrderBottomSheet(props: PayOrderBottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: argb(0xfff7f7f7), overflow: 'hidden' },
+  sheet: { backgroundColor: appTheme.pageBackgroundColor, overflow: 'hidden' },
   header: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute' },
   fill: { flex: 1 },

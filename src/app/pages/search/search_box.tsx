@@ -7,7 +7,7 @@ import { Assets } from '../../../gen/assets';
 import type { FocusNode } from '../../components/focus_node';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 
 export const searchBoxHint = '请输入搜索内容...';
@@ -42,7 +42,7 @@ export function SearchBox({ focusNode, text, expanded, showClearIcon, onClearTap
         focusNode={focusNode}
         value={text}
         placeholder={searchBoxHint}
-        placeholderTextColor={argb(0xffbfbfbf)}
+        placeholderTextColor={palette.grayBF}
         autoFocus
         returnKeyType="search"
         style={[styles.input, { fontSize: sp(14), marginLeft: w(6) }]}
@@ -61,7 +61,7 @@ export function SearchBox({ focusNode, text, expanded, showClearIcon, onClearTap
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff2f2f2), overflow: 'hidden' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.grayF2, overflow: 'hidden' },
   input: { flex: 1, minWidth: 0, padding: 0, color: foregroundColor, height: '100%' },
   clear: { height: '100%', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
 // The keyword page: the search box with "取消", and the kept history as chips under it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { SearchBox } from './search_box';
 import { SearchKeywordPageState } from './search_keyword_page_state';
@@ -12,7 +14,7 @@ export type SearchKeywordPageProps = { keyword: string; shouldClearKeyword: bool
 
 export function SearchKeywordPage(props: SearchKeywordPageProps) {
   const state = usePageState(() => new SearchKeywordPageState(props));
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const box = (
     <SearchBox
       focusNode={state.focusNode}
@@ -34,9 +36,9 @@ export function SearchKeywordPage(props: SearchKeywordPageProps) {
       {state.history.length > 0 ? (
         <View style={{ paddingHorizontal: w(15), paddingTop: w(15) }} testID="search-history">
           <View style={styles.header}>
-            <Text style={[styles.headerTitle, { fontSize: sp(15) }]}>历史记录</Text>
+            <AppText size={15} style={styles.headerTitle}>历史记录</AppText>
             <Pressable onPress={state.clearHistory} testID="search-history-clear">
-              <Text style={[styles.clearText, { fontSize: sp(13) }]}>清除记录</Text>
+              <AppText size={13} style={styles.clearText}>清除记录</AppText>
             </Pressable>
           </View>
           <View style={[styles.chips, { marginTop: w(12), gap: w(10) }]}>
@@ -47,7 +49,7 @@ export function SearchKeywordPage(props: SearchKeywordPageProps) {
                 style={[styles.chip, { paddingHorizontal: w(12), paddingVertical: w(6), borderRadius: w(14) }]}
                 testID="search-history-chip"
               >
-                <Text style={[styles.chipText, { fontSize: sp(13) }]}>{keyword}</Text>
+                <AppText size={13} style={styles.chipText}>{keyword}</AppText>
               </Pressable>
             ))}
           </View>
@@ -60,9 +62,9 @@ export function SearchKeywordPage(props: SearchKeywordPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerTitle: { fontWeight: '500', color: argb(0xd9000000) },
-  clearText: { color: argb(0xff999999) },
+  headerTitle: { fontWeight: '500', color: foregroundColor },
+  clearText: { color: palette.gray99 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: argb(0xfff7f7f7) },
-  chipText: { color: argb(0xa6000000) },
+  chip: { backgroundColor: appTheme.pageBackgroundColor },
+  chipText: { color: palette.black65 },
 });

@@ -37,6 +37,6 @@ describe('SearchResultPage', () => {
     expect(await screen.findByTestId('user-list-item')).toHaveTextContent(/王木生/);
     expect(screen.getByTestId('search-result-users')).toHaveStyle({ backgroundColor: 'white' });
     expect((await searched(since)).filter((r) => r.startsWith('/feeds'))).toEqual(['/feeds pageNo=1&pageSize=20&keyword=陶', '/feeds pageNo=1&pageSize=20&keyword=木']);
-    view.unmount();
+    await view.unmount();
   });
 });

@@ -1,9 +1,11 @@
 // The five result tabs of the search result page: pull-to-refresh lists that load further pages as
 // they scroll, each with its empty picture and text.
 import { useCallback, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
@@ -18,8 +20,8 @@ import type { Campaign } from '../../data/server/campaign';
 import type { Feed } from '../../data/server/feed';
 import type { Spu } from '../../data/server/spu';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
-import { foregroundColor } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
   SearchResultAssociationState,
@@ -34,16 +36,16 @@ export interface SearchResultTabProps {
   keyword: string;
 }
 
-const emptyGrey = argb(0xfff7f7f7);
+const emptyGrey = appTheme.pageBackgroundColor;
 
 type EmptyImage = { svg: (size: { width: number; height: number }) => ReactElement };
 
 function EmptyArea({ image, text }: { image: EmptyImage; text: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   return (
     <View style={[styles.empty, { paddingTop: w(30) }]} testID="search-result-empty">
       {image.svg({ width: w(105), height: w(105) })}
-      <Text style={[styles.emptyText, { fontSize: sp(14), marginTop: w(8) }]}>{text}</Text>
+      <AppText size={14} style={[styles.emptyText, { marginTop: w(8) }]}>{text}</AppText>
     </View>
   );
 }
@@ -92,7 +94,7 @@ export function SearchResultFeed({ keyword }: SearchResultTabProps) {
   const renderItem = useCallback(
     (feed: Feed) => (
       <GridCell>
-        <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />
+        <FeedGridItem feed={feed} width={width} onLikeTap={logged(state.toggleLike)} />
       </GridCell>
     ),
     [state, width],
@@ -109,18 +111,18 @@ export function SearchResultFeed({ keyword }: SearchResultTabProps) {
 }
 
 function CampaignCard({ campaign, onTap }: { campaign: Campaign; onTap: (campaign: Campaign) => void }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const width = screenWidth - w(20);
   return (
     <Pressable onPress={() => onTap(campaign)} style={[styles.card, { marginTop: w(10), borderRadius: w(8) }]} testID="search-result-campaign">
       <ImageAssetPlayer asset={campaign.coverImage} width={width} height={w(140)} />
       <View style={{ padding: w(12) }}>
-        <Text style={[styles.campaignName, { fontSize: sp(17) }]}>{campaign.name}</Text>
+        <AppText size={17} style={styles.campaignName}>{campaign.name}</AppText>
         <View style={[styles.row, { marginTop: w(6) }]}>
           {Assets.images.common.feedCampaignMark.image({ width: w(40), height: w(16) })}
-          <Text style={[styles.grey, { fontSize: sp(12), marginLeft: w(5) }]}>{`共${campaign.feedCount}次参与`}</Text>
+          <AppText size={12} style={[styles.grey, { marginLeft: w(5) }]}>{`共${campaign.feedCount}次参与`}</AppText>
         </View>
-        <Text style={[styles.grey, { fontSize: sp(13), marginTop: w(6) }]}>{campaign.summary}</Text>
+        <AppText size={13} style={[styles.grey, { marginTop: w(6) }]}>{campaign.summary}</AppText>
       </View>
     </Pressable>
   );
@@ -156,7 +158,7 @@ export function SearchResultUser({ keyword }: SearchResultTabProps) {
 }
 
 function AssociationRow({ association, onTap }: { association: Association; onTap: (association: Association) => void }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const logo = w(40);
   return (
     <Pressable onPress={() => onTap(association)} testID="search-result-association">
@@ -170,7 +172,7 @@ function AssociationRow({ association, onTap }: { association: Association; onTa
             placeholder={Assets.images.user.defaultAvatar.image({ width: logo, height: logo })}
           />
         </View>
-        <Text style={[styles.associationName, { fontSize: sp(15), marginLeft: w(10) }]}>{association.name}</Text>
+        <AppText size={15} style={[styles.associationName, { marginLeft: w(10) }]}>{association.name}</AppText>
       </View>
       <View style={[styles.divider, { width: screenWidth - w(30) }]} />
     </Pressable>
@@ -218,12 +220,12 @@ export function SearchResultSPU({ keyword }: SearchResultTabProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x40000000) },
+  emptyText: { color: palette.black25 },
   card: { backgroundColor: 'white', overflow: 'hidden' },
   campaignName: { fontWeight: '600', color: foregroundColor },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grey: { color: argb(0xff999999) },
-  logo: { backgroundColor: argb(0xfff0f0f0), overflow: 'hidden' },
+  grey: { color: palette.gray99 },
+  logo: { backgroundColor: palette.grayF0, overflow: 'hidden' },
   associationName: { fontWeight: FontWeightNamedDef.medium, color: foregroundColor },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black8 },
 });

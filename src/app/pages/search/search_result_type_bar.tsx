@@ -1,10 +1,12 @@
 // The search result page's type bar: five titles over a sliding indicator that follows the page view.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
-import { argb, primaryColor } from '../../theme/colors';
+import { foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
   SearchResultTypeBarState,
@@ -15,7 +17,7 @@ import {
 } from './search_result_type_bar_state';
 
 export function SearchResultTypeBar({ pageController }: { pageController: TabPageController }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const state = usePageState(() => new SearchResultTypeBarState(pageController, screenWidth, w(typeBarSidePadding), w(typeBarIndicatorWidth)));
   return (
     <View style={[styles.bar, { height: w(45) }]} testID="search-result-type-bar">
@@ -31,7 +33,7 @@ export function SearchResultTypeBar({ pageController }: { pageController: TabPag
               aria-selected={selected}
               testID={`search-result-type-${index}`}
             >
-              <Text style={[selected ? styles.selected : styles.unselected, { fontSize: sp(15) }]}>{title}</Text>
+              <AppText size={15} style={selected ? styles.selected : styles.unselected}>{title}</AppText>
             </Pressable>
           );
         })}
@@ -48,10 +50,10 @@ export function SearchResultTypeBar({ pageController }: { pageController: TabPag
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(0x0f000000), justifyContent: 'flex-start' },
+  bar: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.black6, justifyContent: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'center', paddingTop: 4 },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  selected: { fontWeight: FontWeightNamedDef.medium, color: argb(0xd9000000) },
-  unselected: { fontWeight: '400', color: argb(0xff999999) },
+  selected: { fontWeight: FontWeightNamedDef.medium, color: foregroundColor },
+  unselected: { fontWeight: '400', color: palette.gray99 },
   indicator: { position: 'absolute', backgroundColor: primaryColor },
 });

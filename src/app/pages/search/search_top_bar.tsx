@@ -1,19 +1,20 @@
 // The top bar of the search pages: the search box and "取消", aligned to the right.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../../components/app_text';
 import { foregroundColor } from '../../theme/app_theme';
 import { useScreenUtil } from '../../theme/screen_util';
 
 export function SearchTopBar({ box, onCancelTap }: { box: ReactNode; onCancelTap: () => void }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + w(56) }]}>
       {box}
       <Pressable onPress={onCancelTap} style={[styles.cancel, { paddingHorizontal: w(15) }]} testID="search-cancel">
-        <Text style={[styles.cancelText, { fontSize: sp(15) }]}>取消</Text>
+        <AppText size={15} style={styles.cancelText}>取消</AppText>
       </Pressable>
     </View>
   );

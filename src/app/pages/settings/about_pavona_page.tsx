@@ -1,11 +1,12 @@
 // The about page: logo, the build's version, the two documents and the customer service.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showCustomerServiceQrDialog } from '../../../utilities/page_actions';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { appTheme } from '../../theme/app_theme';
-import { argb } from '../../theme/colors';
+import { palette } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from '../login/login_dialog_actions';
@@ -14,10 +15,10 @@ import { SettingsRow, settingsTextColor } from './settings_rows';
 /** Fixed for the build; nothing is read from the platform or the server. */
 export const appVersionText = 'v2.0.0';
 
-const label = { color: argb(0xa6000000) };
+const label = { color: palette.black65 };
 
 export function AboutPavonaPage() {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const hairline = <View style={[styles.hairline, { width: screenWidth - w(50), height: w(1) }]} />;
   return (
     <View style={styles.page}>
@@ -31,7 +32,7 @@ export function AboutPavonaPage() {
           labelStyle={label}
           height={w(55)}
           arrow={false}
-          value={<Text style={{ fontSize: sp(15), fontWeight: '600', color: settingsTextColor }}>{appVersionText}</Text>}
+          value={<AppText size={15} weight="semibold" style={{ color: settingsTextColor }}>{appVersionText}</AppText>}
         />
         {hairline}
         <SettingsRow label="用户服务协议" labelStyle={label} height={w(55)} onTap={showUserAgreementDialog} />
@@ -47,5 +48,5 @@ export function AboutPavonaPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   centred: { alignItems: 'center' },
-  hairline: { backgroundColor: argb(0x0a000000) },
+  hairline: { backgroundColor: palette.black4 },
 });

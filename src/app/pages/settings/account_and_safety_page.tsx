@@ -1,8 +1,9 @@
 // The account page: the cell number with the way to change it, the cancellation, and the logout.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { usePageState } from '../../components/page_state_hook';
 import { appTheme } from '../../theme/app_theme';
@@ -17,7 +18,7 @@ const strong = { color: settingsTextColor, fontWeight: '600' as const };
 export function AccountAndSafetyPage() {
   const state = usePageState(() => new _AccountAndSafetyPageState());
   const insets = useSafeAreaInsets();
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), paddingHorizontal: w(15) }];
   return (
     <View style={styles.page}>
@@ -28,7 +29,7 @@ export function AccountAndSafetyPage() {
             label="手机号码"
             labelStyle={strong}
             height={w(50)}
-            value={<Text style={[strong, { fontSize: sp(15) }]}>{state.cellNumber}</Text>}
+            value={<AppText size={15} style={strong}>{state.cellNumber}</AppText>}
             onTap={() => void state.openChangeCellNumber()}
             testID="account-cell-number-row"
           />
@@ -39,7 +40,7 @@ export function AccountAndSafetyPage() {
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom > 0 ? insets.bottom + w(10) : w(20) }]}>
         <ActionButton width={w(355)} height={w(51)} shadow borderColor={primaryColor} onTap={() => void state.logout()} testID="account-logout">
-          <Text style={{ color: primaryColor, fontSize: sp(16), fontWeight: '400' }}>退出登录</Text>
+          <AppText size={16} weight="regular" style={{ color: primaryColor }}>退出登录</AppText>
         </ActionButton>
       </View>
     </View>

@@ -1,12 +1,13 @@
 // The rows of the settings pages: a label on the left, a value and the arrow on the right.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
-import { argb } from '../../theme/colors';
+import { AppText } from '../../components/app_text';
+import { foregroundColor } from '../../theme/app_theme';
 import { useScreenUtil } from '../../theme/screen_util';
 
-export const settingsTextColor = argb(0xd9000000);
+export const settingsTextColor = foregroundColor;
 
 export function SettingsRow({
   label,
@@ -28,7 +29,7 @@ export function SettingsRow({
   const { w, sp } = useScreenUtil();
   const content = (
     <>
-      <Text style={[styles.label, { fontSize: sp(15) }, labelStyle]}>{label}</Text>
+      <AppText style={[styles.label, { fontSize: sp(15) }, labelStyle]}>{label}</AppText>
       <View style={styles.right}>
         {value}
         {arrow ? <View style={{ marginLeft: w(2) }}>{Assets.images.common.arrowIndicator.svg({ width: w(25), height: w(25) })}</View> : null}

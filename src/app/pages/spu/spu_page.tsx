@@ -1,14 +1,15 @@
 // The product page: media, name, price, tags, the chosen SKU, the HTML details and a bottom bar
 // with the craftsman, "种草" and the buy button.
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { logged } from '../../../utilities/logged_handler';
 import { BasicAppBar, basicAppBarHeight } from '../../components/app_bar/basic_app_bar';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { HeadShade } from '../../components/app_bar/head_shade';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
@@ -17,7 +18,7 @@ import { DefaultShareAppBarButton } from '../../components/share/default_share_a
 import type { SpuDetail } from '../../data/server/spu';
 import { useAppRouter } from '../../routes/app_navigator';
 import { useRouteEntry } from '../../routes/route_entry_context';
-import { argb } from '../../theme/colors';
+import { blackValue, palette, primaryColor, whiteValue, withOpacity } from '../../theme/colors';
 import { boxShadowValue, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { DescriptionLoadingBox, DescriptionPendingView } from '../common/description_pending_view';
@@ -41,7 +42,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
   const state = usePageState(() => new SPUPageState(spuId, selectedSkuId));
   const router = useAppRouter();
   const entry = useRouteEntry();
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     if (entry === undefined) return;
@@ -61,12 +62,14 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
           leading={<DefaultBackButton dark={dark} />}
           centerTitle
           titleWidget={
-            <Text
+            <AppText
               numberOfLines={1}
-              style={{ fontSize: sp(18), fontWeight: FontWeightNamedDef.medium, color: `rgba(0, 0, 0, ${0.85 * opacity})` }}
+              size={18}
+              weight="medium"
+              style={{ color: withOpacity(blackValue, 0.85 * opacity) }}
             >
               {spu?.name ?? ''}
-            </Text>
+            </AppText>
           }
           actions={[
             <DefaultShareAppBarButton
@@ -79,7 +82,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
               miniProgramPath={`pages/trade/SpuDetailPage?spuId=${spu?.id ?? spuId}`}
             />,
           ]}
-          backgroundColor={`rgba(255, 255, 255, ${opacity})`}
+          backgroundColor={withOpacity(whiteValue, opacity)}
           systemOverlayStyle={dark ? 'dark' : 'light'}
           noDivider={!dark}
         />
@@ -91,7 +94,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
         >
           <View style={[styles.bottomRow, { height: w(65), paddingHorizontal: w(15) }]}>
             <Pressable onPress={state.openMerchant} style={[styles.barItem, { width: w(45) }]} testID="spu-merchant">
-              <View style={{ borderRadius: w(16), borderWidth: w(2), borderColor: argb(0xffdecb9e) }}>
+              <View style={{ borderRadius: w(16), borderWidth: w(2), borderColor: palette.craftsmanRing }}>
                 <ImageAssetPlayer
                   asset={spu.merchant.logoImage}
                   width={w(28)}
@@ -100,23 +103,23 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
                   placeholder={Assets.images.user.defaultAvatar.image({ width: w(28), height: w(28) })}
                 />
               </View>
-              <Text style={{ fontSize: sp(10), marginTop: w(2) }}>手艺人</Text>
+              <AppText size={10} style={{ marginTop: w(2) }}>手艺人</AppText>
             </Pressable>
-            <Pressable onPress={state.toggleFavorite} style={[styles.barItem, { width: w(45) }]} testID="spu-favorite">
+            <Pressable onPress={logged(state.toggleFavorite)} style={[styles.barItem, { width: w(45) }]} testID="spu-favorite">
               <View testID={spu.favorite === true ? 'spu-favorite-on' : 'spu-favorite-off'}>
                 {(spu.favorite === true ? Assets.images.common.spuFavourite : Assets.images.common.spuUnfavourite).svg({
                   width: w(28),
                   height: w(28),
                 })}
               </View>
-              <Text style={{ fontSize: sp(10), marginTop: w(2) }}>种草</Text>
+              <AppText size={10} style={{ marginTop: w(2) }}>种草</AppText>
             </Pressable>
             <ActionButton
               width={w(240)}
               height={w(45)}
               filled
-              color={argb(0xffe9553e)}
-              disabledColor={argb(0xffd8d9d9)}
+              color={primaryColor}
+              disabledColor={palette.disabledButton}
               fontWeight="400"
               shadow
               disabled={spu.status !== 'OPEN'}
@@ -132,7 +135,7 @@ export function SPUPage({ spuId, selectedSkuId }: SPUPageProps) {
 }
 
 function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const { renderer, failed: descriptionFailed } = state.descriptionRenderer;
   const description = renderer?.parse(spu.description);
@@ -149,16 +152,16 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
         {/* One strip per product: a reload of the same product keeps its player. */}
         <SpuVideoAndImagesCarousel key={spu.id} spu={spu} />
         <View style={{ paddingHorizontal: w(15) }}>
-          <Text style={{ fontSize: sp(18), fontWeight: '600', marginTop: w(5) }}>{spu.name !== '' ? spu.name : '-'}</Text>
-          <Text style={{ fontWeight: '600', color: argb(0xffe9553e), marginTop: w(8) }} testID="spu-price">
-            <Text style={{ fontSize: sp(16) }}>￥</Text>
-            <Text style={{ fontSize: sp(22) }}>{spu.priceFromText}</Text>
-          </Text>
+          <AppText size={18} weight="semibold" style={{ marginTop: w(5) }}>{spu.name !== '' ? spu.name : '-'}</AppText>
+          <AppText weight="semibold" style={{ color: primaryColor, marginTop: w(8) }} testID="spu-price">
+            <AppText size={16}>￥</AppText>
+            <AppText size={22}>{spu.priceFromText}</AppText>
+          </AppText>
           {spu.tags.length > 0 ? (
             <View style={[styles.tags, { gap: w(6), marginTop: w(10) }]}>
               {spu.tags.map((tag, index) => (
-                <View key={index} style={{ backgroundColor: 'rgba(94, 116, 146, 0.1)', borderRadius: w(3), paddingHorizontal: w(6), paddingVertical: w(2) }}>
-                  <Text style={{ fontSize: sp(12), color: argb(0xff5e7492) }}>{tag}</Text>
+                <View key={index} style={{ backgroundColor: palette.tagBackground, borderRadius: w(3), paddingHorizontal: w(6), paddingVertical: w(2) }}>
+                  <AppText size={12} style={{ color: palette.tagText }}>{tag}</AppText>
                 </View>
               ))}
             </View>
@@ -169,15 +172,15 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
               style={[styles.selectedRow, { marginTop: w(15), padding: w(12), borderRadius: w(5) }]}
               testID="spu-selected-row"
             >
-              <Text style={{ flex: 1, fontSize: sp(14) }} numberOfLines={2}>
+              <AppText size={14} style={{ flex: 1 }} numberOfLines={2}>
                 {`已选：${selected?.name ?? '-'}`}
-              </Text>
+              </AppText>
               {Assets.images.common.arrowIndicator.svg({ width: w(16), height: w(16) })}
             </Pressable>
           ) : (
             <View style={[styles.line, { marginTop: w(15) }]} />
           )}
-          <Text style={{ fontSize: sp(16), fontWeight: '600', marginTop: w(20), marginBottom: w(10) }}>商品详情</Text>
+          <AppText size={16} weight="semibold" style={{ marginTop: w(20), marginBottom: w(10) }}>商品详情</AppText>
           {renderer !== undefined && description !== undefined ? (
             <renderer.View
               document={description.document}
@@ -197,12 +200,12 @@ function SpuBody({ spu, state }: { spu: SpuDetail; state: SPUPageState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barItem: { alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  selectedRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0x0a000000) },
-  line: { height: 1, backgroundColor: argb(0x0a000000) },
+  selectedRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.black4 },
+  line: { height: 1, backgroundColor: palette.black4 },
 });

@@ -1,14 +1,17 @@
 // The SKU sheet: the chosen SKU's cover and price, the "规格" chips, the "数量" stepper and
 // "去支付". Shown as the named sheet route "SpuSkuConfirmBottomSheet".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import type { FontWeightName } from '../../theme/typography';
 import { HeroSource } from '../common/hero_source';
 import {
   SpuSkuConfirmBottomSheetState,
@@ -16,16 +19,15 @@ import {
   type SpuSkuConfirmBottomSheetProps,
 } from './spu_sku_confirm_bottom_sheet_state';
 
-const brand = 0xffe9553e;
-const chipLooks: Record<SkuChipState, { color: number; weight: '400' | '600'; background: string }> = {
-  disabled: { color: 0x26000000, weight: '400', background: 'rgba(0, 0, 0, 0.08)' },
-  selected: { color: brand, weight: '600', background: 'rgba(233, 85, 62, 0.15)' },
-  enabled: { color: 0x73000000, weight: '400', background: argb(0x0a000000) },
+const chipLooks: Record<SkuChipState, { color: string; weight: FontWeightName; background: string }> = {
+  disabled: { color: palette.black15, weight: 'regular', background: palette.blackAt8 },
+  selected: { color: primaryColor, weight: 'semibold', background: palette.primary15 },
+  enabled: { color: palette.black45, weight: 'regular', background: palette.black4 },
 };
 
 export function SpuSkuConfirmBottomSheet(props: SpuSkuConfirmBottomSheetProps) {
   const state = usePageState(() => new SpuSkuConfirmBottomSheetState(props));
-  const { w, sp, screenWidth, screenHeight } = useScreenUtil();
+  const { w, screenWidth, screenHeight } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const sku = state.selectedSku;
   const sheetHeight = screenHeight * 0.6;
@@ -53,16 +55,16 @@ export function SpuSkuConfirmBottomSheet(props: SpuSkuConfirmBottomSheetProps) {
     <View style={{ width: screenWidth, height: sheetHeight }} testID="sku-sheet">
       <View style={[styles.card, { top: w(44), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}>
         <View style={{ height: w(70), paddingLeft: w(125), paddingRight: w(10), flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ flex: 1, color: argb(0xd9000000), fontWeight: '600' }} testID="sku-sheet-price">
-            <Text style={{ fontSize: sp(16) }}>￥</Text>
-            <Text style={{ fontSize: sp(22) }}>{sku?.priceText ?? '-'}</Text>
-          </Text>
+          <AppText weight="semibold" style={{ flex: 1, color: foregroundColor }} testID="sku-sheet-price">
+            <AppText size={16}>￥</AppText>
+            <AppText size={22}>{sku?.priceText ?? '-'}</AppText>
+          </AppText>
           <Pressable onPress={state.closeSheet} accessibilityRole="button" accessibilityLabel="关闭" testID="sku-sheet-close">
             {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: w(70) + insets.bottom }}>
-          <Text style={{ fontSize: sp(15), fontWeight: '600', marginTop: w(10), marginBottom: w(10) }}>规格</Text>
+          <AppText size={15} weight="semibold" style={{ marginTop: w(10), marginBottom: w(10) }}>规格</AppText>
           <View style={[styles.chips, { gap: w(10) }]}>
             {state.widget.spu.skus.map((item) => {
               const chip = state.chipState(item);
@@ -76,24 +78,24 @@ export function SpuSkuConfirmBottomSheet(props: SpuSkuConfirmBottomSheetProps) {
                   accessibilityState={{ disabled: chip === 'disabled', selected: chip === 'selected' }}
                   testID={`sku-chip-${chip}`}
                 >
-                  <Text style={{ fontSize: sp(14), color: argb(look.color), fontWeight: look.weight }}>{item.name}</Text>
+                  <AppText size={14} weight={look.weight} style={{ color: look.color }}>{item.name}</AppText>
                 </Pressable>
               );
             })}
           </View>
           <View style={[styles.divider, { marginTop: w(15) }]} />
           <View style={[styles.row, { height: w(60) }]}>
-            <Text style={{ flex: 1, fontSize: sp(15), fontWeight: '600' }}>数量</Text>
+            <AppText size={15} weight="semibold" style={{ flex: 1 }}>数量</AppText>
             {stepper(-1)}
-            <Text style={{ fontSize: sp(15), fontWeight: '600', minWidth: w(24), textAlign: 'center' }} testID="sku-sheet-quantity">
+            <AppText size={15} weight="semibold" style={{ minWidth: w(24), textAlign: 'center' }} testID="sku-sheet-quantity">
               {String(state.quantity)}
-            </Text>
+            </AppText>
             {stepper(1)}
           </View>
           <View style={styles.divider} />
         </ScrollView>
         <View style={[styles.buy, { bottom: insets.bottom + w(10) }]} pointerEvents="box-none">
-          <ActionButton width={w(345)} height={w(50)} filled color={argb(brand)} shadow fontWeight="600" text="去支付" onTap={state.goToConfirm} testID="sku-sheet-confirm" />
+          <ActionButton width={w(345)} height={w(50)} filled color={primaryColor} shadow fontWeight="600" text="去支付" onTap={state.goToConfirm} testID="sku-sheet-confirm" />
         </View>
       </View>
       {sku !== undefined ? (
@@ -112,17 +114,17 @@ export function SpuSkuConfirmBottomSheet(props: SpuSkuConfirmBottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  divider: { height: 1, backgroundColor: argb(0x0a000000) },
+  divider: { height: 1, backgroundColor: palette.black4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   buy: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   cover: {
     position: 'absolute',
     top: 0,
     overflow: 'hidden',
-    backgroundColor: argb(0xfff7f7f7),
-    boxShadow: [{ offsetX: 0, offsetY: 5, blurRadius: 12, color: 'rgba(0, 0, 0, 0.02)' }],
+    backgroundColor: appTheme.pageBackgroundColor,
+    boxShadow: [{ offsetX: 0, offsetY: 5, blurRadius: 12, color: palette.black2 }],
   },
 });

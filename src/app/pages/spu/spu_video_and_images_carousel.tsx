@@ -1,6 +1,5 @@
 // The square media strip at the top of the product page: the video page first when the product
 // has a video, then its images; page dots; a tapped image opens the photo viewer.
-import { VideoView } from 'expo-video';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,16 +9,17 @@ import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import { usePageState } from '../../components/page_state_hook';
 import { VideoProgressSlider } from '../../components/video/custom_track_shape';
 import { SmoothVideoProgress } from '../../components/video/smooth_video_progress';
+import { VideoView } from '../../components/video/video_view';
 import { VisibilityDetector } from '../../components/visibility/visibility_detector';
 import type { ImageAsset } from '../../data/server/image_asset';
 import type { SpuDetail } from '../../data/server/spu';
-import { argb } from '../../theme/colors';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { SquareMediaStrip, SquareMediaStripImage } from '../common/square_media_strip';
 import { SpuVideoAndImagesCarouselState } from './spu_video_and_images_carousel_state';
 
 const fadeMs = 218;
-const brandColor = argb(0xffe9553e);
+const brandColor = primaryColor;
 
 type CarouselPage = { kind: 'video' } | { kind: 'image'; image: ImageAsset; imageIndex: number };
 
@@ -80,7 +80,7 @@ function VideoPage({ state, pan }: { state: SpuVideoAndImagesCarouselState; pan:
       <VisibilityDetector
         detectorKey={controller?.url ?? 'spu_video'}
         onVisibilityChanged={state.onVideoVisibilityChanged}
-        style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: state.videoInitialized ? '#000000' : 'transparent' }]}
+        style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: state.videoInitialized ? palette.black : 'transparent' }]}
       >
         {controller?.player !== undefined ? (
           // Mounted at once: a browser loads a video only once a view shows it.
@@ -103,7 +103,7 @@ function VideoPage({ state, pan }: { state: SpuVideoAndImagesCarouselState; pan:
       </VisibilityDetector>
       <Fade visible={mark !== 'hidden'} style={[StyleSheet.absoluteFill, styles.centred]} testID={`spu-video-mark-${mark}`}>
         {mark === 'spinner' ? (
-          <ActivityIndicator size={w(50)} color={argb(0xa6e9553e)} testID="spu-video-spinner" />
+          <ActivityIndicator size={w(50)} color={palette.primary65} testID="spu-video-spinner" />
         ) : (
           <View testID="spu-video-play-icon">{Assets.images.common.videoPlayIcon.svg({ width: w(60), height: w(60) })}</View>
         )}
@@ -129,7 +129,7 @@ function VideoPage({ state, pan }: { state: SpuVideoAndImagesCarouselState; pan:
                 height={w(10)}
                 trackHeight={w(1.5)}
                 activeColor={brandColor}
-                inactiveColor="rgba(255, 255, 255, 0.4)"
+                inactiveColor={palette.white40}
               />
             )}
           />

@@ -1,16 +1,16 @@
 // The one design of the nickname and the signature pages: a card with the text field and its length,
 // "保存" in the app bar.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { EditProfileTextPageState, type ProfileTextField } from './edit_profile_text_state';
-
-const primaryColor = argb(0xffe9553e);
-const grey = argb(0xff999999);
+const grey = palette.gray99;
 
 export function EditProfileTextPage({ settings, multiline }: { settings: ProfileTextField; multiline: boolean }) {
   const state = usePageState(() => new EditProfileTextPageState(settings));
@@ -18,13 +18,13 @@ export function EditProfileTextPage({ settings, multiline }: { settings: Profile
   const fontSize = sp(15);
   const save = (
     <Pressable key="save" onPress={() => void state._save()} hitSlop={8} style={{ paddingHorizontal: w(15) }} testID="edit-profile-text-save">
-      <Text style={{ color: primaryColor, fontSize: sp(16), fontWeight: '500' }}>保存</Text>
+      <AppText size={16} weight="medium500" style={{ color: primaryColor }}>保存</AppText>
     </Pressable>
   );
   const length = (
-    <Text style={{ color: grey, fontSize: sp(12) }} testID="edit-profile-text-length">
+    <AppText size={12} style={{ color: grey }} testID="edit-profile-text-length">
       {state.lengthText}
-    </Text>
+    </AppText>
   );
   return (
     <View style={styles.page}>
@@ -49,9 +49,9 @@ export function EditProfileTextPage({ settings, multiline }: { settings: Profile
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontWeight: '500', color: argb(0xd9000000), padding: 0, borderWidth: 0 },
+  input: { flex: 1, fontWeight: '500', color: foregroundColor, padding: 0, borderWidth: 0 },
   top: { textAlignVertical: 'top' },
   counter: { alignItems: 'flex-end' },
 });

@@ -9,6 +9,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import type { PictureCodec } from '../../../platform/picture_codec';
 import { appLogger } from '../../../utilities/logger';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import type { EditImageSettings, EditorCrop } from './edit_image_page_state';
 import {
@@ -129,7 +130,7 @@ export function ImageCropEditor({ image, settings, codec, onCropChanged }: Image
     setView(liveView.value);
   };
   const box = area !== undefined && size !== undefined && laidOut !== undefined ? imageBox(area, size, laidOut, view) : undefined;
-  const shade = touching ? 'rgba(0,0,0,0.7)' : 'rgba(0,0,0,0.85)';
+  const shade = touching ? palette.black70 : palette.blackAt85;
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
@@ -209,8 +210,8 @@ function FrameMarks({ frame }: { frame: Box }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  area: { flex: 1, overflow: 'hidden', backgroundColor: palette.black },
   image: { position: 'absolute' },
-  frame: { position: 'absolute', borderWidth: lineWidth, borderColor: '#FFFFFF' },
-  corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: '#FFFFFF' },
+  frame: { position: 'absolute', borderWidth: lineWidth, borderColor: palette.white },
+  corner: { position: 'absolute', width: cornerLength, height: cornerLength, borderColor: palette.white },
 });

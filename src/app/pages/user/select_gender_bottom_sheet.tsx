@@ -1,11 +1,13 @@
 // "请选择性别": the gender sheet, drawn on its own light grey panel with rounded top corners.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import { Gender } from '../../data/server/enums';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { genderChoices, SelectGenderBottomSheetState } from './select_gender_bottom_sheet_state';
 
@@ -13,7 +15,7 @@ const icons = { [Gender.MALE]: Assets.images.common.maleIcon, [Gender.FEMALE]: A
 
 export function SelectGenderBottomSheet() {
   const state = usePageState(() => new SelectGenderBottomSheetState());
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -22,11 +24,11 @@ export function SelectGenderBottomSheet() {
     >
       <View style={[styles.header, { height: w(60), paddingHorizontal: w(20) }]}>
         <Pressable onPress={state.cancel} hitSlop={8} testID="gender-sheet-cancel">
-          <Text style={{ color: argb(0xff999999), fontSize: sp(16), letterSpacing: 2 }}>取消</Text>
+          <AppText size={16} style={{ color: palette.gray99, letterSpacing: 2 }}>取消</AppText>
         </Pressable>
-        <Text style={{ fontSize: sp(18), fontWeight: '600', color: argb(0xd9000000) }}>请选择性别</Text>
+        <AppText size={18} weight="semibold" style={{ color: foregroundColor }}>请选择性别</AppText>
         <Pressable onPress={() => void state._save()} hitSlop={8} testID="gender-sheet-confirm">
-          <Text style={{ color: argb(0xffe9553e), fontSize: sp(16), fontWeight: '600', letterSpacing: 2 }}>确定</Text>
+          <AppText size={16} weight="semibold" style={{ color: primaryColor, letterSpacing: 2 }}>确定</AppText>
         </Pressable>
       </View>
       <View style={{ paddingHorizontal: w(15), gap: w(10) }}>
@@ -36,13 +38,13 @@ export function SelectGenderBottomSheet() {
             <Pressable
               key={gender}
               onPress={() => state.select(gender)}
-              style={[styles.card, { height: w(56), borderRadius: w(8), paddingHorizontal: w(15), backgroundColor: selected ? 'white' : argb(0xffededed) }]}
+              style={[styles.card, { height: w(56), borderRadius: w(8), paddingHorizontal: w(15), backgroundColor: selected ? 'white' : palette.grayED }]}
               role="radio"
               aria-checked={selected}
               testID={`gender-choice-${gender}`}
             >
               {icons[gender].svg({ width: w(24), height: w(24) })}
-              <Text style={[styles.label, { fontSize: sp(16), marginLeft: w(10), color: argb(selected ? 0xd9000000 : 0x59000000) }]}>{label}</Text>
+              <AppText size={16} style={[styles.label, { marginLeft: w(10), color: selected ? foregroundColor : palette.black35 }]}>{label}</AppText>
               {selected ? Assets.images.common.roundSelectedIcon.svg({ width: w(20), height: w(20) }) : null}
             </Pressable>
           );
@@ -53,7 +55,7 @@ export function SelectGenderBottomSheet() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: argb(0xfff7f7f7), overflow: 'hidden' },
+  sheet: { backgroundColor: appTheme.pageBackgroundColor, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   card: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, fontWeight: '500', letterSpacing: 2 },

@@ -1,16 +1,18 @@
 // The followers and the followed users of one user, on two swipeable tabs under the user's nickname.
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
+import { AppText } from '../../components/app_text';
 import { PagedListView } from '../../components/list/paged_list_view';
 import { usePageState } from '../../components/page_state_hook';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
 import { UserListItem } from '../../components/user/user_list_item';
 import type { User } from '../../data/server/user';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import {
   followerBarHeight,
@@ -42,7 +44,7 @@ export function UserFollowerAndFollowedPage({ user, showFollowed }: UserFollower
 }
 
 export function UserFollowerAndFollowedTopBar({ pageController }: { pageController: TabPageController }) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const state = usePageState(
     () => new UserFollowerAndFollowedTopBarState(pageController, screenWidth, w(followerBarSideInset), w(followerBarIndicatorWidth)),
   );
@@ -68,7 +70,7 @@ export function UserFollowerAndFollowedTopBar({ pageController }: { pageControll
               aria-selected={selected}
               testID={`follower-tab-${index}`}
             >
-              <Text style={[selected ? styles.selected : styles.unselected, { fontSize: sp(15) }]}>{title}</Text>
+              <AppText size={15} style={selected ? styles.selected : styles.unselected}>{title}</AppText>
             </Pressable>
           );
         })}
@@ -78,11 +80,11 @@ export function UserFollowerAndFollowedTopBar({ pageController }: { pageControll
 }
 
 function UserListTab({ state, empty, testID }: { state: UserFollowersState | UserFollowedUsersState; empty: 'followers' | 'followed'; testID: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const renderItem = useCallback((item: User) => <UserListItem user={item} onFollowTap={(u) => void state._toggleFollow(u)} />, [state]);
   const image = empty === 'followers' ? Assets.images.common.userFollowersEmptyPlaceholder : Assets.images.common.followedUserEmptyPlaceholder;
   return (
-    <View style={[styles.fill, { backgroundColor: state.listEmpty ? argb(0xfff7f7f7) : 'white' }]} testID={testID}>
+    <View style={[styles.fill, { backgroundColor: state.listEmpty ? appTheme.pageBackgroundColor : 'white' }]} testID={testID}>
       <PagedListView
         source={state.userListSource}
         renderItem={renderItem}
@@ -90,7 +92,7 @@ function UserListTab({ state, empty, testID }: { state: UserFollowersState | Use
           <View style={styles.empty} testID="follower-tab-empty">
             <View style={{ height: w(155) }} />
             {image.svg({ width: w(105), height: w(105) })}
-            <Text style={[styles.emptyText, { fontSize: sp(15) }]}>{state.emptyText}</Text>
+            <AppText size={15} style={styles.emptyText}>{state.emptyText}</AppText>
           </View>
         }
         listProps={{ contentContainerStyle: { paddingHorizontal: w(10), paddingBottom: w(15) } }}
@@ -112,12 +114,12 @@ export function UserFollowedUsers({ user }: { user: User }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   fill: { flex: 1 },
-  bar: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0, 0, 0, 0.05)' },
-  indicator: { position: 'absolute', backgroundColor: argb(0xffe9553e) },
+  bar: { backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.blackAt5 },
+  indicator: { position: 'absolute', backgroundColor: primaryColor },
   titles: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   title: { alignItems: 'center', justifyContent: 'center' },
-  selected: { fontWeight: '600', color: argb(0xd9000000) },
-  unselected: { fontWeight: '400', color: argb(0x59000000) },
+  selected: { fontWeight: '600', color: foregroundColor },
+  unselected: { fontWeight: '400', color: palette.black35 },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000) },
+  emptyText: { color: palette.black15 },
 });

@@ -2,11 +2,13 @@
 // and the centre bar lie over the tab lists and scroll away with the visible one until the bar is
 // pinned under the app bar.
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { AppDrawerButton } from '../../components/drawer/app_drawer_button';
 import { DefaultBackButton } from '../../components/app_bar/default_back_button';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
@@ -16,7 +18,8 @@ import { usePageState } from '../../components/page_state_hook';
 import { DefaultShareAppBarButton } from '../../components/share/default_share_app_bar_button';
 import { TabPageView } from '../../components/tab_page/tab_page_view';
 import { useRouteEntry } from '../../routes/route_entry_context';
-import { argb } from '../../theme/colors';
+import { appTheme } from '../../theme/app_theme';
+import { palette, primaryColor, whiteValue, withOpacity } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { UserHomePageState } from './user_home_page_state';
 import { UserHomeScroll } from './user_home_scroll';
@@ -27,14 +30,14 @@ import { UserHomepageFavoriteSpus, UserHomepageFeeds, UserHomepageLikedFeeds, Us
 export type UserHomePageProps = { useForMine: boolean; userId: string | undefined };
 
 const toolbarHeight = 56;
-const craftsmanRing = argb(0xffdecb9e);
-const darkIcon = argb(0xff262626);
+const craftsmanRing = palette.craftsmanRing;
+const darkIcon = palette.gray26;
 
 /** The browser's wheel event, which React Native Web passes on from a view. */
 const webWheel = (onWheel: (event: { deltaY: number }) => void) => ({ onWheel }) as object;
 
 export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const state = usePageState(() => new UserHomePageState(useForMine, userId, { screenWidth, statusBarHeight: insets.top }));
   const [scroll] = useState(() => new UserHomeScroll(state.pageController, state.onScrollControllerChanged));
@@ -101,9 +104,9 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
             {...webWheel(scroll.onHeaderWheel)}
           >
             {user.craftsman ? (
-              <UserHomepageCraftsmanHeader user={user} onFollowTap={state.toggleFollow} pushGuard={state.pushGuard} />
+              <UserHomepageCraftsmanHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={state.pushGuard} />
             ) : (
-              <UserHomepageGeneralHeader user={user} onFollowTap={state.toggleFollow} pushGuard={state.pushGuard} />
+              <UserHomepageGeneralHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={state.pushGuard} />
             )}
             <UserHomepageCenterBar
               key={state.centerBarKey}
@@ -117,7 +120,7 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
       ) : null}
       <View style={styles.appBar} pointerEvents="box-none">
         <BasicAppBar
-          backgroundColor={`rgba(255,255,255,${state.appBarOpacity})`}
+          backgroundColor={withOpacity(whiteValue, state.appBarOpacity)}
           systemOverlayStyle={dark ? 'dark' : 'light'}
           noDivider={!dark}
           centerTitle
@@ -142,10 +145,10 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
       </View>
       {useForMine ? (
         <View style={[styles.postButton, { bottom: w(25) }]} pointerEvents="box-none">
-          <ActionButton width={w(130)} height={w(45)} filled color={argb(0xffe9553e)} shadow onTap={state.openPostFeed} testID="user-home-post-button">
+          <ActionButton width={w(130)} height={w(45)} filled color={primaryColor} shadow onTap={state.openPostFeed} testID="user-home-post-button">
             <View style={styles.row}>
               {Assets.images.user.postArticle.svg({ width: w(20), height: w(20) })}
-              <Text style={[styles.postText, { fontSize: sp(16), marginLeft: w(8) }]}>发 帖</Text>
+              <AppText size={16} style={[styles.postText, { marginLeft: w(8) }]}>发 帖</AppText>
             </View>
           </ActionButton>
         </View>
@@ -155,7 +158,7 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff7f7f7) },
+  page: { flex: 1, backgroundColor: appTheme.pageBackgroundColor },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   titleAvatar: { backgroundColor: 'white', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,13 @@
 // The user home page's tab bar: titles with their counts over a sliding indicator that follows the
 // page view.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
 import type { TabPageController } from '../../components/tab_page/tab_page_controller';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { centerBarIndicatorHeight, centerBarIndicatorWidth, centerBarSidePadding, UserHomepageCenterBarState } from './user_homepage_center_bar_state';
 
@@ -47,10 +49,10 @@ export function UserHomepageCenterBar({ titles, counts, backgroundColor, pageCon
               aria-selected={selected}
               testID={`user-homepage-tab-${index}`}
             >
-              <Text style={[selected ? styles.selected : styles.unselected, { fontSize: sp(selected ? 18 : 16) }]}>
+              <AppText style={[selected ? styles.selected : styles.unselected, { fontSize: sp(selected ? 18 : 16) }]}>
                 {title}
-                {count !== undefined ? <Text style={{ fontSize: sp(12) }}>{count}</Text> : null}
-              </Text>
+                {count !== undefined ? <AppText size={12}>{count}</AppText> : null}
+              </AppText>
             </Pressable>
           );
         })}
@@ -60,10 +62,10 @@ export function UserHomepageCenterBar({ titles, counts, backgroundColor, pageCon
 }
 
 const styles = StyleSheet.create({
-  listBackground: { backgroundColor: argb(0xfff7f7f7) },
+  listBackground: { backgroundColor: appTheme.pageBackgroundColor },
   indicator: { position: 'absolute' },
   row: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'flex-end' },
   cell: { alignItems: 'center', justifyContent: 'flex-end' },
-  selected: { fontWeight: '700', color: argb(0xd9000000), letterSpacing: 1 },
-  unselected: { fontWeight: '400', color: argb(0x59000000), letterSpacing: 1 },
+  selected: { fontWeight: '700', color: foregroundColor, letterSpacing: 1 },
+  unselected: { fontWeight: '400', color: palette.black35, letterSpacing: 1 },
 });

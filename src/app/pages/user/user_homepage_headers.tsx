@@ -1,20 +1,21 @@
 // The two headers of a user home page: the general one on the user's picture, and the craftsman's
 // card with its badge and associations. Both are stateless: the page rebuilds them with each new user.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
-import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount } from '../../../utilities/format';
 import { HeadShade } from '../../components/app_bar/head_shade';
+import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import type { SinglePushGuard } from '../../components/actions/single_push';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { UserDetail } from '../../data/server/user';
 import { AssociationHomepageRoute, EditProfileRoute, UserFollowerAndFollowedRoute } from '../../routes/routes';
-import { argb } from '../../theme/colors';
+import { appTheme, foregroundColor } from '../../theme/app_theme';
+import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 
@@ -24,11 +25,9 @@ export interface UserHomepageHeaderProps {
   /** Pushes the profile editor and the follower lists, one page at a time. */
   pushGuard: SinglePushGuard;
 }
-
-const primaryColor = argb(0xffe9553e);
-const craftsmanGold = argb(0xffdecb9e);
-const certificationColor = argb(0xffac8400);
-export const listBackground = argb(0xfff7f7f7);
+const craftsmanGold = palette.craftsmanRing;
+const certificationColor = palette.craftsmanGold;
+export const listBackground = appTheme.pageBackgroundColor;
 const toolbarHeight = 56;
 
 /** The header's own-page test: by ids, so one's own page opened as any user's page also edits. */
@@ -38,12 +37,12 @@ export function isMine(user: UserDetail): boolean {
 }
 
 function CountColumn({ count, label, light, onTap }: { count: number; label: string; light: boolean; onTap?: () => void }) {
-  const { w, sp } = useScreenUtil();
-  const colour = light ? 'white' : argb(0xd9000000);
+  const { w } = useScreenUtil();
+  const colour = light ? 'white' : foregroundColor;
   return (
     <Pressable onPress={onTap} disabled={onTap === undefined} style={[styles.column, { paddingHorizontal: w(12) }]} testID={`user-header-count-${label}`}>
-      <Text style={[styles.countNumber, { fontSize: sp(16), color: colour }]}>{formatCount(count)}</Text>
-      <Text style={{ fontSize: sp(12), color: light ? argb(0xccffffff) : argb(0x73000000), marginTop: w(2) }}>{label}</Text>
+      <AppText size={16} style={[styles.countNumber, { color: colour }]}>{formatCount(count)}</AppText>
+      <AppText size={12} style={{ color: light ? palette.white80 : palette.black45, marginTop: w(2) }}>{label}</AppText>
     </Pressable>
   );
 }
@@ -51,10 +50,10 @@ function CountColumn({ count, label, light, onTap }: { count: number; label: str
 /** "获赞", "粉丝", "关注" and the button; `light` for white text on the picture. */
 function CountsRow({ user, onFollowTap, pushGuard, light }: UserHomepageHeaderProps & { user: UserDetail; light: boolean }) {
   const { w, sp } = useScreenUtil();
-  const separator = <View style={[styles.separator, { height: w(16), backgroundColor: light ? argb(0x4dffffff) : argb(0x1a000000) }]} />;
+  const separator = <View style={[styles.separator, { height: w(16), backgroundColor: light ? palette.white30 : palette.black10 }]} />;
   const openFollows = (showFollowed: boolean) => void pushGuard.push(new UserFollowerAndFollowedRoute({ user, showFollowed }));
-  const outline = light ? 'white' : argb(0xffdddddd);
-  const textColour = light ? 'white' : argb(0xd9000000);
+  const outline = light ? 'white' : palette.grayDD;
+  const textColour = light ? 'white' : foregroundColor;
   let button: ReactNode;
   if (isMine(user)) {
     button = (
@@ -67,7 +66,7 @@ function CountsRow({ user, onFollowTap, pushGuard, light }: UserHomepageHeaderPr
       <ActionButton width={w(80)} height={w(28)} filled color={primaryColor} onTap={() => onFollowTap(user)} testID="user-header-follow">
         <View style={styles.line}>
           {Assets.images.common.buttonCross.svg({ width: w(10), height: w(10) })}
-          <Text style={[styles.white, { fontSize: sp(13), marginLeft: w(3), fontWeight: FontWeightNamedDef.medium }]}>关注</Text>
+          <AppText size={13} weight="medium" style={[styles.white, { marginLeft: w(3) }]}>关注</AppText>
         </View>
       </ActionButton>
     );
@@ -113,7 +112,7 @@ function Avatar({ user, size, ring }: { user: UserDetail; size: number; ring: nu
 }
 
 export function UserHomepageGeneralHeader(props: UserHomepageHeaderProps) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   // The picture fills the whole header, whose height follows its content.
   const [height, setHeight] = useState(0);
@@ -127,8 +126,8 @@ export function UserHomepageGeneralHeader(props: UserHomepageHeaderProps) {
         <View style={styles.line}>
           <Avatar user={user} size={w(70)} ring={0} />
           <View style={[styles.grow, { marginLeft: w(12) }]}>
-            <Text style={[styles.white, { fontSize: sp(16), fontWeight: FontWeightNamedDef.medium }]}>{user.nickname}</Text>
-            {user.signature !== '' ? <Text style={{ fontSize: sp(13), color: argb(0xccffffff), marginTop: w(4) }}>{user.signature}</Text> : null}
+            <AppText size={16} weight="medium" style={styles.white}>{user.nickname}</AppText>
+            {user.signature !== '' ? <AppText size={13} style={{ color: palette.white80, marginTop: w(4) }}>{user.signature}</AppText> : null}
           </View>
         </View>
         <CountsRow {...props} user={user} light />
@@ -140,7 +139,7 @@ export function UserHomepageGeneralHeader(props: UserHomepageHeaderProps) {
 }
 
 export function UserHomepageCraftsmanHeader(props: UserHomepageHeaderProps) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const user = props.user;
   if (user === undefined) return null;
@@ -154,19 +153,19 @@ export function UserHomepageCraftsmanHeader(props: UserHomepageHeaderProps) {
       <View style={{ paddingTop: w(102) + insets.top + toolbarHeight, paddingHorizontal: w(15), paddingBottom: w(10) }}>
         <View style={[styles.line, { marginLeft: w(12) }]}>
           <View style={[styles.badge, { paddingLeft: w(26), paddingRight: w(10), height: w(22), borderRadius: w(11) }]}>
-            <Text style={{ fontSize: sp(12), color: certificationColor }}>平台认证手艺人</Text>
+            <AppText size={12} style={{ color: certificationColor }}>平台认证手艺人</AppText>
           </View>
           <View style={[styles.badgeMark, { left: -w(6) }]}>{Assets.images.common.craftsmanMarkIcon.image({ width: w(28), height: w(28) })}</View>
         </View>
         <View style={[card, { width: screenWidth - w(30), marginTop: w(10), padding: w(15) }]}>
-          <Text style={{ fontSize: sp(20), fontWeight: FontWeightNamedDef.medium, color: argb(0xd9000000), marginRight: w(90) }}>{user.nickname}</Text>
+          <AppText size={20} weight="medium" style={{ color: foregroundColor, marginRight: w(90) }}>{user.nickname}</AppText>
           {hasCertification ? (
             <View style={[styles.line, { marginTop: w(6) }]} testID="user-header-certification">
               {Assets.images.common.certificationMark.svg({ width: w(14), height: w(14) })}
-              <Text style={{ fontSize: sp(12), color: certificationColor, marginLeft: w(3) }}>{user.certification}</Text>
+              <AppText size={12} style={{ color: certificationColor, marginLeft: w(3) }}>{user.certification}</AppText>
             </View>
           ) : null}
-          {user.signature !== '' ? <Text style={{ fontSize: sp(13), color: argb(0x73000000), marginTop: w(6) }}>{user.signature}</Text> : null}
+          {user.signature !== '' ? <AppText size={13} style={{ color: palette.black45, marginTop: w(6) }}>{user.signature}</AppText> : null}
           <CountsRow {...props} user={user} light={false} />
           {associations.map((association) => (
             <View key={association.id}>
@@ -177,9 +176,9 @@ export function UserHomepageCraftsmanHeader(props: UserHomepageHeaderProps) {
                 testID="user-header-association"
               >
                 <ImageAssetPlayer asset={association.logoImage} width={w(30)} height={w(30)} circle placeholder={Assets.images.user.defaultAvatar.image({ width: w(30), height: w(30) })} />
-                <Text style={[styles.grow, { fontSize: sp(14), color: argb(0xd9000000), marginLeft: w(10) }]} numberOfLines={1}>
+                <AppText size={14} style={[styles.grow, { color: foregroundColor, marginLeft: w(10) }]} numberOfLines={1}>
                   {association.name}
-                </Text>
+                </AppText>
                 {Assets.images.common.arrowIndicator.svg({ width: w(12), height: w(12) })}
               </Pressable>
             </View>
@@ -200,11 +199,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   countNumber: { fontWeight: '700' },
   separator: { width: StyleSheet.hairlineWidth },
-  veil: { backgroundColor: argb(0x4d000000) },
+  veil: { backgroundColor: palette.black30 },
   avatar: { backgroundColor: 'white', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   strip: { backgroundColor: listBackground },
-  badge: { backgroundColor: argb(0xfff5efe1), justifyContent: 'center' },
+  badge: { backgroundColor: palette.craftsmanBadge, justifyContent: 'center' },
   badgeMark: { position: 'absolute' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x14000000) },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.black8 },
   craftsmanAvatar: { position: 'absolute' },
 });

@@ -1,9 +1,11 @@
 // The four tab lists of a user home page: two-column waterfalls with pull-down refresh and further
 // pages at the end, each under the page's header and reporting its scroll to it.
 import { useCallback, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
+import { logged } from '../../../utilities/logged_handler';
+import { AppText } from '../../components/app_text';
 import { GridCell } from '../../components/cards/grid_cell';
 import { gridGap, gridInset, useGridCardWidth } from '../../components/cards/waterfall_grid';
 import { FeedGridItem } from '../../components/cards/feed_grid_item';
@@ -15,7 +17,8 @@ import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
 import type { Spu } from '../../data/server/spu';
 import type { UserDetail } from '../../data/server/user';
-import { argb } from '../../theme/colors';
+import { appTheme } from '../../theme/app_theme';
+import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import type { UserHomeScroll } from './user_home_scroll';
 import {
@@ -42,12 +45,12 @@ interface TabProps extends TabScrollProps {
 const ownBottomRoom = 60;
 
 function EmptyArea({ picture, text }: { picture: 'feed' | 'spu'; text: string }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const image = picture === 'feed' ? Assets.images.user.feedEmptyPlaceholder : Assets.images.user.spuEmptyPlaceholder;
   return (
     <View style={[styles.empty, { paddingTop: w(30) }]} testID="user-homepage-tab-empty">
       {image.svg({ width: w(105), height: w(105) })}
-      <Text style={[styles.emptyText, { fontSize: sp(15) }]}>{text}</Text>
+      <AppText size={15} style={styles.emptyText}>{text}</AppText>
     </View>
   );
 }
@@ -116,7 +119,7 @@ function TabGrid<T extends Identified>({
 
 function FeedTabGrid({ state, useForMine, page, scroll, headerHeight, testID, emptyText }: TabScrollProps & { state: FeedListPageState; useForMine: boolean; testID: string; emptyText: string }) {
   const renderCard = useCallback(
-    (feed: Feed, width: number) => <FeedGridItem feed={feed} width={width} onLikeTap={state.toggleLike} />,
+    (feed: Feed, width: number) => <FeedGridItem feed={feed} width={width} onLikeTap={logged(state.toggleLike)} />,
     [state],
   );
   return (
@@ -176,7 +179,7 @@ export function UserHomepageFavoriteSpus(props: TabProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { backgroundColor: argb(0xfff7f7f7) },
+  background: { backgroundColor: appTheme.pageBackgroundColor },
   empty: { alignItems: 'center' },
-  emptyText: { color: argb(0x26000000) },
+  emptyText: { color: palette.black15 },
 });
