@@ -2,10 +2,11 @@
 // Its async work lives as long as the view: `alive` drops what comes after an `await` once the view
 // is gone, a loading toast it shows ends with it, and it closes its page by its own stack entry.
 import { ApplicationManager } from '../../managers/app_manager';
+import { appLogger } from '../../utilities/logger';
 import { Toast, type LoadingToast } from '../../utilities/toast';
 import type { DialogRoute } from '../routes/dialog_routes';
 import type { AppRoute } from '../routes/route_table';
-import { SinglePushGuard } from './actions/single_push';
+import { entryPushGuard, SinglePushGuard } from './actions/single_push';
 
 /** What a routine shared by several pages needs of the page it runs for. */
 export interface PageLife {
@@ -25,7 +26,8 @@ export abstract class PageState implements PageLife {
   #routeKey: string | undefined;
   readonly #listeners = new Set<() => void>();
   readonly #loadingToasts = new Set<LoadingToast>();
-  readonly #opener = new SinglePushGuard();
+  // Used only while the view stands on no stack entry (a state tested alone).
+  readonly #ownOpener = new SinglePushGuard();
 
   /** True from the first frame until the view leaves the screen. */
   get mounted(): boolean {
@@ -40,6 +42,12 @@ export abstract class PageState implements PageLife {
   /** The stack entry of the page or sheet the view stands on. */
   get routeEntryKey(): string | undefined {
     return this.#routeKey;
+  }
+
+  /** The guard of the view's stack entry: one page or sheet at a time from anything on it. */
+  get #opener(): SinglePushGuard {
+    const entry = this.#routeKey === undefined ? undefined : ApplicationManager.router.entryByKey(this.#routeKey);
+    return entry === undefined ? this.#ownOpener : entryPushGuard(entry);
   }
 
   /** Changes fields and rebuilds the view; after `dispose` only the change happens. */
@@ -97,7 +105,7 @@ export abstract class PageState implements PageLife {
   }
 
   /**
-   * Pushes a page for a tap: once, while a page or sheet this view opened is on its way or open.
+   * Pushes a page for a tap: once, while a page or sheet opened from the view's page is on its way or open.
    * Resolves with the page's result, while this view lives.
    */
   pushPage<T = unknown>(route: AppRoute<unknown>): Promise<T | undefined> {
@@ -121,6 +129,17 @@ export abstract class PageState implements PageLife {
   closePage(result?: unknown): boolean {
     if (this.#gone || this.#routeKey === undefined) return false;
     return ApplicationManager.router.popEntry(this.#routeKey, result);
+  }
+
+  /**
+   * Puts `route` in the place of the page's own entry, wherever it stands; nothing once the entry is
+   * no longer on the stack. Resolves when the new page ends (a failure is logged).
+   */
+  replacePage(route: AppRoute<unknown>): Promise<unknown> {
+    if (this.#gone || this.#routeKey === undefined) return Promise.resolve(undefined);
+    return ApplicationManager.router.replaceEntry(this.#routeKey, route).catch((error: unknown) => {
+      appLogger().shout(`Opening ${route.name} in place of a page failed: ${String(error)}`, error);
+    });
   }
 
   // The wiring of `usePageState`.

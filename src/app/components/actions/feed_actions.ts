@@ -8,6 +8,7 @@ import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import type { Feed } from '../../data/server/feed';
 import type { AppRouter } from '../../routes/app_router';
+import type { PageLife } from '../page_state';
 import { DialogRoute } from '../../routes/dialog_routes';
 
 /** One like or unlike at a time for its owner (a page or a list); taps meanwhile are dropped. */
@@ -44,16 +45,19 @@ export function popRoutesNamed(router: Pick<AppRouter, 'canPop' | 'topRouteName'
   }
 }
 
-/** The owner's "删除" on a feed page: asks first; the share sheet stays open under the dialog. */
-export function confirmOwnFeedDeletion(onConfirm: () => Promise<void>): void {
-  void showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: logged(onConfirm) }, { name: deleteFeedConfirmDialogRouteName }));
+/** The owner's "删除" on a feed page: asks first; the share sheet stays open under the dialog, which this ends with. */
+export function confirmOwnFeedDeletion(onConfirm: () => Promise<void>): Promise<unknown> {
+  return showAppDialog(new DialogRoute('ConfirmDialog', { message: '确定删除该动态?', onConfirm: logged(onConfirm) }, { name: deleteFeedConfirmDialogRouteName }));
 }
 
-/** Deletes the owner's feed; on success the routes named `closed` (dialog, sheet, the feed's pages) are popped. */
-export async function deleteOwnFeed(feed: Feed, closed: readonly string[]): Promise<void> {
-  Toast.showLoading('删除中...');
+/**
+ * Deletes the owner's feed for `page`; on success the routes named `closed` (dialog, sheet, the feed's
+ * pages) are popped, while the page lives.
+ */
+export async function deleteOwnFeed(page: PageLife, feed: Feed, closed: readonly string[]): Promise<void> {
+  page.showLoading('删除中...');
   try {
-    const reply = await feedServerAPI.deleteFeed(feed);
+    const reply = await page.alive(feedServerAPI.deleteFeed(feed));
     if (reply.success) {
       void Toast.showSuccess('成功删除');
       popRoutesNamed(ApplicationManager.router, closed);

@@ -1,7 +1,9 @@
 // A page or sheet that a tap opens once: further taps do nothing while it is on its way (behind the
-// login guard, say) or open. Every page state has one (`PageState.pushPage`, `openSheet`).
+// login guard, say) or open. Each stack entry has one, shared by its page state (`PageState.pushPage`,
+// `openSheet`), the view states on it and its views (`usePushGuard`).
 import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
+import type { RouteEntry } from '../../routes/app_router';
 import type { DialogRoute } from '../../routes/dialog_routes';
 import type { AppRoute } from '../../routes/route_table';
 
@@ -56,4 +58,16 @@ export class SinglePushGuard {
       })
       .finally(release);
   }
+}
+
+const entryGuards = new WeakMap<RouteEntry, SinglePushGuard>();
+
+/** The one guard of a page's (or sheet's) stack entry. */
+export function entryPushGuard(entry: RouteEntry): SinglePushGuard {
+  let guard = entryGuards.get(entry);
+  if (guard === undefined) {
+    guard = new SinglePushGuard();
+    entryGuards.set(entry, guard);
+  }
+  return guard;
 }

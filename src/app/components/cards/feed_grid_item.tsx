@@ -2,16 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { formatCount } from '../../../utilities/format';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import type { Feed } from '../../data/server/feed';
-import { useAppRouter } from '../../routes/router_context';
 import { ImageFeedRoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
 import { palette } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
+import { usePushGuard } from '../actions/push_guard_hook';
+import type { SinglePushGuard } from '../actions/single_push';
 import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { UserAvatar } from '../user/user_avatar';
@@ -28,9 +28,9 @@ export interface FeedGridItemProps {
 const secondaryTextColor = palette.black60;
 const craftsmanColor = palette.craftsmanGold;
 
-function openFeed(feed: Feed): void {
-  if (feed.feedType === 'IMAGE') void ApplicationManager.router.push(new ImageFeedRoute({ feedId: feed.id }));
-  else if (feed.feedType === 'VIDEO') void ApplicationManager.router.push(new VideoFeedRoute({ feedId: feed.id }));
+function openFeed(guard: SinglePushGuard, feed: Feed): void {
+  if (feed.feedType === 'IMAGE') void guard.push(new ImageFeedRoute({ feedId: feed.id }));
+  else if (feed.feedType === 'VIDEO') void guard.push(new VideoFeedRoute({ feedId: feed.id }));
 }
 
 /**
@@ -43,11 +43,11 @@ export const FeedGridItem = memo(function FeedGridItem({ feed, width, onLikeTap 
   const author = feed.user;
   const text = feed.title !== undefined && feed.title !== '' ? feed.title : feed.content;
   const avatarSize = w(18);
-  const nearestRouter = useAppRouter();
-  const openAuthor = () => void nearestRouter.push(new UserHomeRoute({ userId: author.id }));
+  const guard = usePushGuard();
+  const openAuthor = () => void guard.push(new UserHomeRoute({ userId: author.id }));
 
   return (
-    <Pressable onPress={() => openFeed(feed)} style={[card, { width }]} testID="feed-grid-item">
+    <Pressable onPress={() => openFeed(guard, feed)} style={[card, { width }]} testID="feed-grid-item">
       <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
         <View>
           <ImageAssetPlayer asset={feed.coverImage} width={width} height={width / coverAspect(feed.coverImage)} />

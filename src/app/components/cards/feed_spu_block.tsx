@@ -9,6 +9,7 @@ import { useScreenUtil } from '../../theme/screen_util';
 import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { openSpuPage } from './open_spu_page';
+import { usePushGuard } from '../actions/push_guard_hook';
 
 /** The bare number: the shortest text that reads back as the same value, with at least one decimal (99 is "99.0"). */
 export function plainDecimalText(value: number): string {
@@ -25,9 +26,10 @@ export function bareLowestPriceText(spu: Spu): string {
 export function FeedSpuBlock({ spu }: { spu: Spu }) {
   const { w } = useScreenUtil();
   const cover = w(60);
+  const guard = usePushGuard();
   return (
     <Pressable
-      onPress={() => openSpuPage(spu)}
+      onPress={() => openSpuPage(guard, spu)}
       style={[styles.row, { padding: w(10), borderRadius: w(8) }]}
       testID="feed-spu-block"
     >

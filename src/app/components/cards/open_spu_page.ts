@@ -1,8 +1,8 @@
-import { ApplicationManager } from '../../../managers/app_manager';
 import type { Spu } from '../../data/server/spu';
 import { SPURoute } from '../../routes/routes';
+import type { SinglePushGuard } from '../actions/single_push';
 
-/** Opens the product page; nothing waits for it to close. */
-export function openSpuPage(spu: Spu): void {
-  void ApplicationManager.router.push(new SPURoute({ spuId: spu.id }));
+/** Opens the product page through the tapping page's guard; nothing waits for it to close. */
+export function openSpuPage(guard: SinglePushGuard, spu: Spu): void {
+  void guard.push(new SPURoute({ spuId: spu.id }));
 }

@@ -10,6 +10,7 @@ import { AppText } from '../app_text';
 import { ImageAssetPlayer } from '../image/image_asset_player';
 import { coverAspect } from './cover_aspect';
 import { openSpuPage } from './open_spu_page';
+import { usePushGuard } from '../actions/push_guard_hook';
 
 export interface SpuGridItemProps {
   spu: Spu;
@@ -21,8 +22,9 @@ export interface SpuGridItemProps {
 export function SpuGridItem({ spu, width }: SpuGridItemProps) {
   const { w, sp } = useScreenUtil();
   const card = cardBoxDecorationStyle(w);
+  const guard = usePushGuard();
   return (
-    <Pressable onPress={() => openSpuPage(spu)} style={[card, { width }]} testID="spu-grid-item">
+    <Pressable onPress={() => openSpuPage(guard, spu)} style={[card, { width }]} testID="spu-grid-item">
       <View style={[styles.clip, { borderRadius: card.borderRadius }]}>
         <ImageAssetPlayer asset={spu.coverImage} width={width} height={width / coverAspect(spu.coverImage)} />
         <View style={{ paddingHorizontal: w(8), paddingTop: w(8), paddingBottom: w(10) }}>

@@ -5,7 +5,7 @@ import { loadRegionTables, type RegionResult, type RegionTables } from '../../..
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { DialogRoute } from '../../routes/dialog_routes';
-import { PageState } from '../page_state';
+import { PageState, type PageLife } from '../page_state';
 
 export const regionPickerRouteName = 'RegionPickerSheet';
 export const regionsLoadFailedText = '地区加载失败, 请检查网络';
@@ -17,13 +17,13 @@ export interface RegionPickerProps {
 }
 
 /**
- * Opens the picker at `startCode` once the region tables are here; resolves with the pick, or
- * nothing when it was dismissed or the tables could not be fetched (a toast says so).
+ * Opens the picker for `page` at `startCode` once the region tables are here; resolves with the
+ * pick, or nothing when it was dismissed or the tables could not be fetched (a toast says so).
  */
-export async function showRegionPicker(startCode: string): Promise<RegionResult | undefined> {
+export async function showRegionPicker(page: PageLife, startCode: string): Promise<RegionResult | undefined> {
   let tables: RegionTables;
   try {
-    tables = await loadRegionTables();
+    tables = await page.alive(loadRegionTables());
   } catch (error) {
     appLogger().warning(`The region tables could not be loaded: ${String(error)}`, error);
     void Toast.showError(regionsLoadFailedText);
@@ -77,11 +77,11 @@ export class RegionPickerState extends PageState {
 
   /** Closes the picker with the selection. */
   readonly confirm = (): void => {
-    ApplicationManager.router.pop(this.region);
+    this.closePage(this.region);
   };
 
   /** Closes the picker without a result. */
   readonly cancel = (): void => {
-    ApplicationManager.router.pop();
+    this.closePage();
   };
 }

@@ -18,7 +18,7 @@ export interface DefaultShareAppBarButtonProps {
   imageUrl?: string;
   /** The mini-program page the card opens, with its query. */
   miniProgramPath: string;
-  onDelete?: () => void;
+  onDelete?: () => Promise<unknown> | void;
 }
 
 export class DefaultShareAppBarButtonState extends PageState {
@@ -67,6 +67,6 @@ export class DefaultShareAppBarButtonState extends PageState {
       },
       { name: defaultShareBottomSheetRouteName },
     );
-    void ApplicationManager.router.showDialog(sheet);
+    void this.openSheet(sheet);
   };
 }

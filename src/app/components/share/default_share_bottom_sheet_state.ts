@@ -21,7 +21,8 @@ export interface DefaultShareBottomSheetProps {
   miniProgramUserName: string;
   miniProgramPath: string;
   showDelete: boolean;
-  onDelete?: () => void;
+  /** May open a dialog over the sheet: the promise it returns ends when the dialog does. */
+  onDelete?: () => Promise<unknown> | void;
 }
 
 /** The one image address both share targets send: the thumbnail resized for a 320 by 320 box. */
@@ -72,15 +73,16 @@ export class DefaultShareBottomSheetState extends PageState {
     );
   };
 
-  /** The page's handler decides whether the sheet closes. */
+  /** The page's handler decides whether the sheet closes; what it opens is opened once. */
   readonly onDeleteTap = (): void => {
-    this.widget.onDelete?.();
+    const { onDelete } = this.widget;
+    if (onDelete !== undefined) void this.openWith(async () => onDelete());
   };
 
   async #share(target: string, send: () => Promise<boolean>): Promise<void> {
     const loading = this.showLoading(sharingText);
     try {
-      const shared = await waitForShareAnswer(send());
+      const shared = await this.alive(waitForShareAnswer(send()));
       if (shared === undefined) {
         // The outcome is unknown (the user may still be in WeChat): stop waiting, claim nothing.
         ApplicationManager.logger.warning(`WeChat did not answer the ${target} share in time`);

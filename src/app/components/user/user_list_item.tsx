@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Assets } from '../../../gen/assets';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
-import { appLogger } from '../../../utilities/logger';
 import type { User } from '../../data/server/user';
 import { UserHomeRoute } from '../../routes/routes';
 import { foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import { usePushGuard } from '../actions/push_guard_hook';
 import { AppText } from '../app_text';
 import { ActionButton } from '../buttons/action_button';
 import { ImageAssetPlayer } from '../image/image_asset_player';
@@ -38,11 +38,8 @@ export function UserListItem({ user, onFollowTap }: UserListItemProps) {
   const { w, sp, screenWidth } = useScreenUtil();
   const parts = userListItemParts(user, ApplicationManager.userManager.userProfile?.id);
   const avatar = w(40);
-  const open = () => {
-    ApplicationManager.router
-      .push(new UserHomeRoute({ userId: user.id, useForMine: false }))
-      .catch((error: unknown) => appLogger().shout(`Opening user ${user.id} failed: ${String(error)}`, error));
-  };
+  const guard = usePushGuard();
+  const open = () => void guard.push(new UserHomeRoute({ userId: user.id, useForMine: false }));
   return (
     <Pressable onPress={open} testID="user-list-item">
       <View style={[styles.row, { paddingHorizontal: w(15), paddingVertical: w(12) }]}>

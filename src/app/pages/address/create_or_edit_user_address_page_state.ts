@@ -5,7 +5,7 @@ import { appLogger } from '../../../utilities/logger';
 import { limitedText } from '../../../utilities/text_limit';
 import { Toast } from '../../../utilities/toast';
 import { addressServerAPI } from '../../api/address_server_api';
-import { PageState } from '../../components/page_state';
+import { PageState, type PageLife } from '../../components/page_state';
 import { showRegionPicker } from '../../components/region_picker/region_picker_state';
 import type { UserAddress } from '../../data/server/user_address';
 import { deleteAddressConfirmDialogRoute } from './address_dialogs';
@@ -32,7 +32,7 @@ export class _CreateOrEditUserAddressPageState extends PageState {
 
   constructor(
     readonly address: UserAddress | undefined,
-    private readonly pickRegionAt: (startCode: string) => Promise<RegionResult | undefined> = showRegionPicker,
+    private readonly pickRegionAt: (page: PageLife, startCode: string) => Promise<RegionResult | undefined> = showRegionPicker,
   ) {
     super();
     this.recipientText = address?.recipient ?? '';
@@ -84,7 +84,7 @@ export class _CreateOrEditUserAddressPageState extends PageState {
   readonly pickRegion = async (): Promise<void> => {
     const result = await this.openWith(async () => {
       await this.savedCountyLookup;
-      return this.pickRegionAt(this.pickerStartCode);
+      return this.pickRegionAt(this, this.pickerStartCode);
     });
     if (result !== undefined && result !== null) this.setState(() => (this.pickedRegion = result));
   };

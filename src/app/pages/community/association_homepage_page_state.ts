@@ -5,7 +5,6 @@ import { userFollowChangeEvent, type UserFollowChangeEventArgs } from '../../../
 import { ApplicationManager } from '../../../managers/app_manager';
 import { systemUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { associationServerAPI } from '../../api/association_server_api';
 import { userServerAPI } from '../../api/user_server_api';
 import { UserFollowAction } from '../../components/actions/user_actions';
@@ -92,11 +91,10 @@ export class AssociationHomepagePageState extends PageState {
 
   /** The association, then its first member page; either failing leaves the page empty. */
   async load(): Promise<void> {
-    const toast = Toast.showLoading(loadingText);
+    const toast = this.showLoading(loadingText);
     try {
-      const association = await associationServerAPI.getAssociation(this.associationId);
-      const page = await userServerAPI.searchUsers(this.memberPageNo, memberPageSize, { associationId: association.id });
-      if (!this.mounted) return;
+      const association = await this.alive(associationServerAPI.getAssociation(this.associationId));
+      const page = await this.alive(userServerAPI.searchUsers(this.memberPageNo, memberPageSize, { associationId: association.id }));
       this.setState(() => {
         this.memberPageCount = page.totalPages;
         this.association = association;
@@ -118,8 +116,7 @@ export class AssociationHomepagePageState extends PageState {
       this.memberPageNo += 1;
     });
     try {
-      const page = await userServerAPI.searchUsers(this.memberPageNo, memberPageSize, { associationId: this.associationId });
-      if (!this.mounted) return;
+      const page = await this.alive(userServerAPI.searchUsers(this.memberPageNo, memberPageSize, { associationId: this.associationId }));
       this.setState(() => {
         this.memberPageCount = page.totalPages;
         this.members = appendMembers(this.members, page.items);
@@ -144,7 +141,7 @@ export class AssociationHomepagePageState extends PageState {
   readonly toggleFollow = (member: User): Promise<void> => this.#follow.toggle(member);
 
   readonly openMember = (member: User): void => {
-    void ApplicationManager.router.push(new UserHomeRoute({ userId: member.id, useForMine: false }));
+    void this.pushPage(new UserHomeRoute({ userId: member.id, useForMine: false }));
   };
 
   /** The telephone link: the number alone to the dialler; a refusal is logged. */

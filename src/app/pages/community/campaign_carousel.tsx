@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
+import type { SinglePushGuard } from '../../components/actions/single_push';
 import { AppText } from '../../components/app_text';
 import { GradientBox } from '../../components/gradient_box';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
@@ -18,8 +19,8 @@ import { campaignCarouselStepMs, CampaignCarouselState } from './campaign_carous
 
 const stepAnimation = { type: 'timing' as const, duration: campaignCarouselStepMs, easing: Easing.inOut(Easing.ease) };
 
-function openCampaign(campaign: Campaign) {
-  void ApplicationManager.router.push(new CampaignHomepageRoute({ campaignId: campaign.id }));
+function openCampaign(guard: SinglePushGuard, campaign: Campaign) {
+  void guard.push(new CampaignHomepageRoute({ campaignId: campaign.id }));
 }
 
 /** The hot campaigns above the all-feeds list; key it by the number of campaigns. */
@@ -66,10 +67,11 @@ export function CampaignCarousel({ campaigns }: { campaigns: readonly Campaign[]
 
 function CampaignSlide({ campaign, width, height, pan }: { campaign: Campaign; width: number; height: number; pan: PagedCarouselPan }) {
   const { w } = useScreenUtil();
+  const guard = usePushGuard();
   return (
     <Pressable
       onPress={() => {
-        if (!pan.dragged()) openCampaign(campaign);
+        if (!pan.dragged()) openCampaign(guard, campaign);
       }}
       style={{ width, height }}
       testID="campaign-slide"

@@ -2,7 +2,6 @@
 // page controller of "最新" / "最热", the head's way home and "立即参与".
 import { ApplicationManager } from '../../../managers/app_manager';
 import { ensureLoggedIn } from '../../../utilities/auth_util';
-import { SinglePushGuard } from '../../components/actions/single_push';
 import { PageState } from '../../components/page_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
 import type { CampaignDetail } from '../../data/server/campaign';
@@ -17,8 +16,6 @@ export class CampaignFeedsPageState extends PageState {
   /** Absent until loaded; the route's campaign is not used, the page always asks. */
   campaign: CampaignDetail | undefined;
   readonly pageController: TabPageController;
-  readonly #home = new SinglePushGuard();
-  readonly #post = new SinglePushGuard();
   /** From a "立即参与" tap until its login page (if any) and post page are gone. */
   #participating = false;
 
@@ -43,9 +40,7 @@ export class CampaignFeedsPageState extends PageState {
   }
 
   loadCampaign(): Promise<void> {
-    return loadCampaignDetail(this.campaignId, (campaign) => {
-      if (this.mounted) this.setState(() => (this.campaign = campaign));
-    });
+    return loadCampaignDetail(this, this.campaignId, (campaign) => this.setState(() => (this.campaign = campaign)));
   }
 
   /** A list's report of its total: the head's count. */
@@ -59,7 +54,7 @@ export class CampaignFeedsPageState extends PageState {
   readonly openHomepage = (): void => {
     const campaign = this.campaign;
     if (campaign === undefined) return;
-    void this.#home.push(new CampaignHomepageRoute({ campaignId: campaign.id, campaign }));
+    void this.pushPage(new CampaignHomepageRoute({ campaignId: campaign.id, campaign }));
   };
 
   /**
@@ -102,7 +97,7 @@ export class CampaignFeedsPageState extends PageState {
   /** The campaign held at this moment, which after a login may be newer than at the tap. */
   async #openPostPage(): Promise<void> {
     try {
-      await this.#post.push(new PostFeedRoute({ campaign: this.campaign }));
+      await this.pushPage(new PostFeedRoute({ campaign: this.campaign }));
     } finally {
       this.#participating = false;
     }

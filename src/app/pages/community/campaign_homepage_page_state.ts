@@ -1,13 +1,10 @@
 // The campaign home page's state: the campaign (given or loaded), its parsed description, the app
 // bar's fade, the participation count raised by new posts, and the image and feeds taps.
 import { newFeedPostedEvent, type NewFeedPostedEventArgs } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
-import { Toast } from '../../../utilities/toast';
 import { campaignServerAPI } from '../../api/campaign_server_api';
-import { SinglePushGuard } from '../../components/actions/single_push';
 import { AppBarFade, type ScrollAxis } from '../../components/app_bar/app_bar_fade';
-import { PageState } from '../../components/page_state';
+import { PageState, type PageLife } from '../../components/page_state';
 import type { CampaignDetail } from '../../data/server/campaign';
 import { ImageAsset } from '../../data/server/image_asset';
 import { CampaignFeedsRoute, PicSwiperRoute } from '../../routes/routes';
@@ -16,11 +13,11 @@ import { DescriptionRendererSlot } from '../common/description_renderer';
 
 export const loadingText = '加载中...';
 
-/** Fetches a campaign under the loading toast; a failure is logged and changes nothing. */
-export async function loadCampaignDetail(campaignId: string, onLoaded: (campaign: CampaignDetail) => void): Promise<void> {
-  const toast = Toast.showLoading(loadingText);
+/** Fetches a campaign for `page` under the loading toast; a failure is logged and changes nothing. */
+export async function loadCampaignDetail(page: PageLife, campaignId: string, onLoaded: (campaign: CampaignDetail) => void): Promise<void> {
+  const toast = page.showLoading(loadingText);
   try {
-    onLoaded(await campaignServerAPI.getCampaignDetail(campaignId));
+    onLoaded(await page.alive(campaignServerAPI.getCampaignDetail(campaignId)));
   } catch (error) {
     appLogger().shout(`Campaign ${campaignId} could not be loaded: ${String(error)}`, error);
   } finally {
@@ -50,7 +47,6 @@ export class CampaignHomepagePageState extends PageState {
   readonly appBar = new AppBarFade();
   readonly descriptionRenderer = new DescriptionRendererSlot();
   #description: { content: string | undefined; parsed: ParsedDescription } | undefined;
-  readonly #feeds = new SinglePushGuard();
 
   constructor(
     readonly campaignId: string,
@@ -94,9 +90,7 @@ export class CampaignHomepagePageState extends PageState {
   }
 
   loadCampaign(): Promise<void> {
-    return loadCampaignDetail(this.campaignId, (campaign) => {
-      if (this.mounted) this.setState(() => (this.campaign = campaign));
-    });
+    return loadCampaignDetail(this, this.campaignId, (campaign) => this.setState(() => (this.campaign = campaign)));
   }
 
   readonly onNewFeedPosted = (args: NewFeedPostedEventArgs | undefined): void => {
@@ -112,11 +106,11 @@ export class CampaignHomepagePageState extends PageState {
 
   readonly onImageTap = (src: string | undefined): void => {
     const route = picSwiperFor(src, this.description?.imageSources ?? []);
-    if (route !== undefined) void ApplicationManager.router.push(route);
+    if (route !== undefined) void this.pushPage(route);
   };
 
   /** "查看帖子": one feeds page at a time. */
   readonly openFeeds = (): void => {
-    void this.#feeds.push(new CampaignFeedsRoute({ campaignId: this.campaignId, campaign: this.campaign }));
+    void this.pushPage(new CampaignFeedsRoute({ campaignId: this.campaignId, campaign: this.campaign }));
   };
 }

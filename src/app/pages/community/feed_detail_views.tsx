@@ -40,7 +40,7 @@ export function FeedShareAppBarButton({
   more: boolean;
   /** The mini-program page that opens this feed. */
   pageName: 'ImageFeedPage' | 'VideoFeedPage';
-  onDelete: () => void;
+  onDelete: () => Promise<unknown> | void;
 }) {
   return (
     <DefaultShareAppBarButton

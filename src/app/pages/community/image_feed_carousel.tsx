@@ -2,21 +2,19 @@ import { useMemo } from 'react';
 
 import { usePageState } from '../../components/page_state_hook';
 import type { Feed } from '../../data/server/feed';
-import { useAppRouter } from '../../routes/router_context';
 import { PicSwiperRoute } from '../../routes/routes';
 import { SquareMediaStrip, SquareMediaStripImage } from '../common/square_media_strip';
 import { ImageFeedImagesCarouselState } from './image_feed_carousel_state';
 
 /** The square strip of a feed's images at the top of its page; key it by the number of images. */
 export function ImageFeedImagesCarousel({ feed }: { feed: Feed | undefined }) {
-  const router = useAppRouter();
   const state = usePageState(() => new ImageFeedImagesCarouselState());
   const images = feed?.images;
   // A new array would count as new data to the carousel and move it back.
   const data = useMemo(() => [...(images ?? [])], [images]);
 
   const openViewer = (index: number) => {
-    void router.push(new PicSwiperRoute({ index, assets: data, onPageChanged: state.jumpCarouselToPage }));
+    void state.pushPage(new PicSwiperRoute({ index, assets: data, onPageChanged: state.jumpCarouselToPage }));
   };
 
   return (

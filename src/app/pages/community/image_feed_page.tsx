@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatRelativeTime } from '../../../utilities/format';
 import { logged } from '../../../utilities/logged_handler';
@@ -10,6 +9,7 @@ import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { FeedSpuBlock } from '../../components/cards/feed_spu_block';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
 import { usePageState } from '../../components/page_state_hook';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import type { Feed } from '../../data/server/feed';
@@ -80,9 +80,10 @@ export function ImageFeedPage({ feedId }: ImageFeedPageProps) {
 function AuthorTitle({ feed }: { feed: Feed }) {
   const { w } = useScreenUtil();
   const author = feed.user;
+  const guard = usePushGuard();
   return (
     <Pressable
-      onPress={() => void ApplicationManager.router.push(new UserHomeRoute({ userId: author.id, useForMine: false }))}
+      onPress={() => void guard.push(new UserHomeRoute({ userId: author.id, useForMine: false }))}
       style={styles.row}
       testID="image-feed-author"
     >
@@ -127,6 +128,7 @@ function FeedContent({ feed }: { feed: Feed }) {
   const hasTitle = feed.title !== undefined && feed.title !== '';
   const campaign = feed.campaign;
   const hasProducts = (feed.spus?.length ?? 0) > 0;
+  const guard = usePushGuard();
   return (
     <View style={{ marginHorizontal: w(15) }}>
       {hasTitle ? (
@@ -141,7 +143,7 @@ function FeedContent({ feed }: { feed: Feed }) {
         <FeedCampaignChip
           campaign={campaign}
           marginTop={12}
-          onTap={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
+          onTap={() => void guard.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
           testID="image-feed-campaign-chip"
         />
       ) : null}

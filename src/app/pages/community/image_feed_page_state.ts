@@ -70,10 +70,9 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
   readonly loadFeedDetail = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
     const loading = first ? this.showLoading('加载中...') : undefined;
     try {
-      const feed = await feedServerAPI.getFeed(this.feedId);
-      if (!this.mounted) return;
+      const feed = await this.alive(feedServerAPI.getFeed(this.feedId));
       this.setState(() => (this.feed = feed));
-      await this.loadFirstCommentPage();
+      await this.alive(this.loadFirstCommentPage());
     } catch (error) {
       appLogger().shout(`Feed ${this.feedId} could not be loaded: ${String(error)}`, error);
     } finally {
@@ -94,12 +93,12 @@ export class ImageFeedPageState extends PageState implements FeedCommentSectionH
   };
 
   /** The share sheet's "删除": asks first; the sheet stays open under the dialog. */
-  readonly confirmDeleteFeed = (): void => {
-    if (this.feed !== undefined) confirmOwnFeedDeletion(this.deleteFeed);
+  readonly confirmDeleteFeed = (): Promise<unknown> | void => {
+    if (this.feed !== undefined) return confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {
-    if (this.feed !== undefined) await deleteOwnFeed(this.feed, deletedImageFeedRouteNames);
+    if (this.feed !== undefined) await deleteOwnFeed(this, this.feed, deletedImageFeedRouteNames);
   };
 
   readonly onFeedLikeStatusChanged = (args: FeedLikeChangeEventArgs | undefined): void => {

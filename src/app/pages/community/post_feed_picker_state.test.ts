@@ -99,6 +99,7 @@ describe('the product picker', () => {
   it('"确 定" with nothing ticked answers an empty choice; leaving answers nothing', async () => {
     const asked = ApplicationManager.router.push(new PostFeedSelectSpusRoute({ selectedSpus: [spu('s1')] }));
     const state = new PostFeedSelectSpusPageState([spu('s1')], noWait);
+    state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
     state.removeSpu(spu('s1'));
     state.confirm();
     const answer = await asked;

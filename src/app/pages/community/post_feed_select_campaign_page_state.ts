@@ -1,5 +1,4 @@
 // The campaign picker: campaigns found by name; one tap closes it with the choice.
-import { ApplicationManager } from '../../../managers/app_manager';
 import { campaignServerAPI } from '../../api/campaign_server_api';
 import type { Campaign } from '../../data/server/campaign';
 import { PostFeedSelectCampaignPageResult } from './post_feed_picker_results';
@@ -16,6 +15,6 @@ export class PostFeedSelectCampaignPageState extends PostFeedPickerSearchState<C
 
   /** A row's tap; absent is "不显示主题活动". */
   readonly choose = (campaign: Campaign | undefined): void => {
-    ApplicationManager.router.pop(new PostFeedSelectCampaignPageResult(campaign));
+    this.closePage(new PostFeedSelectCampaignPageResult(campaign));
   };
 }

@@ -7,6 +7,7 @@ import { Assets } from '../../../gen/assets';
 import { notifyItemTap } from '../../../utilities/page_actions';
 import { AppText } from '../../components/app_text';
 import { bareLowestPriceText } from '../../components/cards/feed_spu_block';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
 import { openSpuPage } from '../../components/cards/open_spu_page';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { Spu } from '../../data/server/spu';
@@ -41,8 +42,9 @@ export function PostFeedSpuSelectBlock({ spu, selected, onTap }: { spu: Spu; sel
 
 export function PostFeedSelectedSpuBlock({ spu, onRemove }: { spu: Spu; onRemove: (spu: Spu) => void }) {
   const { w } = useScreenUtil();
+  const guard = usePushGuard();
   return (
-    <Pressable onPress={() => openSpuPage(spu)} style={[styles.row, { backgroundColor: appTheme.pageBackgroundColor, padding: w(10), marginTop: w(10), borderRadius: w(6) }]}>
+    <Pressable onPress={() => openSpuPage(guard, spu)} style={[styles.row, { backgroundColor: appTheme.pageBackgroundColor, padding: w(10), marginTop: w(10), borderRadius: w(6) }]}>
       <View style={{ borderRadius: w(4), overflow: 'hidden' }}>
         <ImageAssetPlayer asset={spu.coverImage} width={w(44)} height={w(44)} />
       </View>

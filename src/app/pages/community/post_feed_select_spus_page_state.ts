@@ -42,6 +42,6 @@ export class PostFeedSelectSpusPageState extends PostFeedPickerSearchState<Spu> 
   }
 
   readonly confirm = (): void => {
-    ApplicationManager.router.pop(new PostFeedSelectSpusPageResult(this.selectedSpus));
+    this.closePage(new PostFeedSelectSpusPageResult(this.selectedSpus));
   };
 }

@@ -80,10 +80,9 @@ export class VideoFeedCommentBottomSheetState extends PageState implements FeedC
   /** The feed, then page 1; the overlay is dismissed last, also a toast the video page still showed. */
   readonly loadFeedAndComments = async (): Promise<void> => {
     try {
-      const feed = await feedServerAPI.getFeed(this.feedId);
-      if (!this.mounted) return;
+      const feed = await this.alive(feedServerAPI.getFeed(this.feedId));
       this.setState(() => (this.feed = feed));
-      await this.comments.loadFirstCommentPage();
+      await this.alive(this.comments.loadFirstCommentPage());
     } catch (error) {
       appLogger().shout(`Feed ${this.feedId} could not be reloaded: ${String(error)}`, error);
     } finally {
@@ -95,7 +94,7 @@ export class VideoFeedCommentBottomSheetState extends PageState implements FeedC
   readonly navigate = async (route: AppRoute<unknown>): Promise<unknown> => {
     this.props.onBeforeNavigate();
     try {
-      return await ApplicationManager.router.push(route);
+      return await this.pushPage(route);
     } finally {
       this.props.onAfterNavigate();
     }
@@ -116,7 +115,7 @@ export class VideoFeedCommentBottomSheetState extends PageState implements FeedC
   };
 
   readonly close = (): void => {
-    ApplicationManager.router.pop();
+    this.closePage();
   };
 
   readonly toggleFollow = (): Promise<void> => this.#follow.toggle(this.feed.user);

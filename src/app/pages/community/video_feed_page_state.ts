@@ -285,11 +285,11 @@ export class VideoFeedPageState extends PageState {
   // Deletion by the owner.
 
   readonly confirmDeleteFeed = (): void => {
-    if (this.feed !== undefined) confirmOwnFeedDeletion(this.deleteFeed);
+    if (this.feed !== undefined) void confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {
-    if (this.feed !== undefined) await deleteOwnFeed(this.feed, deletedVideoFeedRouteNames);
+    if (this.feed !== undefined) await deleteOwnFeed(this, this.feed, deletedVideoFeedRouteNames);
   };
 
   readonly onUserFollowStatusChanged = (args: UserFollowChangeEventArgs | undefined): void => {

@@ -3,6 +3,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
+import type { PageState } from '../../components/page_state';
 import { AppJumpType, FeedType } from '../../data/server/enums';
 import type { Feed } from '../../data/server/feed';
 import type { AppJump } from '../../data/server/homepage_banner';
@@ -30,10 +31,20 @@ export interface AppJumpSource {
 // Only web pages open in the web view; other schemes could reach local files or other apps.
 const webAddress = /^https?:\/\/\S+$/i;
 
+/** The page a jump was tapped on: its guard opens the jump's page, and the wait for a feed ends with it. */
+export type JumpOrigin = Pick<PageState, 'alive' | 'showLoading' | 'openWith'>;
+
+/** A jump from outside any page (a push notification's tap). */
+const appOrigin: JumpOrigin = {
+  alive: (work) => work,
+  showLoading: (text) => Toast.showLoading(text),
+  openWith: (open) => open(),
+};
+
 /** Opens the page the jump names; never throws: failures are logged (and a feed's shown). */
-export async function openAppJump(source: AppJumpSource): Promise<void> {
+export async function openAppJump(source: AppJumpSource, origin: JumpOrigin = appOrigin): Promise<void> {
   try {
-    await open(source);
+    await open(source, origin);
   } catch (error) {
     appLogger().shout(`A jump could not be opened: ${String(error)}`, error);
   }
@@ -43,17 +54,18 @@ export async function openAppJump(source: AppJumpSource): Promise<void> {
  * The tap of a comment or like notification: the feed it names, by the feed's own type (the jump's
  * type is not read). Without a target nothing happens.
  */
-export async function openNotificationFeed(source: AppJumpSource): Promise<void> {
+export async function openNotificationFeed(source: AppJumpSource, origin: JumpOrigin = appOrigin): Promise<void> {
   const target = source.appJump?.target;
   if (target === undefined || target === '') return;
   try {
-    await openFeed(target);
+    await openFeed(target, origin);
   } catch (error) {
     appLogger().shout(`The feed of a notification could not be opened: ${String(error)}`, error);
   }
 }
 
-async function open({ appJump, title }: AppJumpSource): Promise<void> {
+async function open({ appJump, title }: AppJumpSource, origin: JumpOrigin): Promise<void> {
+  const push = (route: AppRoute<unknown>) => pushFrom(origin, route);
   const target = appJump?.target;
   if (appJump === undefined || appJump.type === AppJumpType.NO_JUMP || target === undefined) return;
   switch (appJump.type) {
@@ -68,7 +80,7 @@ async function open({ appJump, title }: AppJumpSource): Promise<void> {
       push(new UserHomeRoute({ userId: target, useForMine: false }));
       return;
     case AppJumpType.FEED:
-      await openFeed(target);
+      await openFeed(target, origin);
       return;
     case AppJumpType.ORDER:
       push(new OrderRoute({ orderId: target }));
@@ -85,13 +97,17 @@ async function open({ appJump, title }: AppJumpSource): Promise<void> {
   }
 }
 
-function push(route: AppRoute<unknown>) {
+function pushFrom(origin: JumpOrigin, route: AppRoute<unknown>) {
   const failed = (e: unknown) => appLogger().shout(`Opening ${route.name} for a jump failed: ${String(e)}`, e);
-  try {
-    ApplicationManager.router.push(route).catch(failed);
-  } catch (e) {
-    failed(e);
-  }
+  const open = () => {
+    try {
+      return ApplicationManager.router.push(route).catch(failed);
+    } catch (e) {
+      failed(e);
+      return Promise.resolve(undefined);
+    }
+  };
+  void origin.openWith(open);
 }
 
 /** Resolves once two frames have been drawn after the call: a page pushed before it is on screen. */
@@ -104,18 +120,18 @@ function afterNextFrames(): Promise<void> {
  * pushed page is shown the toast ends anyway if it is still this one: a page that shows none, that
  * fails to build or that could not be pushed must not leave the overlay swallowing every tap.
  */
-async function openFeed(feedId: string) {
-  const loading = Toast.showLoading(appJumpLoadingText);
+async function openFeed(feedId: string, origin: JumpOrigin) {
+  const loading = origin.showLoading(appJumpLoadingText);
   let feed: Feed;
   try {
-    feed = await feedServerAPI.getFeed(feedId);
+    feed = await origin.alive(feedServerAPI.getFeed(feedId));
   } catch (e) {
     appLogger().shout(`The feed of a jump could not be fetched: ${String(e)}`, e);
     void Toast.showError(appJumpFeedFailedText);
     return;
   }
-  if (feed.feedType === FeedType.IMAGE) push(new ImageFeedRoute({ feedId }));
-  else if (feed.feedType === FeedType.VIDEO) push(new VideoFeedRoute({ feedId }));
+  if (feed.feedType === FeedType.IMAGE) pushFrom(origin, new ImageFeedRoute({ feedId }));
+  else if (feed.feedType === FeedType.VIDEO) pushFrom(origin, new VideoFeedRoute({ feedId }));
   else {
     loading.dismiss();
     return;

@@ -3,7 +3,6 @@
 
 import { notificationUnreadCountChangeEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
-import { showAppDialog } from '../../../utilities/dialog';
 import { clearImageCache } from '../../../utilities/image_cache/app_image_cache';
 import { Toast } from '../../../utilities/toast';
 import { userServerAPI } from '../../api/user_server_api';
@@ -51,9 +50,7 @@ export class AppDrawerState extends PageState {
 
   /** The pushes are not waited for; the drawer stays open below the new page. */
   readonly open = (route: AppRoute<unknown>): void => {
-    ApplicationManager.router.push(route).catch((error: unknown) => {
-      ApplicationManager.logger.shout(`Opening ${route.name} from the drawer failed: ${String(error)}`, error);
-    });
+    void this.pushPage(route);
   };
 
   /** The card's tap: only for users who are not craftsmen yet. */
@@ -66,10 +63,10 @@ export class AppDrawerState extends PageState {
     this.busy = true;
     try {
       const loading = this.showLoading('正在提交申请...');
-      const reply = await userServerAPI.applyForCraftsman();
+      const reply = await this.alive(userServerAPI.applyForCraftsman());
       if (reply.success) {
         loading.dismiss();
-        void showAppDialog(new DialogRoute('CraftsmanWechatQrcodeDialog'));
+        void this.openSheet(new DialogRoute('CraftsmanWechatQrcodeDialog'));
       } else {
         void Toast.showError(reply.message);
       }
@@ -88,7 +85,7 @@ export class AppDrawerState extends PageState {
   readonly clearCache = async (): Promise<void> => {
     this.showLoading('正在清除缓存...');
     try {
-      await clearImageCache();
+      await this.alive(clearImageCache());
       void Toast.showSuccess('清除缓存成功');
     } catch (error) {
       ApplicationManager.logger.shout(`Clearing the image cache failed: ${String(error)}`, error);

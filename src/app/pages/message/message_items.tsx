@@ -2,10 +2,10 @@
 // default avatar and no name rather than failing.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApplicationManager } from '../../../managers/app_manager';
 import { Assets } from '../../../gen/assets';
 import { formatRelativeTime } from '../../../utilities/format';
-import { appLogger } from '../../../utilities/logger';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
+import type { SinglePushGuard } from '../../components/actions/single_push';
 import { AppText } from '../../components/app_text';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { ServerNotification } from '../../data/server/notification';
@@ -15,7 +15,7 @@ import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { openNotificationFeed } from '../homepage/open_app_jump';
+import { openNotificationFeed, type JumpOrigin } from '../homepage/open_app_jump';
 
 const craftsmanRing = palette.craftsmanRing;
 const avatarGrey = appTheme.pageBackgroundColor;
@@ -49,10 +49,11 @@ export function SenderName({ user, fontSize }: { user: User | undefined; fontSiz
   );
 }
 
-function FeedMessageRow({ notification, withContent }: { notification: ServerNotification; withContent: boolean }) {
+/** `page`: the list's page, which the feed opens from. */
+function FeedMessageRow({ notification, withContent, page }: { notification: ServerNotification; withContent: boolean; page: JumpOrigin }) {
   const { w, sp, screenWidth } = useScreenUtil();
   return (
-    <Pressable onPress={() => void openNotificationFeed(notification)} testID="message-feed-row" style={{ paddingHorizontal: w(15) }}>
+    <Pressable onPress={() => void openNotificationFeed(notification, page)} testID="message-feed-row" style={{ paddingHorizontal: w(15) }}>
       <View style={[styles.row, { paddingVertical: w(15) }]}>
         <SenderAvatar user={notification.fromUser} size={w(40)} />
         <View style={[styles.middle, { marginHorizontal: w(10) }]}>
@@ -71,27 +72,27 @@ function FeedMessageRow({ notification, withContent }: { notification: ServerNot
   );
 }
 
-export function CommentMessageItem({ notification }: { notification: ServerNotification }) {
-  return <FeedMessageRow notification={notification} withContent />;
+export function CommentMessageItem({ notification, page }: { notification: ServerNotification; page: JumpOrigin }) {
+  return <FeedMessageRow notification={notification} withContent page={page} />;
 }
 
-export function LikeMessageItem({ notification }: { notification: ServerNotification }) {
-  return <FeedMessageRow notification={notification} withContent={false} />;
+export function LikeMessageItem({ notification, page }: { notification: ServerNotification; page: JumpOrigin }) {
+  return <FeedMessageRow notification={notification} withContent={false} page={page} />;
 }
 
 /** Opens the order the card names; the order page loads it itself. */
-function openOrder(notification: ServerNotification) {
+function openOrder(guard: SinglePushGuard, notification: ServerNotification) {
   const target = notification.appJump.target;
   if (target === undefined || target === '') return;
-  const route = new OrderRoute({ orderId: target });
-  ApplicationManager.router.push(route).catch((error: unknown) => appLogger().shout(`Opening order ${target} failed: ${String(error)}`, error));
+  void guard.push(new OrderRoute({ orderId: target }));
 }
 
 export function TransactionInfoMessageItem({ notification }: { notification: ServerNotification }) {
   const { w } = useScreenUtil();
+  const guard = usePushGuard();
   return (
     <Pressable
-      onPress={() => openOrder(notification)}
+      onPress={() => openOrder(guard, notification)}
       testID="message-transaction-card"
       style={[cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10), padding: w(15) }]}
     >

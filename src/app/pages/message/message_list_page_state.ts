@@ -1,12 +1,11 @@
 // The four message lists: one category each, 20 a page, with a pull-down reload. The new-follow
 // list also follows senders and keeps every row of a sender in step with the follow event.
 import type { UserFollowChangeEventArgs } from '../../../events/events';
-import { Toast } from '../../../utilities/toast';
 import { notificationServerAPI } from '../../api/notification_server_api';
 import { UserFollowAction } from '../../components/actions/user_actions';
 import { subscribeUserFollowEvent } from '../../components/list/list_event_patches';
 import { PagedListSource } from '../../components/list/paged_list_source';
-import { PageState } from '../../components/page_state';
+import { PageState, type PageLife } from '../../components/page_state';
 import { ServerNotificationCategory } from '../../data/server/enums';
 import type { ServerNotification } from '../../data/server/notification';
 import type { User } from '../../data/server/user';
@@ -20,7 +19,10 @@ import { messageLoadingText } from './mine_message_page_state';
 export class NotificationListSource extends PagedListSource<ServerNotification> {
   #firstLoadStarted = false;
 
-  constructor(readonly category: ServerNotificationCategory) {
+  constructor(
+    readonly category: ServerNotificationCategory,
+    private readonly page: PageLife,
+  ) {
     super({
       fetchPage: (pageNo, pageSize) => notificationServerAPI.listNotifications(category, pageNo, pageSize),
       firstPageWaitMs: 0,
@@ -29,7 +31,7 @@ export class NotificationListSource extends PagedListSource<ServerNotification> 
 
   /** The page's first load runs under the loading toast; pull-downs show none. */
   override async refresh(clearFirst = false): Promise<boolean> {
-    const loading = this.#firstLoadStarted ? undefined : Toast.showLoading(messageLoadingText);
+    const loading = this.#firstLoadStarted ? undefined : this.page.showLoading(messageLoadingText);
     this.#firstLoadStarted = true;
     try {
       return await super.refresh(clearFirst);
@@ -44,7 +46,7 @@ export class MessageListPageState extends PageState {
 
   constructor(category: ServerNotificationCategory) {
     super();
-    this.source = new NotificationListSource(category);
+    this.source = new NotificationListSource(category, this);
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import { ServerNotification } from '../../data/server/notification';
 import type { User } from '../../data/server/user';
 import { testUser } from '../homepage/homepage_test_support';
 import { CommentMessageItem, LikeMessageItem, TransactionInfoMessageItem } from './message_items';
+import { MineCommentMessagesPageState, MineLikeMessagesPageState } from './message_list_page_state';
 import { UnreadBadge } from './mine_message_page';
 import { NewFollowMessageItem } from './new_follow_message_item';
 
@@ -50,8 +51,8 @@ function notification(category: ServerNotificationCategory, fromUser: User | und
 
 describe('rows without a sender', () => {
   it.each([
-    ['comment', (n: ServerNotification) => <CommentMessageItem notification={n} />, ServerNotificationCategory.COMMENT],
-    ['like', (n: ServerNotification) => <LikeMessageItem notification={n} />, ServerNotificationCategory.LIKE],
+    ['comment', (n: ServerNotification) => <CommentMessageItem notification={n} page={new MineCommentMessagesPageState()} />, ServerNotificationCategory.COMMENT],
+    ['like', (n: ServerNotification) => <LikeMessageItem notification={n} page={new MineLikeMessagesPageState()} />, ServerNotificationCategory.LIKE],
     ['new-follow', (n: ServerNotification) => <NewFollowMessageItem notification={n} onFollowTap={jest.fn()} />, ServerNotificationCategory.NEW_FOLLOW],
   ])('a %s row shows the default avatar, no name and no button', async (_, build, category) => {
     await show(build(notification(category, undefined)));

@@ -13,7 +13,7 @@ export function MineCommentMessagesPage() {
       title="评论"
       backgroundColor={palette.white}
       empty={{ image: (size) => Assets.images.common.commentEmptyPlaceholder.svg(size), text: '暂无评论' }}
-      renderRow={(notification) => <CommentMessageItem notification={notification} />}
+      renderRow={(notification) => <CommentMessageItem notification={notification} page={state} />}
     />
   );
 }

@@ -13,7 +13,7 @@ export function MineLikeMessagesPage() {
       title="获赞"
       backgroundColor={palette.white}
       empty={{ image: (size) => Assets.images.common.userFollowersEmptyPlaceholder.svg(size), text: '暂无获赞' }}
-      renderRow={(notification) => <LikeMessageItem notification={notification} />}
+      renderRow={(notification) => <LikeMessageItem notification={notification} page={state} />}
     />
   );
 }

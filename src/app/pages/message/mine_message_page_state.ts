@@ -73,8 +73,8 @@ export class MineMessagePageState extends PageState {
   readonly loadData = async ({ first = false }: { first?: boolean } = {}): Promise<void> => {
     const loading = first ? this.showLoading(messageLoadingText) : undefined;
     try {
-      const page = await notificationServerAPI.listNotifications(ServerNotificationCategory.TRANSACTION_INFO, 1, 1);
-      if (this.mounted) this.setState(() => (this.newestTransactionNotifications = page.items));
+      const page = await this.alive(notificationServerAPI.listNotifications(ServerNotificationCategory.TRANSACTION_INFO, 1, 1));
+      this.setState(() => (this.newestTransactionNotifications = page.items));
     } catch (error) {
       appLogger().shout(`The newest transaction notification could not be loaded: ${String(error)}`, error);
     } finally {
@@ -94,16 +94,7 @@ export class MineMessagePageState extends PageState {
       ApplicationManager.unreadCountInfo = info.copyWith({ [entry.counter]: 0 });
       notificationUnreadCountChangeEvent.broadcast(new NotificationUnreadCountChangeEventArgs());
     }
-    const route = entry.route();
-    let pushed: Promise<unknown>;
-    try {
-      pushed = ApplicationManager.router.push(route);
-    } catch (error) {
-      pushed = Promise.reject(error);
-    }
-    pushed
-      .catch((error: unknown) => appLogger().shout(`Opening ${route.name} failed: ${String(error)}`, error))
-      .finally(() => (this.#listOpen = false));
+    void this.pushPage(entry.route()).finally(() => (this.#listOpen = false));
   };
 
   /** Nothing to open while no transaction notification is known. */

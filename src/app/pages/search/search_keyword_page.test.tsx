@@ -7,6 +7,7 @@ import { AuthGuard } from '../../routes/auth_guard';
 import { SearchKeywordRoute } from '../../routes/routes';
 import { searchKeywordHistorySpKey } from './search_keyword_history';
 import { SearchKeywordPage } from './search_keyword_page';
+import { onTopEntry } from '../../../../test/on_top_entry';
 
 beforeAll(async () => {
   ApplicationManager.sharedPrefs = await PreferenceStore.load();
@@ -21,7 +22,7 @@ const chips = () => screen.queryAllByTestId('search-history-chip');
 
 /** Renders and runs the box's width animation to its end. */
 async function renderPage(keyword: string, shouldClearKeyword: boolean) {
-  render(<SearchKeywordPage keyword={keyword} shouldClearKeyword={shouldClearKeyword} />);
+  render(onTopEntry(<SearchKeywordPage keyword={keyword} shouldClearKeyword={shouldClearKeyword} />));
   await act(() => jest.advanceTimersByTimeAsync(300));
 }
 

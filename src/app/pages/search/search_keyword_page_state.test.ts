@@ -26,7 +26,7 @@ const stack = () =>
 function openKeywordPage(keyword = '', shouldClearKeyword = false) {
   void ApplicationManager.router.push(new SearchKeywordRoute({ keyword, shouldClearKeyword }));
   const state = new SearchKeywordPageState({ keyword, shouldClearKeyword });
-  state.attachToView();
+  state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
   return state;
 }
 

@@ -1,7 +1,6 @@
 // The keyword page: the box's text, the kept history as chips, and the search that puts the result
 // page for a keyword in this page's place.
 import { ApplicationManager } from '../../../managers/app_manager';
-import { appLogger } from '../../../utilities/logger';
 import { FocusNode } from '../../components/focus_node';
 import { PageState } from '../../components/page_state';
 import type { RouteEntry } from '../../routes/app_router';
@@ -87,7 +86,7 @@ export class SearchKeywordPageState extends PageState {
   readonly onCancelTap = (): void => {
     if (this.#leaving) return;
     this.#leaving = true;
-    ApplicationManager.router.pop();
+    this.closePage();
   };
 
   addHistory(keyword: string): void {
@@ -103,12 +102,11 @@ export class SearchKeywordPageState extends PageState {
   search(keyword: string): void {
     if (this.#leaving) return;
     this.#leaving = true;
-    const router = ApplicationManager.router;
     if (keyword === this.args.keyword) {
-      router.pop();
+      this.closePage();
       return;
     }
-    router.replace(new SearchResultRoute({ keyword })).catch((error: unknown) => appLogger().shout(`Opening the results for "${keyword}" failed: ${String(error)}`, error));
-    router.removeWhere((entry) => isOtherKeywordsResult(entry, keyword));
+    void this.replacePage(new SearchResultRoute({ keyword }));
+    ApplicationManager.router.removeWhere((entry) => isOtherKeywordsResult(entry, keyword));
   }
 }

@@ -30,7 +30,9 @@ describe('the read-only box', () => {
   });
 
   it('"取消" pops the page', () => {
-    new SearchResultPageState(375).onCancelTap();
+    const state = new SearchResultPageState(375);
+    state.attachToView(top().key);
+    state.onCancelTap();
     expect(top().name).toBe('PavonaAppRoute');
   });
 });

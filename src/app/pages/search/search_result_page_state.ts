@@ -1,7 +1,5 @@
 // The search result page: the read-only box that leads back to the keyword page, and the page
 // controller shared by the type bar and the five result tabs.
-import { ApplicationManager } from '../../../managers/app_manager';
-import { SinglePushGuard } from '../../components/actions/single_push';
 import { FocusNode } from '../../components/focus_node';
 import { PageState } from '../../components/page_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
@@ -13,7 +11,6 @@ export const searchResultClearIconHitWidth = 46;
 export class SearchResultPageState extends PageState {
   readonly focusNode = new FocusNode();
   readonly pageController: TabPageController;
-  readonly #open = new SinglePushGuard();
 
   /** The page may be built again with another keyword; the box and its taps follow it. */
   constructor(screenWidth: number) {
@@ -27,15 +24,15 @@ export class SearchResultPageState extends PageState {
 
   /** The box left of the clear icon: the keyword page with `keyword`, the box's text. */
   readonly onBoxTap = (keyword: string): void => {
-    void this.#open.push(new SearchKeywordRoute({ keyword, shouldClearKeyword: false }));
+    void this.pushPage(new SearchKeywordRoute({ keyword, shouldClearKeyword: false }));
   };
 
   /** The box's right-most `searchResultClearIconHitWidth` pixels: the keyword page with an empty box. */
   readonly onClearTap = (keyword: string): void => {
-    void this.#open.push(new SearchKeywordRoute({ keyword, shouldClearKeyword: true }));
+    void this.pushPage(new SearchKeywordRoute({ keyword, shouldClearKeyword: true }));
   };
 
   readonly onCancelTap = (): void => {
-    ApplicationManager.router.pop();
+    this.closePage();
   };
 }

@@ -6,7 +6,6 @@ import { campaignServerAPI } from '../../api/campaign_server_api';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { userServerAPI } from '../../api/user_server_api';
-import { SinglePushGuard } from '../../components/actions/single_push';
 import { UserFollowAction } from '../../components/actions/user_actions';
 import { FeedListPageState } from '../../components/feed_list_page_state';
 import { patchUserFollow, subscribeUserFollowEvent } from '../../components/list/list_event_patches';
@@ -40,7 +39,6 @@ export class SearchResultFeedState extends FeedListPageState {
 /** "活动": campaigns by name; a post in one of them raises its participation count. */
 export class SearchResultCampaignState extends PageState {
   readonly campaignListSource: PagedListSource<Campaign>;
-  readonly #open = new SinglePushGuard();
 
   constructor(readonly keyword: string) {
     super();
@@ -57,7 +55,7 @@ export class SearchResultCampaignState extends PageState {
   }
 
   readonly onCampaignTap = (campaign: Campaign): void => {
-    void this.#open.push(new CampaignHomepageRoute({ campaignId: campaign.id }));
+    void this.pushPage(new CampaignHomepageRoute({ campaignId: campaign.id }));
   };
 
   readonly onNewFeedPosted = (args: NewFeedPostedEventArgs | undefined): void => {
@@ -125,7 +123,6 @@ export class SearchResultUserState extends EmptyFlagTabState {
 /** "组织": associations by name. */
 export class SearchResultAssociationState extends EmptyFlagTabState {
   readonly associationListSource: PagedListSource<Association>;
-  readonly #open = new SinglePushGuard();
 
   constructor(readonly keyword: string) {
     super();
@@ -144,7 +141,7 @@ export class SearchResultAssociationState extends EmptyFlagTabState {
   }
 
   readonly onAssociationTap = (association: Association): void => {
-    void this.#open.push(new AssociationHomepageRoute({ associationId: association.id }));
+    void this.pushPage(new AssociationHomepageRoute({ associationId: association.id }));
   };
 }
 

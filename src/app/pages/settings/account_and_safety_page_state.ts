@@ -15,21 +15,15 @@ export class _AccountAndSafetyPageState extends PageState {
 
   /** Rebuilds once the change page has closed, whatever it returned. */
   readonly openChangeCellNumber = async (): Promise<void> => {
-    try {
-      await ApplicationManager.router.push(new ChangeCellNumberRoute());
-    } catch (error) {
-      appLogger().shout(`The change of cell number could not be opened: ${String(error)}`, error);
-    }
+    await this.pushPage(new ChangeCellNumberRoute());
     this.setState();
   };
 
   readonly openCancelUser = (): void => {
-    ApplicationManager.router.push(new CancelUserRoute()).catch((error: unknown) => {
-      appLogger().shout(`The account cancellation could not be opened: ${String(error)}`, error);
-    });
+    void this.pushPage(new CancelUserRoute());
   };
 
-  /** The server is told first; the app logs out locally even when that fails. */
+  /** The server is told first; the app logs out locally even when that fails, or the page was left. */
   readonly logout = async (): Promise<void> => {
     const loading = this.showLoading('登出中...');
     try {

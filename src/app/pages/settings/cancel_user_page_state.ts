@@ -6,7 +6,7 @@ import { PageState } from '../../components/page_state';
 import type { CancelUserPreCheckResult } from '../../data/server/login_result';
 import type { ServerMessageResponse } from '../../data/server/server_message_response';
 import { endLoginLocally } from './end_login';
-import { showCancelUserConfirmDialog } from './settings_dialogs';
+import { cancelUserConfirmDialogRoute } from './settings_dialogs';
 
 export const cancelFailedText = '注销失败';
 
@@ -26,7 +26,7 @@ export class _CancelUserPageState extends PageState {
   async loadPreCheck(): Promise<void> {
     const loading = this.showLoading('加载中...');
     try {
-      const result = await userServerAPI.cancelUserPreCheck();
+      const result = await this.alive(userServerAPI.cancelUserPreCheck());
       this.setState(() => (this.preCheckResult = result));
     } catch (error) {
       appLogger().shout(`The cancellation pre-check failed: ${String(error)}`, error);
@@ -38,10 +38,13 @@ export class _CancelUserPageState extends PageState {
   /** "申请注销": asks first; the disabled button does nothing. */
   readonly confirmCancel = (): void => {
     if (!this.canCancel) return;
-    showCancelUserConfirmDialog(this.cancelAccount);
+    void this.openSheet(cancelUserConfirmDialogRoute(this.cancelAccount));
   };
 
-  /** The dialog's "确 定"; the dialog stays open after a refusal or a failure. */
+  /**
+   * The dialog's "确 定"; the dialog stays open after a refusal or a failure. A cancelled account
+   * ends the login here even when the page was left meanwhile.
+   */
   readonly cancelAccount = async (): Promise<void> => {
     if (this.#busy) return;
     this.#busy = true;

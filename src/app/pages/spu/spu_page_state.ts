@@ -1,7 +1,6 @@
 // The product page's state: the product as last loaded, the chosen SKU and quantity kept for the
 // SKU sheet, the app bar's opacity, the favourite toggle and the sheet, once at a time.
 import { spuFavoriteStatusChangeEvent, type SpuFavoriteStatusChangeEventArgs } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { ensureLoggedIn } from '../../../utilities/auth_util';
 import { appLogger } from '../../../utilities/logger';
 import { Toast, type LoadingToast } from '../../../utilities/toast';
@@ -88,8 +87,8 @@ export class SPUPageState extends PageState implements RouteAware {
     let toast: LoadingToast | undefined;
     if (first) toast = this.showLoading('加载中...');
     try {
-      const spu = await spuServerAPI.getSpuDetail(this.spuId);
-      if (!this.mounted || load < this.#shownLoad) return;
+      const spu = await this.alive(spuServerAPI.getSpuDetail(this.spuId));
+      if (load < this.#shownLoad) return;
       this.#shownLoad = load;
       const selection = selectSku(spu, this.selectedSkuId, this.quantity);
       this.setState(() => {
@@ -99,7 +98,7 @@ export class SPUPageState extends PageState implements RouteAware {
       });
     } catch (error) {
       appLogger().shout(`Product ${this.spuId} could not be loaded: ${String(error)}`, error);
-      if (this.mounted) void Toast.showError('数据拉取失败,请检查网络');
+      void Toast.showError('数据拉取失败,请检查网络');
     } finally {
       toast?.dismiss();
     }
@@ -119,7 +118,7 @@ export class SPUPageState extends PageState implements RouteAware {
     this.setState(() => (this.sheetShowing = true));
     try {
       // Resolves once the sheet is gone, whether closed or replaced.
-      await ApplicationManager.router.showDialog(
+      await this.openSheet(
         new DialogRoute(
           'SpuSkuConfirmBottomSheet',
           {
@@ -162,13 +161,13 @@ export class SPUPageState extends PageState implements RouteAware {
   readonly openMerchant = (): void => {
     const userId = this.spu?.merchant.userId;
     if (userId === undefined || userId === '') return;
-    void ApplicationManager.router.push(new UserHomeRoute({ userId }));
+    void this.pushPage(new UserHomeRoute({ userId }));
   };
 
   /** A tapped description image; `imageSources` are the description's image addresses in document order. */
   readonly openDescriptionImage = (imageSources: readonly string[], url: string | undefined): void => {
     if (url === undefined || url === '') return;
     const { assets, index } = descriptionViewerPages(imageSources, url);
-    void ApplicationManager.router.push(new PicSwiperRoute({ index, assets, onPageChanged: () => {} }));
+    void this.pushPage(new PicSwiperRoute({ index, assets, onPageChanged: () => {} }));
   };
 }

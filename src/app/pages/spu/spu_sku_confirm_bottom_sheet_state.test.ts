@@ -34,7 +34,7 @@ function openedSheet(options: { stocks?: number[]; selected?: string; quantity?:
     onQuantityChanged: (n) => told.push(n),
   });
   state.initState();
-  state.attachToView();
+  state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
   return { state, told, skus };
 }
 

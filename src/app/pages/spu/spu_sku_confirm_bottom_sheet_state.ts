@@ -100,14 +100,14 @@ export class SpuSkuConfirmBottomSheetState extends PageState {
   };
 
   readonly closeSheet = (): void => {
-    ApplicationManager.router.pop();
+    this.closePage();
   };
 
   /** The viewer opens over the sheet, on the cover alone. */
   readonly openCover = (): void => {
     const cover = this.selectedSku?.coverImage;
     if (cover === undefined) return;
-    void ApplicationManager.router.push(new PicSwiperRoute({ index: 0, assets: [cover], onPageChanged: () => {} }));
+    void this.pushPage(new PicSwiperRoute({ index: 0, assets: [cover], onPageChanged: () => {} }));
   };
 
   /** "去支付": once; the sheet closes and the confirmation opens with the sheet's own choice. */
@@ -115,9 +115,8 @@ export class SpuSkuConfirmBottomSheetState extends PageState {
     const sku = this.selectedSku;
     if (sku === undefined || this.#leaving) return;
     this.#leaving = true;
-    const router = ApplicationManager.router;
-    router.pop();
-    void router.push(new OrderConfirmRoute({ spu: this.widget.spu, sku, buyCount: this.quantity }));
+    // Only from a sheet that is still open: the confirmation takes its place.
+    if (this.closePage()) void ApplicationManager.router.push(new OrderConfirmRoute({ spu: this.widget.spu, sku, buyCount: this.quantity }));
   };
 
   #allowed(step: -1 | 1): boolean {

@@ -1,7 +1,6 @@
 // The product media strip's state: the page on screen (the video page counts), the video player
 // with the flags the view draws from, and the photo viewer over the images.
 import { settings } from '../../../config/settings';
-import { ApplicationManager } from '../../../managers/app_manager';
 import {
   createNetworkVideoController,
   type NetworkVideoController,
@@ -147,7 +146,7 @@ export class SpuVideoAndImagesCarouselState extends PageState {
   /** A tap on an image. */
   readonly openImageViewer = (index: number): void => {
     if (index < 0 || index >= this.images.length) return;
-    void ApplicationManager.router.push(new PicSwiperRoute({ index, assets: this.images, onPageChanged: this.onViewerPageChanged }));
+    void this.pushPage(new PicSwiperRoute({ index, assets: this.images, onPageChanged: this.onViewerPageChanged }));
   };
 
   /** The viewer's swipes move this strip and its dots along, without animation. */

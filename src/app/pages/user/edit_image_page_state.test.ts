@@ -40,6 +40,7 @@ describe('saving an edited image', () => {
 
   const open = (settings = backgroundEditSettings, bytes: Uint8Array = fakeJpeg) => {
     const state = new EditImagePageState(settings, bytes, { stallMs: 200 }, fakePictureCodec({ width: 300, height: 400 }));
+    state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
     state.onCropChanged({ rect: { left: 10.9, top: 20, right: 110.2, bottom: 94.5 }, coversImage: false, imageSize: { width: 300, height: 400 } });
     return state;
   };

@@ -76,18 +76,18 @@ export class EditImagePageState extends PageState {
     this.setState(() => {
       this.busy = true;
     });
-    const loading = Toast.showLoading(this.settings.loadingText);
+    const loading = this.showLoading(this.settings.loadingText);
     try {
-      const cut = await cropEditedImage(this.codec, this.image, crop);
+      const cut = await this.alive(cropEditedImage(this.codec, this.image, crop));
       if (cut === undefined) throw new Error('the picture does not decode');
       // A new token every time: one is never reused, also not after a failed upload.
-      const token = await uploadToObjectStorage('jpg', { kind: 'bytes', bytes: cut.jpeg }, this.transfer);
+      const token = await this.alive(uploadToObjectStorage('jpg', { kind: 'bytes', bytes: cut.jpeg }, this.transfer));
       const profile = ApplicationManager.userManager.userProfile;
       if (profile === undefined) throw new Error('no profile to update');
       const asset = new ImageAsset({ url: token.cdnUrl, width: cut.width, height: cut.height, blurHash: cut.blurHash });
-      await userServerAPI.updateProfile({ ...profileUpdate(profile), [this.settings.field]: asset });
+      await this.alive(userServerAPI.updateProfile({ ...profileUpdate(profile), [this.settings.field]: asset }));
       void Toast.showSuccess(updatedText);
-      ApplicationManager.router.pop();
+      this.closePage();
     } catch (error) {
       appLogger().shout(`The ${this.settings.field} update failed: ${String(error)}`, error);
       loading.dismiss();

@@ -115,11 +115,15 @@ describe('the rows', () => {
     expect([screen.queryByText('小禾禾') !== null, screen.queryByText('慢慢做') !== null]).toEqual([true, true]);
   });
 
-  it('opens the text editors and the gender sheet by their rows', async () => {
+  it('opens the text editors and the gender sheet by their rows, one at a time', async () => {
     render(<EditProfilePage picker={testPicker().picker} />);
-    fireEvent.press(screen.getByTestId('edit-profile-row-昵称'));
-    fireEvent.press(screen.getByTestId('edit-profile-row-签名'));
-    fireEvent.press(screen.getByTestId('edit-profile-row-性别'));
-    expect(routeNames().slice(3)).toEqual(['EditNicknameRoute', 'EditSignatureRoute', 'SelectGenderBottomSheet']);
+    const opened: (string | undefined)[] = [];
+    for (const row of ['昵称', '签名', '性别']) {
+      fireEvent.press(screen.getByTestId(`edit-profile-row-${row}`));
+      fireEvent.press(screen.getByTestId('edit-profile-row-签名'));
+      opened.push(...routeNames().slice(3));
+      await act(async () => void ApplicationManager.router.pop());
+    }
+    expect(opened).toEqual(['EditNicknameRoute', 'EditSignatureRoute', 'SelectGenderBottomSheet']);
   });
 });

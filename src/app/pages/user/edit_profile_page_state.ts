@@ -7,7 +7,7 @@ import { PageState } from '../../components/page_state';
 import { Gender } from '../../data/server/enums';
 import type { UserProfile } from '../../data/server/user';
 import { EditAvatarRoute, EditBackgroundImageRoute, EditNicknameRoute, EditSignatureRoute } from '../../routes/routes';
-import { showSelectGenderBottomSheet } from './select_gender_bottom_sheet_state';
+import { selectGenderBottomSheetRoute } from './select_gender_bottom_sheet_state';
 
 export const SelectOrCaptureImageFor = { avatar: 'avatar', background: 'background' } as const;
 export type SelectOrCaptureImageFor = (typeof SelectOrCaptureImageFor)[keyof typeof SelectOrCaptureImageFor];
@@ -66,15 +66,15 @@ export class EditProfilePageState extends PageState {
     this.setState(() => (this.user = profile));
   };
 
-  readonly editNickname = (): void => void ApplicationManager.router.push(new EditNicknameRoute());
-  readonly editSignature = (): void => void ApplicationManager.router.push(new EditSignatureRoute());
-  readonly editGender = (): void => void showSelectGenderBottomSheet();
+  readonly editNickname = (): void => void this.pushPage(new EditNicknameRoute());
+  readonly editSignature = (): void => void this.pushPage(new EditSignatureRoute());
+  readonly editGender = (): void => void this.openSheet(selectGenderBottomSheetRoute());
 
   readonly _pickImage = async (target: SelectOrCaptureImageFor): Promise<void> => {
     if (this.#picking) return;
     this.#picking = true;
     try {
-      const bytes = await this.picker.pickImage(() => void this._captureWithCamera(target));
+      const bytes = await this.alive(this.picker.pickImage(() => void this._captureWithCamera(target)));
       // A camera shot for the avatar has already replaced the picker and handed its bytes on.
       if (bytes !== undefined && bytes.length > 0) this.#handOn(target, bytes);
     } catch (error) {
@@ -89,7 +89,7 @@ export class EditProfilePageState extends PageState {
     this.#capturing = true;
     try {
       this.picker.tapFeedback();
-      const bytes = await this.picker.capturePhoto();
+      const bytes = await this.alive(this.picker.capturePhoto());
       if (bytes !== undefined && bytes.length > 0) this.#handOn(target, bytes);
     } catch (error) {
       appLogger().warning(`The photo capture failed: ${String(error)}`);

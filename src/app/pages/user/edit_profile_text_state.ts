@@ -60,7 +60,7 @@ export class EditProfileTextPageState extends PageState {
     const field = this.settings.field;
     const profile = ApplicationManager.userManager.userProfile;
     if (profile !== undefined && profile[field] === this.text) {
-      ApplicationManager.router.pop();
+      this.closePage();
       return;
     }
     this.busy = true;
@@ -68,9 +68,9 @@ export class EditProfileTextPageState extends PageState {
     try {
       if (profile === undefined) throw new Error('no profile to update');
       // Sent as typed: no trimming, and an empty text too.
-      await userServerAPI.updateProfile(profileUpdate(profile, { [field]: this.text }));
+      await this.alive(userServerAPI.updateProfile(profileUpdate(profile, { [field]: this.text })));
       void Toast.showSuccess(updatedText);
-      ApplicationManager.router.pop();
+      this.closePage();
     } catch (error) {
       appLogger().shout(`The ${field} update failed: ${String(error)}`, error);
       loading.dismiss();

@@ -17,13 +17,8 @@ export const genderChoices: readonly { gender: Gender; label: string }[] = [
   { gender: Gender.FEMALE, label: '女性' },
 ];
 
-export function showSelectGenderBottomSheet(): Promise<unknown> {
-  return ApplicationManager.router.showDialog(new DialogRoute('SelectGenderBottomSheet', undefined, { name: selectGenderBottomSheetRouteName }));
-}
-
-/** Pops the sheet, and only the sheet: a route pushed over it in the meantime stays. */
-function closeSheet(): void {
-  if (ApplicationManager.router.topRouteName === selectGenderBottomSheetRouteName) ApplicationManager.router.pop();
+export function selectGenderBottomSheetRoute(): DialogRoute {
+  return new DialogRoute('SelectGenderBottomSheet', undefined, { name: selectGenderBottomSheetRouteName });
 }
 
 export class SelectGenderBottomSheetState extends PageState {
@@ -34,22 +29,23 @@ export class SelectGenderBottomSheetState extends PageState {
     this.setState(() => (this.selectedGender = gender));
   };
 
-  readonly cancel = (): void => closeSheet();
+  /** Closes the sheet, and only the sheet: a route pushed over it in the meantime stays. */
+  readonly cancel = (): void => void this.closePage();
 
   readonly _save = async (): Promise<void> => {
     if (this.busy) return;
     const profile = ApplicationManager.userManager.userProfile;
     if (this.selectedGender === profile?.gender) {
-      closeSheet();
+      this.closePage();
       return;
     }
     this.busy = true;
     const loading = this.showLoading(updatingGenderText);
     try {
       if (profile === undefined) throw new Error('no profile to update');
-      await userServerAPI.updateProfile(profileUpdate(profile, { gender: this.selectedGender }));
+      await this.alive(userServerAPI.updateProfile(profileUpdate(profile, { gender: this.selectedGender })));
       void Toast.showSuccess(updatedText);
-      closeSheet();
+      this.closePage();
     } catch (error) {
       appLogger().shout(`The gender update failed: ${String(error)}`, error);
       loading.dismiss();

@@ -13,7 +13,6 @@ import { ActionButton } from '../../components/buttons/action_button';
 import type { SinglePushGuard } from '../../components/actions/single_push';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
 import type { UserDetail } from '../../data/server/user';
-import { useAppRouter } from '../../routes/router_context';
 import { AssociationHomepageRoute, EditProfileRoute, UserFollowerAndFollowedRoute } from '../../routes/routes';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
@@ -142,7 +141,6 @@ export function UserHomepageGeneralHeader(props: UserHomepageHeaderProps) {
 export function UserHomepageCraftsmanHeader(props: UserHomepageHeaderProps) {
   const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
-  const router = useAppRouter();
   const user = props.user;
   if (user === undefined) return null;
   const backgroundHeight = insets.top + toolbarHeight + w(192);
@@ -173,7 +171,7 @@ export function UserHomepageCraftsmanHeader(props: UserHomepageHeaderProps) {
             <View key={association.id}>
               <View style={[styles.hairline, { marginTop: w(10) }]} />
               <Pressable
-                onPress={() => void router.push(new AssociationHomepageRoute({ associationId: association.id }))}
+                onPress={() => void props.pushGuard.push(new AssociationHomepageRoute({ associationId: association.id }))}
                 style={[styles.line, { height: w(50) }]}
                 testID="user-header-association"
               >
