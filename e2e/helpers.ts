@@ -209,3 +209,29 @@ export async function expectToastEnded(page: Page, toast: ShownToast, timeout?: 
 export async function toastsWith(page: Page, text: string | RegExp, after = 0): Promise<ShownToast[]> {
   return (await shownToasts(page)).filter((toast) => toast.id > after && toastMatches(toast, text));
 }
+
+/** Focus stays where it is once no scroll event came for this long (the browser build ends a scroll 100 ms after its last event). */
+const scrollQuietMs = 300;
+
+/** Starts noting when anything on the page last scrolled, for `hasScrolled` and `focusedOnceScrollsEnd`. */
+export async function watchScrolls(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { __lastScrollAt?: number };
+    document.addEventListener('scroll', () => (w.__lastScrollAt = performance.now()), { capture: true, passive: true });
+  });
+}
+
+/** Whether anything scrolled since `watchScrolls`. */
+export async function hasScrolled(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as { __lastScrollAt?: number }).__lastScrollAt !== undefined);
+}
+
+/** The test id (else the placeholder) of the focused element once the scroll has ended, "scrolling" before; for `expect.poll`. */
+export function focusedOnceScrollsEnd(page: Page): Promise<string> {
+  return page.evaluate((quietMs) => {
+    const last = (window as { __lastScrollAt?: number }).__lastScrollAt ?? 0;
+    if (performance.now() - last < quietMs) return 'scrolling';
+    const focused = document.activeElement as HTMLElement | null;
+    return focused?.dataset.testid ?? focused?.getAttribute('placeholder') ?? 'nothing';
+  }, scrollQuietMs);
+}

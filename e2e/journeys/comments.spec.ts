@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { expectToast, logInOnLoginPage, openApp, startLoggedIn, startWithPrivacyAnswered, toastMark } from '../helpers';
+import { expectToast, focusedOnceScrollsEnd, hasScrolled, logInOnLoginPage, openApp, startLoggedIn, startWithPrivacyAnswered, toastMark, watchScrolls } from '../helpers';
 
 /** The seeded feed "我的茶席" (f001): 26 comments, newest first; 小禾 (the sample login) wrote "好有耐心啊". */
 const teaFeed = { id: 'f001', title: '我的茶席', comments: 26 };
@@ -135,16 +135,10 @@ test('评论: logged out, "说点什么..." opens the login page, and after the 
   await expect(page.getByTestId('comment-input')).toBeFocused();
 });
 
-/** Focus stays where it is once no scroll event came for this long (the browser build ends a scroll 100 ms after its last event). */
-const scrollQuietMs = 300;
-
 test('评论: a tap on "说点什么..." just after a wheel scroll keeps the editing bar, and "发送" sends', async ({ page, context, control }) => {
   await startLoggedIn(context, control);
   const feedPage = await openTeaFeed(page);
-  await page.evaluate(() => {
-    const w = window as { __lastScrollAt?: number };
-    document.addEventListener('scroll', () => (w.__lastScrollAt = performance.now()), { capture: true, passive: true });
-  });
+  await watchScrolls(page);
   const prompt = await feedPage.getByText('说点什么...', { exact: true }).boundingBox();
   expect(prompt, 'the prompt in place').not.toBeNull();
 
@@ -154,18 +148,10 @@ test('评论: a tap on "说点什么..." just after a wheel scroll keeps the edi
   await page.mouse.click(prompt!.x + prompt!.width / 2, prompt!.y + prompt!.height / 2);
   const input = page.getByTestId('comment-input');
   await expect(input).toBeFocused();
-  expect(await page.evaluate(() => (window as { __lastScrollAt?: number }).__lastScrollAt), 'the list scrolled').toBeDefined();
+  expect(await hasScrolled(page), 'the list scrolled').toBe(true);
 
   // Once the scroll has ended, the input still has the focus and its bar is the one on top.
-  await expect
-    .poll(() =>
-      page.evaluate((quietMs) => {
-        const last = (window as { __lastScrollAt?: number }).__lastScrollAt ?? 0;
-        if (performance.now() - last < quietMs) return 'scrolling';
-        return (document.activeElement as HTMLElement | null)?.dataset.testid ?? 'nothing';
-      }, scrollQuietMs),
-    )
-    .toBe('comment-input');
+  await expect.poll(() => focusedOnceScrollsEnd(page)).toBe('comment-input');
   await input.fill('刚滑过就评论');
   const mark = await toastMark(page);
   await page.getByTestId('comment-send-button').click();

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevServerControl } from '../devserver_client';
 import { expect, failedAnswer, test } from '../fixtures';
-import { openApp, startLoggedIn } from '../helpers';
+import { focusedOnceScrollsEnd, hasScrolled, openApp, startLoggedIn, watchScrolls } from '../helpers';
 
 const mediaDir = path.join(__dirname, '../../devserver/media/files');
 const file = (name: string, mimeType: string) => ({ name, mimeType, buffer: fs.readFileSync(path.join(mediaDir, name)) });
@@ -176,4 +176,25 @@ test('as a shop owner: 添加链接商品, two ticked, two rows; a keyword searc
     .toContainEqual([['pageNo', '1'], ['pageSize', '20'], ['name', '青瓷'], ['merchantId', 'm01']]);
   await page.getByText('确 定 (已选: 2)').click();
   await expect(page.getByLabel('移除商品')).toHaveCount(2);
+});
+
+test('a tap into "添加正文" just after a wheel scroll of the page keeps the focus and takes the text', async ({ page, context, control }) => {
+  await startLoggedIn(context, control);
+  await openPostPage(page);
+  // A short screen, so the page scrolls.
+  await page.setViewportSize({ width: 375, height: 400 });
+  const content = page.getByPlaceholder('添加正文');
+  await expect(content).toBeVisible();
+  await watchScrolls(page);
+  // The wheel and the tap in one go, before the scroll's end (no waits between them).
+  await page.mouse.move(187, 200);
+  await page.mouse.wheel(0, 600);
+  await content.click();
+  await expect(content).toBeFocused();
+  expect(await hasScrolled(page), 'the page scrolled').toBe(true);
+
+  await expect.poll(() => focusedOnceScrollsEnd(page)).toBe('添加正文');
+  await page.keyboard.type('刚滑过就写');
+  await expect(content).toHaveValue('刚滑过就写');
+  await expect(content).toBeInViewport();
 });

@@ -44,32 +44,21 @@ it('does not load while no more can be loaded', async () => {
 
 describe('dismissKeyboardOnDrag', () => {
   const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [{ pageY }] } });
-  const cases: { name: string; events: [string, object][]; dismissed: number }[] = [
-    { name: 'scroll events alone, the end of a scroll among them', events: [['scroll', { nativeEvent: atEnd }], ['scroll', { nativeEvent: atEnd }]], dismissed: 0 },
-    { name: 'a drag the platform reports', events: [['scrollBeginDrag', { nativeEvent: atEnd }]], dismissed: 1 },
-    { name: 'a touch that moves past the slop, once per touch', events: [['touchStart', touch(300)], ['touchMove', touch(320)], ['touchMove', touch(340)]], dismissed: 1 },
-    { name: 'a touch that barely moves (a tap)', events: [['touchStart', touch(300)], ['touchMove', touch(304)]], dismissed: 0 },
-  ];
 
-  it.each(cases)('ends the keyboard on $name: $dismissed', async ({ events, dismissed }) => {
+  it.each([
+    { asked: true, dismissed: 2 },
+    { asked: false, dismissed: 0 },
+  ])('asked $asked: a drag and a moving touch end the keyboard $dismissed times, and the own handlers run', ({ asked, dismissed }) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onScrollBeginDrag = jest.fn();
+    const onTouchMove = jest.fn();
     try {
-      render(<RefreshScrollView dismissKeyboardOnDrag testID="scroll" />);
-      for (const [name, data] of events) fireEvent(screen.getByTestId('scroll'), name, data);
-      expect(dismiss).toHaveBeenCalledTimes(dismissed);
-    } finally {
-      dismiss.mockRestore();
-    }
-  });
-
-  it('leaves the keyboard alone on a drag when not asked to', async () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    try {
-      render(<RefreshScrollView testID="scroll" />);
+      render(<RefreshScrollView dismissKeyboardOnDrag={asked} onScrollBeginDrag={onScrollBeginDrag} onTouchMove={onTouchMove} testID="scroll" />);
+      fireEvent(screen.getByTestId('scroll'), 'scroll', { nativeEvent: atEnd });
       fireEvent(screen.getByTestId('scroll'), 'scrollBeginDrag', { nativeEvent: atEnd });
       fireEvent(screen.getByTestId('scroll'), 'touchStart', touch(300));
       fireEvent(screen.getByTestId('scroll'), 'touchMove', touch(400));
-      expect(dismiss).not.toHaveBeenCalled();
+      expect([dismiss.mock.calls.length, onScrollBeginDrag.mock.calls.length, onTouchMove.mock.calls.length]).toEqual([dismissed, 1, 1]);
     } finally {
       dismiss.mockRestore();
     }

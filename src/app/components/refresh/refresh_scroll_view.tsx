@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Keyboard,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
 
+import { useDragDismissesKeyboard } from '../drag_dismisses_keyboard';
 import { DefaultLoadMoreFooter, type LoadIndicatorMode } from './default_load_more_footer';
 import { DefaultPullDownRefreshHeader, defaultPullDownRefreshAreaHeight } from './pull_down_refresh_header';
 import { PullOverlay, createPullStore, pullInfoFor } from './pull_tracker';
@@ -27,22 +26,13 @@ export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshCo
   header?: { areaHeight?: number; backgroundColor?: string };
   /** Lets a state start a refresh and scroll by code; it also follows the offset and extents. */
   controller?: RefreshScrollController;
-  /**
-   * A drag the user starts ends the keyboard. Not `keyboardDismissMode`: the browser build blurs on
-   * every scroll event there, even its own "scroll ended" one, so a field focused just after a
-   * scroll lost the focus at once.
-   */
+  /** A drag the user starts ends the keyboard (see `useDragDismissesKeyboard`). */
   dismissKeyboardOnDrag?: boolean;
   children?: ReactNode;
 }
 
 /** How close to the end (in viewport heights) the footer counts as in view. */
 const footerThreshold = 0.25;
-/** A finger moves this far before its touch counts as a drag. */
-const touchDragSlop = 8;
-
-const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches?.[0]?.pageY ?? event.nativeEvent.pageY;
-
 /** A scroll view for pages with loads of their own, with the shared refresh header and load-more footer. */
 export function RefreshScrollView({
   onRefresh,
@@ -63,8 +53,17 @@ export function RefreshScrollView({
   const dragging = useRef(false);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const scrollView = useRef<ScrollView>(null);
-  // Where the current touch began, until it moved far enough to be a drag.
-  const touchStartY = useRef<number | undefined>(undefined);
+  const dragHandlers = useDragDismissesKeyboard(
+    {
+      onScrollBeginDrag: (event) => {
+        dragging.current = true;
+        scrollProps.onScrollBeginDrag?.(event);
+      },
+      onTouchStart: scrollProps.onTouchStart,
+      onTouchMove: scrollProps.onTouchMove,
+    },
+    dismissKeyboardOnDrag,
+  );
 
   const loadIfFooterInView = () => {
     const m = metrics.current;
@@ -136,25 +135,7 @@ export function RefreshScrollView({
           ) : undefined
         }
         onScroll={onScroll}
-        onScrollBeginDrag={(event) => {
-          dragging.current = true;
-          if (dismissKeyboardOnDrag) Keyboard.dismiss();
-          scrollProps.onScrollBeginDrag?.(event);
-        }}
-        // The browser build reports no drag of its own: a touch that moves is one.
-        onTouchStart={(event) => {
-          touchStartY.current = touchY(event);
-          scrollProps.onTouchStart?.(event);
-        }}
-        onTouchMove={(event) => {
-          const startY = touchStartY.current;
-          const y = touchY(event);
-          if (dismissKeyboardOnDrag && startY !== undefined && y !== undefined && Math.abs(y - startY) > touchDragSlop) {
-            touchStartY.current = undefined;
-            Keyboard.dismiss();
-          }
-          scrollProps.onTouchMove?.(event);
-        }}
+        {...dragHandlers}
         onScrollEndDrag={(event) => {
           dragging.current = false;
           scrollProps.onScrollEndDrag?.(event);

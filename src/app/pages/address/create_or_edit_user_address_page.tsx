@@ -7,6 +7,7 @@ import { Assets } from '../../../gen/assets';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { AppText } from '../../components/app_text';
 import { BottomActionBar } from '../../components/buttons/bottom_action_bar';
+import { useDragDismissesKeyboard } from '../../components/drag_dismisses_keyboard';
 import { usePageState } from '../../components/page_state_hook';
 import type { UserAddress } from '../../data/server/user_address';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
@@ -22,6 +23,7 @@ const hintColor = palette.black25;
 export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddressPageProps) {
   const state = usePageState(() => new _CreateOrEditUserAddressPageState(address));
   const { w, sp } = useScreenUtil();
+  const dragDismissesKeyboard = useDragDismissesKeyboard();
   const deleteAction =
     state.address === undefined ? undefined : (
       <Pressable key="delete" onPress={state.askDelete} style={{ paddingHorizontal: w(15) }} testID="address-delete">
@@ -32,7 +34,7 @@ export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddress
   return (
     <View style={styles.page}>
       <BasicAppBar showBackButton title={state.title} centerTitle actions={deleteAction ? [deleteAction] : undefined} />
-      <ScrollView style={styles.fill} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} {...dragDismissesKeyboard} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={{ padding: w(10) }}>
           <View style={[cardBoxDecorationStyle(w), { paddingHorizontal: w(15) }]}>
             <FormRow label="收货人">

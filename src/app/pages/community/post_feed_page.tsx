@@ -12,6 +12,7 @@ import type { ShownPicture } from '../../../platform/picture_codec';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
+import { useDragDismissesKeyboard } from '../../components/drag_dismisses_keyboard';
 import { FocusTextInput } from '../../components/focus_text_input';
 import { useKeyboardHeight } from '../../components/keyboard_height_provider';
 import { usePageState } from '../../components/page_state_hook';
@@ -81,6 +82,7 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
   const routeKey = useRouteEntry()?.key;
   const state = usePageState(() => new PostFeedPageState(campaign, routeKey));
   const keyboard = useKeyboardHeight();
+  const dragDismissesKeyboard = useDragDismissesKeyboard();
   const tile = w(80);
   // The bar sits on an on-screen keyboard; a browser's field reports no keyboard height, and there
   // the bar would only cover the post button.
@@ -89,7 +91,7 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
     <View style={styles.page}>
       <BasicAppBar showBackButton backgroundColor="white" noDivider />
       <View style={styles.body}>
-        <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(8) }}>
+        <ScrollView {...dragDismissesKeyboard} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(8) }}>
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.dismisser}>
             <View style={styles.grid}>
               {state.assets.map((asset, index) => (
