@@ -43,7 +43,11 @@ test.describe('addresses', () => {
     await page.getByText('新增收货地址', { exact: true }).click();
     await page.getByTestId('address-recipient').fill('禾妹');
     await page.getByTestId('address-cell-number').fill('13500135000');
-    await page.getByTestId('address-street').fill('滨江路 1 号');
+    // Typed after a click, as a person does: the click must leave the field focused.
+    await page.getByTestId('address-street').click();
+    await page.keyboard.type('滨江路 1 号');
+    await expect(page.getByTestId('address-street')).toBeFocused();
+    await expect(page.getByTestId('address-street')).toHaveValue('滨江路 1 号');
     expect(await saveIsInert(page, control), '"保 存" without a county').toBe(true);
 
     await page.getByTestId('address-region').click();
