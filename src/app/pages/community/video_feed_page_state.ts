@@ -13,7 +13,6 @@ import {
   type NetworkVideoController,
   type NetworkVideoControllerFactory,
 } from '../../../platform/network_video_controller';
-import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
@@ -108,18 +107,17 @@ export class VideoFeedPageState extends PageState {
 
   /** The player starts before the count is asked, and the feed shows only after the count has answered. */
   readonly loadVideoFeed = async (): Promise<void> => {
-    const loading = Toast.showLoading('加载中...');
+    const loading = this.showLoading('加载中...');
     try {
-      const feed = await feedServerAPI.getFeed(this.feedId);
-      if (!this.mounted) return;
+      const feed = await this.alive(feedServerAPI.getFeed(this.feedId));
       this.#startPlayer(feed.videoUrl ?? '');
       try {
-        const page = await feedServerAPI.listComments(this.feedId, 1, 1);
-        if (this.mounted) this.setState(() => (this.commentCount = page.totalElements));
+        const page = await this.alive(feedServerAPI.listComments(this.feedId, 1, 1));
+        this.setState(() => (this.commentCount = page.totalElements));
       } catch (error) {
         appLogger().shout(`The comment count of feed ${this.feedId} could not be loaded: ${String(error)}`, error);
       }
-      if (this.mounted) this.setState(() => (this.feed = feed));
+      this.setState(() => (this.feed = feed));
     } catch (error) {
       appLogger().shout(`Video feed ${this.feedId} could not be loaded: ${String(error)}`, error);
     } finally {
@@ -219,19 +217,17 @@ export class VideoFeedPageState extends PageState {
     if (this.sending || feed === undefined || !this.canSend) return;
     this.setState(() => (this.sending = true));
     try {
-      await feedServerAPI.postComment(this.inputText ?? '', feed.id);
+      await this.alive(feedServerAPI.postComment(this.inputText ?? '', feed.id));
       void Toast.showSuccess('评论成功');
-      if (this.mounted) {
-        this.setState(() => this.clearCommentInput());
-        this.inputFocusNode.unfocus();
-        // The user sees the new comment at the head of the sheet's list.
-        if (this.isTopRoute) this.showCommentSheet();
-      }
+      this.setState(() => this.clearCommentInput());
+      this.inputFocusNode.unfocus();
+      // The user sees the new comment at the head of the sheet's list.
+      if (this.isTopRoute) this.showCommentSheet();
     } catch (error) {
       appLogger().shout(`The comment on feed ${feed.id} could not be sent: ${String(error)}`, error);
       void Toast.showError('评论失败, 请检查网络');
     } finally {
-      if (this.mounted) this.setState(() => (this.sending = false));
+      this.setState(() => (this.sending = false));
     }
   };
 
@@ -251,7 +247,7 @@ export class VideoFeedPageState extends PageState {
       },
       { name: videoFeedCommentBottomSheetRouteName },
     );
-    void showAppDialog(route).finally(() => {
+    void this.openSheet(route).finally(() => {
       this.commentSheetOpen = false;
       this.resumeVideoIfWasPlaying();
     });
@@ -269,7 +265,7 @@ export class VideoFeedPageState extends PageState {
       { spus, onBeforeNavigate: this.pauseVideoForSheet, onAfterNavigate: this.resumeVideoIfWasPlaying },
       { name: videoFeedSpusBottomSheetRouteName },
     );
-    void showAppDialog(route).finally(this.resumeVideoIfWasPlaying);
+    void this.openSheet(route).finally(this.resumeVideoIfWasPlaying);
   };
 
   readonly pauseVideoForSheet = (): void => {
@@ -284,8 +280,9 @@ export class VideoFeedPageState extends PageState {
 
   // Deletion by the owner.
 
-  readonly confirmDeleteFeed = (): void => {
-    if (this.feed !== undefined) void confirmOwnFeedDeletion(this.deleteFeed);
+  /** The share sheet's "删除": asks first; the sheet's guard holds until the dialog has closed. */
+  readonly confirmDeleteFeed = (): Promise<unknown> | void => {
+    if (this.feed !== undefined) return confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {
