@@ -312,13 +312,16 @@ describe('VideoFeedCommentBottomSheetState', () => {
   it('pauses before and resumes after every page it opens', async () => {
     const { sheet, steps } = openSheet();
     await settle();
+    // A second tap while the first page is open is dropped and leaves the video alone.
     sheet.openAuthor();
     sheet.comments.openUserHome(author);
-    expect(steps).toEqual(['before', 'before']);
-    ApplicationManager.router.pop();
+    expect(steps).toEqual(['before']);
     ApplicationManager.router.pop();
     await settle();
-    expect(steps).toEqual(['before', 'before', 'after', 'after']);
+    sheet.comments.openUserHome(author);
+    ApplicationManager.router.pop();
+    await settle();
+    expect(steps).toEqual(['before', 'after', 'before', 'after']);
     sheet.detachFromView();
   });
 

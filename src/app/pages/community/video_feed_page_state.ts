@@ -23,6 +23,7 @@ import { PageState } from '../../components/page_state';
 import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import { DialogRoute } from '../../routes/dialog_routes';
+import type { AppRoute } from '../../routes/route_table';
 import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
 export const videoFeedRouteName = 'VideoFeedRoute';
@@ -35,6 +36,27 @@ export const deletedVideoFeedRouteNames: readonly string[] = [
   deleteFeedConfirmDialogRouteName,
   videoFeedRouteName,
 ];
+
+/** What a sheet of the page is given to pause the video around the pages it opens. */
+export interface VideoPauseHooks {
+  onBeforeNavigate: () => void;
+  onAfterNavigate: () => void;
+}
+
+/**
+ * Opens `route` from a sheet under its guard, the video paused while the page is shown. Paused only
+ * for a tap the guard lets through: a dropped one would forget that the video was playing.
+ */
+export function pushPausingVideo(sheet: Pick<PageState, 'openWith'>, hooks: VideoPauseHooks, route: AppRoute<unknown>): Promise<unknown> {
+  return sheet.openWith(async () => {
+    hooks.onBeforeNavigate();
+    try {
+      return await ApplicationManager.router.push(route);
+    } finally {
+      hooks.onAfterNavigate();
+    }
+  });
+}
 
 /** What the centre of the video shows: nothing while it plays, the spinner while it waits for data, else the play icon. */
 export type VideoIndicator = 'hidden' | 'spinner' | 'play';
