@@ -41,7 +41,7 @@ function record(entry: ToastEntry | undefined) {
   if (shownToasts.length > recordLimit) shownToasts.splice(0, shownToasts.length - recordLimit);
 }
 
-/** One loading toast that was shown. */
+/** One loading or progress toast that was shown. */
 export interface LoadingToast {
   /** Ends this toast if it is still the one shown; a toast that replaced it stays. */
   dismiss(): void;
@@ -74,6 +74,16 @@ function set(entry: ToastEntry | undefined) {
   for (const listener of [...listeners]) listener(entry);
 }
 
+/** A toast that stays until it is dismissed or replaced. */
+function showHeld(entry: ToastEntry): LoadingToast {
+  set(entry);
+  return {
+    dismiss() {
+      if (current?.id === entry.id) set(undefined);
+    },
+  };
+}
+
 function showTimed(kind: 'success' | 'error' | 'info', text: string): Promise<void> {
   const entry: ToastEntry = { id: nextId++, kind, text };
   set(entry);
@@ -91,17 +101,12 @@ export const Toast = {
   showInfo: (text: string) => showTimed('info', text),
   /** Stays until dismissed or replaced. */
   showLoading(text?: string): LoadingToast {
-    const entry: ToastEntry = { id: nextId++, kind: 'loading', text };
-    set(entry);
-    return {
-      dismiss() {
-        if (current?.id === entry.id) set(undefined);
-      },
-    };
+    return showHeld({ id: nextId++, kind: 'loading', text });
   },
-  showProgress(progress: number, text?: string) {
+  /** Stays until dismissed or replaced; a later call with the same text moves the same toast's ring. */
+  showProgress(progress: number, text?: string): LoadingToast {
     const clamped = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
-    set({ id: nextId++, kind: 'progress', progress: clamped, text });
+    return showHeld({ id: nextId++, kind: 'progress', progress: clamped, text });
   },
   dismiss() {
     if (current !== undefined) set(undefined);

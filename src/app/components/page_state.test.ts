@@ -59,6 +59,22 @@ describe('a page that was left', () => {
     later.dismiss();
   });
 
+  it('ends its progress toast, and only its own; once gone it shows none', () => {
+    const page = pageOnTop();
+    page.showProgress(0.2, '上传中');
+    page.showProgress(0.5, '上传中');
+    page.detachFromView();
+    expect([Toast.current(), Toast.shown().at(-1)?.endedAt !== undefined]).toEqual([undefined, true]);
+    page.showProgress(0.7, '上传中');
+    expect(Toast.current()).toBeUndefined();
+
+    const other = pageOnTop();
+    other.showProgress(0.2, '上传中');
+    void Toast.showSuccess('登录成功');
+    other.detachFromView();
+    expect(Toast.current()?.text).toBe('登录成功');
+  });
+
   it.each([
     ['a reply', (d: ReturnType<typeof deferred<string>>) => d.resolve('x')],
     ['a failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('timeout'))],

@@ -26,6 +26,8 @@ export abstract class PageState implements PageLife {
   #routeKey: string | undefined;
   readonly #listeners = new Set<() => void>();
   readonly #loadingToasts = new Set<LoadingToast>();
+  // The latest step of the view's progress toast: each step replaces the one before.
+  #progress: LoadingToast | undefined;
   // Used only while the view stands on no stack entry (a state tested alone).
   readonly #ownOpener = new SinglePushGuard();
 
@@ -104,6 +106,14 @@ export abstract class PageState implements PageLife {
     return owned;
   }
 
+  /** Shows or moves the view's progress toast, which ends, at the latest, with the view; nothing once it is gone. */
+  showProgress(progress: number, text?: string): LoadingToast {
+    if (this.#gone) return { dismiss: () => {} };
+    const shown = Toast.showProgress(progress, text);
+    this.#progress = shown;
+    return shown;
+  }
+
   /**
    * Pushes a page for a tap: once, while a page or sheet opened from the view's page is on its way or open.
    * Resolves with the page's result, while this view lives.
@@ -161,6 +171,8 @@ export abstract class PageState implements PageLife {
     this.#mounted = false;
     this.#gone = true;
     for (const toast of [...this.#loadingToasts]) toast.dismiss();
+    this.#progress?.dismiss();
+    this.#progress = undefined;
     this.dispose();
   }
 }

@@ -20,7 +20,7 @@ beforeEach(() => {
 
 /** The post page opens the picker; its screen is drawn from the route's settings. */
 async function openPicker() {
-  const post = new PostFeedPageState(undefined, undefined);
+  const post = new PostFeedPageState(undefined);
   const picking = post.pickAssets();
   await settle();
   const { settings } = ApplicationManager.router.entries.at(-1)!.modal!.args as { settings: MediaPickerSettings };

@@ -21,7 +21,7 @@ const standardLibrary = () => fakeLibrary([libraryAsset('v1', 'video', 7), ...im
  * and the picker screen's state starts on that route.
  */
 async function openPicker(library: FakeLibrary, options: { chosen?: (library: FakeLibrary) => MediaAsset[]; camera?: MediaCamera; openSettings?: () => Promise<void> } = {}) {
-  const post = new PostFeedPageState(undefined, undefined, undefined, {}, options.camera);
+  const post = new PostFeedPageState(undefined, undefined, {}, options.camera);
   post.assets = options.chosen?.(library) ?? [];
   const picking = post.pickAssets();
   await settle();

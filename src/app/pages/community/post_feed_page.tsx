@@ -17,7 +17,6 @@ import { FocusTextInput } from '../../components/focus_text_input';
 import { useKeyboardHeight } from '../../components/keyboard_height_provider';
 import { usePageState } from '../../components/page_state_hook';
 import type { Campaign } from '../../data/server/campaign';
-import { useRouteEntry } from '../../routes/route_entry_context';
 import { appTheme } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
@@ -79,8 +78,7 @@ function MediaTile({ asset, size, onTap, onRemove }: { asset: MediaAsset; size: 
 export function PostFeedPage({ campaign }: PostFeedPageProps) {
   const { w, sp, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
-  const routeKey = useRouteEntry()?.key;
-  const state = usePageState(() => new PostFeedPageState(campaign, routeKey));
+  const state = usePageState(() => new PostFeedPageState(campaign));
   const keyboard = useKeyboardHeight();
   const dragDismissesKeyboard = useDragDismissesKeyboard();
   const tile = w(80);

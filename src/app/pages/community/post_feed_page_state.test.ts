@@ -10,6 +10,7 @@ import { apiRequests, logIn, setUpApiTestServer } from '../../api/api_test_suppo
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import { PostFeedRoute, SPURoute } from '../../routes/routes';
+import { settle, until } from '../../../../test/async';
 import { fakePictureCodec } from '../../../../test/fake_picture_codec';
 import { maxImageAssets, PostFeedPageState, sameTypeAsFirstSelected, showsAddTile, snapshotQuery } from './post_feed_page_state';
 
@@ -46,7 +47,8 @@ afterEach(() => unsubscribe());
 /** The post page on the stack with a filled-in form. */
 function openPage(assets: MediaAsset[], options: { stallMs?: number } = {}) {
   void ApplicationManager.router.push(new PostFeedRoute());
-  const state = new PostFeedPageState(undefined, ApplicationManager.router.entries.at(-1)!.key, undefined, { stallMs: options.stallMs }, undefined, fakePictureCodec());
+  const state = new PostFeedPageState(undefined, undefined, { stallMs: options.stallMs }, undefined, fakePictureCodec());
+  state.attachToView(ApplicationManager.router.entries.at(-1)!.key);
   state.assets = assets;
   state.onTitleChanged('标题');
   state.onContentChanged('正文');
@@ -62,7 +64,7 @@ describe('the form', () => {
     ['no body', [asset()], '标题', undefined, false],
     ['no media', [], '标题', '正文', false],
   ])('canPost with %s: %#', (_name, assets, title, content, can) => {
-    const state = new PostFeedPageState(undefined, undefined);
+    const state = new PostFeedPageState(undefined);
     state.assets = assets;
     state.title = title;
     state.content = content;
@@ -100,7 +102,7 @@ describe('the form', () => {
     const chosen = images(2);
     let answer: (value: MediaAsset[] | undefined) => void = () => {};
     const picker: MediaPicker = { pick: jest.fn(() => new Promise<MediaAsset[] | undefined>((r) => (answer = r))) };
-    const state = new PostFeedPageState(undefined, undefined, picker);
+    const state = new PostFeedPageState(undefined, picker);
     const run = state.pickAssets();
     state.onImageTileTap();
     answer(undefined);
@@ -117,7 +119,7 @@ describe('the picker hooks', () => {
   it('the camera item: only in the album of all media, dimmed and inert at 12 or with a video; a capture is selected', async () => {
     const captured = asset('video');
     const camera = { capture: jest.fn(async () => captured) };
-    const state = new PostFeedPageState(undefined, undefined, undefined, {}, camera);
+    const state = new PostFeedPageState(undefined, undefined, {}, camera);
     let max = 0;
     const view = { selection: [] as MediaAsset[], setMaxAssets: (m: number) => (max = m), reloadAndSelect: async (a: MediaAsset) => void view.selection.push(a) };
     expect(state.buildCameraItem({ isAll: false })).toBeUndefined();
@@ -189,6 +191,24 @@ describe('publishFeed', () => {
     expect(toasts.at(-1)).toMatchObject({ kind: 'error', text: message });
     expect([state.posting, state.assets, state.title, state.content, names()]).toEqual([false, assets, '标题', '正文', ['PavonaAppRoute', 'PostFeedRoute']]);
     if (message !== '服务器内部错误') expect((await apiRequests(test)).some((r) => r.path === '/feeds' && r.method === 'POST')).toBe(false);
+  });
+
+  it.each([
+    ['pictures', () => images(2), 'storageUpload'],
+    ['a video', () => [asset('video')], 'storageUpload'],
+    ['the post itself', () => images(1), 'postFeed'],
+  ])('left while %s are on their way: the progress ends with it, nothing is posted, shown or closed', async (_name, assets, op) => {
+    await test.control.addFault({ op, kind: 'delay', delayMs: 300 });
+    const state = openPage(assets());
+    void ApplicationManager.router.push(new SPURoute({ spuId: 's01' }));
+    void state.publishFeed();
+    await until(() => toasts.length > 0 && (op !== 'postFeed' || toasts.at(-1)?.text === '正在发布帖子...'), 'the progress');
+    const before = toasts.length;
+    state.detachFromView();
+    expect([Toast.current(), Toast.shown().at(-1)?.endedAt !== undefined]).toEqual([undefined, true]);
+    await settle(500);
+    expect([toasts.length - before, Toast.current(), names()]).toEqual([0, undefined, ['PavonaAppRoute', 'PostFeedRoute', 'SPURoute']]);
+    if (op !== 'postFeed') expect((await apiRequests(test)).some((r) => r.path === '/feeds' && r.method === 'POST')).toBe(false);
   });
 
   it('lands in the post page\'s place when it is covered, and opens nothing once it is gone', async () => {

@@ -76,13 +76,9 @@ export class PostFeedPageState extends PageState {
   #imageTileBusy = false;
   #videoTileBusy = false;
   #posting = false;
-  #campaignPickerBusy = false;
-  #spuPickerBusy = false;
 
   constructor(
     initialCampaign: Campaign | undefined,
-    /** The post page's own route entry, which the feed page replaces. */
-    readonly routeKey: string | undefined,
     private readonly picker: MediaPicker = defaultMediaPicker,
     private readonly transfer: Pick<TransferOptions, 'stallMs' | 'timer'> = {},
     private readonly camera: MediaCamera = defaultMediaCamera,
@@ -156,7 +152,7 @@ export class PostFeedPageState extends PageState {
         onSelectionChanged: this.onPickerSelectionChanged,
         specialItem: this.buildCameraItem,
       };
-      const picked = await this.picker.pick(settings);
+      const picked = await this.alive(this.picker.pick(settings));
       if (picked !== undefined) this.setState(() => (this.assets = picked));
     } catch (error) {
       appLogger().shout(`The media picker failed: ${String(error)}`, error);
@@ -186,9 +182,9 @@ export class PostFeedPageState extends PageState {
     const photosOnly = this.pickerSelection.length > 0 && this.pickerSelection[0].type === 'image';
     try {
       tapFeedback();
-      const taken = await this.camera.capture({ allowVideo: !photosOnly, maxVideoSeconds: 15, themeColor: primaryColor });
+      const taken = await this.alive(this.camera.capture({ allowVideo: !photosOnly, maxVideoSeconds: 15, themeColor: primaryColor }));
       if (taken === undefined) return;
-      await view.reloadAndSelect(taken);
+      await this.alive(view.reloadAndSelect(taken));
       view.setMaxAssets(isVideoAsset(taken) ? 1 : maxImageAssets);
       this.pickerSelection = view.selection;
     } catch (error) {
@@ -211,29 +207,13 @@ export class PostFeedPageState extends PageState {
   };
 
   readonly openCampaignPicker = async (): Promise<void> => {
-    if (this.#campaignPickerBusy) return;
-    this.#campaignPickerBusy = true;
-    try {
-      const answer = await ApplicationManager.router.push(new PostFeedSelectCampaignRoute({ selectedCampaign: this.campaign }));
-      if (answer instanceof PostFeedSelectCampaignPageResult) this.setState(() => (this.campaign = answer.campaign));
-    } catch (error) {
-      appLogger().shout(`The campaign picker failed: ${String(error)}`, error);
-    } finally {
-      this.#campaignPickerBusy = false;
-    }
+    const answer = await this.pushPage(new PostFeedSelectCampaignRoute({ selectedCampaign: this.campaign }));
+    if (answer instanceof PostFeedSelectCampaignPageResult) this.setState(() => (this.campaign = answer.campaign));
   };
 
   readonly openSpuPicker = async (): Promise<void> => {
-    if (this.#spuPickerBusy) return;
-    this.#spuPickerBusy = true;
-    try {
-      const answer = await ApplicationManager.router.push(new PostFeedSelectSpusRoute({ selectedSpus: this.spus }));
-      if (answer instanceof PostFeedSelectSpusPageResult) this.setState(() => (this.spus = answer.spus));
-    } catch (error) {
-      appLogger().shout(`The product picker failed: ${String(error)}`, error);
-    } finally {
-      this.#spuPickerBusy = false;
-    }
+    const answer = await this.pushPage(new PostFeedSelectSpusRoute({ selectedSpus: this.spus }));
+    if (answer instanceof PostFeedSelectSpusPageResult) this.setState(() => (this.spus = answer.spus));
   };
 
   readonly publishFeed = async (): Promise<void> => {
@@ -242,17 +222,13 @@ export class PostFeedPageState extends PageState {
     this.titleFocusNode.unfocus();
     this.contentFocusNode.unfocus();
     try {
-      const options: TransferOptions = { ...this.transfer, client: await newStorageClient(), signal: this.#cancelToken.signal };
+      const options: TransferOptions = { ...this.transfer, client: await this.alive(newStorageClient()), signal: this.#cancelToken.signal };
       const video = this.assets.find(isVideoAsset) !== undefined ? this.assets[0] : undefined;
       const feed = video === undefined ? await this.#postImages(options) : await this.#postVideo(video, options);
-      await Toast.showSuccess(postFeedTexts.posted);
+      await this.alive(Toast.showSuccess(postFeedTexts.posted));
       const route = video === undefined ? new ImageFeedRoute({ feedId: feed.id }) : new VideoFeedRoute({ feedId: feed.id });
-      if (this.routeKey !== undefined) {
-        // Resolves only when the feed page ends: not awaited.
-        ApplicationManager.router.replaceEntry(this.routeKey, route).catch((error: unknown) => {
-          appLogger().shout(`The new feed's page could not be opened: ${String(error)}`, error);
-        });
-      }
+      // Resolves only when the feed page ends: not awaited.
+      void this.replacePage(route);
     } catch (error) {
       if (error instanceof PublishStop) {
         void Toast.showError(error.message);
@@ -266,52 +242,56 @@ export class PostFeedPageState extends PageState {
   };
 
   #postFeed(images: readonly ImageAsset[], videoUrl?: string): Promise<Feed> {
-    return feedServerAPI.postFeed(this.title ?? '', this.content ?? '', images, this.spus, { campaignId: this.campaign?.id, videoUrl });
+    return this.alive(feedServerAPI.postFeed(this.title ?? '', this.content ?? '', images, this.spus, { campaignId: this.campaign?.id, videoUrl }));
   }
 
   async #postImages(options: TransferOptions): Promise<Feed> {
-    Toast.showProgress(0.2, postFeedTexts.processingImages);
+    this.showProgress(0.2, postFeedTexts.processingImages);
     const images: ImageAsset[] = [];
     const assets = this.assets;
     const n = assets.length;
     for (let i = 0; i < n; i++) {
       const asset = assets[i];
-      const file = await asset.file();
+      const file = await this.alive(asset.file());
       if (file !== undefined) {
         const ext = fileExtension(file.path);
         appLogger().info(`Uploading a picture with the extension "${ext}"`);
-        const token = await utilServerAPI.getUploadToken(ext);
-        const thumbnail = await asset.thumbnail(150, 150);
-        const blurHash = thumbnail === undefined ? undefined : await this.codec.computeBlurHash(thumbnail);
-        await postToStorage(token, file.content, options);
+        const token = await this.alive(utilServerAPI.getUploadToken(ext));
+        const thumbnail = await this.alive(asset.thumbnail(150, 150));
+        const blurHash = thumbnail === undefined ? undefined : await this.alive(this.codec.computeBlurHash(thumbnail));
+        await this.alive(postToStorage(token, file.content, options));
         images.push(new ImageAsset({ url: token.cdnUrl, ...orientedSize(asset), blurHash }));
       }
-      Toast.showProgress(0.2 + (0.6 * i) / n, postFeedTexts.processingImages);
+      this.showProgress(0.2 + (0.6 * i) / n, postFeedTexts.processingImages);
     }
     // Posting without pictures would lose every chosen one: the run stops instead.
     if (images.length === 0) throw new PublishStop(postFeedTexts.unreadable);
-    Toast.showProgress(0.8, postFeedTexts.posting);
+    this.showProgress(0.8, postFeedTexts.posting);
     return this.#postFeed(images);
   }
 
   async #postVideo(video: MediaAsset, options: TransferOptions): Promise<Feed> {
-    Toast.showProgress(0.2, postFeedTexts.processingVideo);
-    const file = await video.file();
+    this.showProgress(0.2, postFeedTexts.processingVideo);
+    const file = await this.alive(video.file());
     if (file === undefined) throw new PublishStop(postFeedTexts.unreadable);
-    const videoToken = await uploadToObjectStorage(fileExtension(file.path), file.content, {
-      ...options,
-      onSendProgress: (sent, total) => Toast.showProgress(0.2 + (0.5 * sent) / total, postFeedTexts.uploadingVideo),
-    });
-    Toast.showProgress(0.7, postFeedTexts.processingCover);
-    let cover = await downloadBytes(videoToken.cdnUrl + snapshotQuery, options);
-    if (cover.length === 0) cover = (await video.thumbnail(150, 150)) ?? cover;
+    const videoToken = await this.alive(
+      uploadToObjectStorage(fileExtension(file.path), file.content, {
+        ...options,
+        onSendProgress: (sent, total) => void this.showProgress(0.2 + (0.5 * sent) / total, postFeedTexts.uploadingVideo),
+      }),
+    );
+    this.showProgress(0.7, postFeedTexts.processingCover);
+    let cover = await this.alive(downloadBytes(videoToken.cdnUrl + snapshotQuery, options));
+    if (cover.length === 0) cover = (await this.alive(video.thumbnail(150, 150))) ?? cover;
     if (cover.length === 0) throw new PublishStop(postFeedTexts.coverFailed);
-    const blurHash = await this.codec.computeBlurHash(cover);
-    const coverToken = await uploadToObjectStorage('jpg', { kind: 'bytes', bytes: cover }, {
-      ...options,
-      onSendProgress: (sent, total) => Toast.showProgress(0.7 + (0.1 * sent) / total, postFeedTexts.processingCover),
-    });
-    Toast.showProgress(0.9, postFeedTexts.posting);
+    const blurHash = await this.alive(this.codec.computeBlurHash(cover));
+    const coverToken = await this.alive(
+      uploadToObjectStorage('jpg', { kind: 'bytes', bytes: cover }, {
+        ...options,
+        onSendProgress: (sent, total) => void this.showProgress(0.7 + (0.1 * sent) / total, postFeedTexts.processingCover),
+      }),
+    );
+    this.showProgress(0.9, postFeedTexts.posting);
     return this.#postFeed([new ImageAsset({ url: coverToken.cdnUrl, ...orientedSize(video), blurHash })], videoToken.cdnUrl);
   }
 }

@@ -18,11 +18,10 @@ import { RefreshScrollController } from '../../components/refresh/refresh_scroll
 import type { Feed } from '../../data/server/feed';
 import { CampaignFeedsRoute, UserHomeRoute, type AppRoute } from '../../routes/routes';
 import { FeedCommentSectionState, type FeedCommentSectionHost } from './feed_comment_section_state';
+import { pushPausingVideo, type VideoPauseHooks } from './video_feed_page_state';
 
-export interface VideoFeedCommentBottomSheetProps {
+export interface VideoFeedCommentBottomSheetProps extends VideoPauseHooks {
   feed: Feed;
-  onBeforeNavigate: () => void;
-  onAfterNavigate: () => void;
   onCommentCountChanged: (count: number) => void;
 }
 
@@ -91,27 +90,16 @@ export class VideoFeedCommentBottomSheetState extends PageState implements FeedC
   };
 
   /** The video pauses before the page opens and may resume after it has closed; the sheet stays. */
-  readonly navigate = async (route: AppRoute<unknown>): Promise<unknown> => {
-    this.props.onBeforeNavigate();
-    try {
-      return await this.pushPage(route);
-    } finally {
-      this.props.onAfterNavigate();
-    }
-  };
+  readonly navigate = (route: AppRoute<unknown>): Promise<unknown> => pushPausingVideo(this, this.props, route);
 
   readonly openAuthor = (): void => {
-    void this.navigate(new UserHomeRoute({ userId: this.feed.user.id, useForMine: false })).catch(this.#navigationFailed);
+    void this.navigate(new UserHomeRoute({ userId: this.feed.user.id, useForMine: false }));
   };
 
   readonly openCampaign = (): void => {
     const campaign = this.feed.campaign;
     if (campaign === undefined) return;
-    void this.navigate(new CampaignFeedsRoute({ campaignId: campaign.id })).catch(this.#navigationFailed);
-  };
-
-  readonly #navigationFailed = (error: unknown): void => {
-    appLogger().shout(`Opening a page from the comment sheet failed: ${String(error)}`, error);
+    void this.navigate(new CampaignFeedsRoute({ campaignId: campaign.id }));
   };
 
   readonly close = (): void => {

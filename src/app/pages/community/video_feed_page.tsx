@@ -3,7 +3,6 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { keepFocusOnPress } from '../../../platform/keep_focus';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { formatCount } from '../../../utilities/format';
@@ -118,7 +117,7 @@ function InformationBlock({ state, feed }: { state: VideoFeedPageState; feed: Fe
           <FeedCampaignChip
             campaign={campaign}
             marginTop={10}
-            onTap={() => void ApplicationManager.router.push(new CampaignFeedsRoute({ campaignId: campaign.id }))}
+            onTap={() => void state.pushPage(new CampaignFeedsRoute({ campaignId: campaign.id }))}
             testID="video-feed-campaign-chip"
           />
         ) : null}
@@ -194,7 +193,7 @@ function AuthorRow({ state, feed }: { state: VideoFeedPageState; feed: Feed }) {
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={() => void ApplicationManager.router.push(new UserHomeRoute({ userId: author.id, useForMine: false }))}
+        onPress={() => void state.pushPage(new UserHomeRoute({ userId: author.id, useForMine: false }))}
         style={[styles.row, styles.shrink]}
         testID="video-feed-author"
       >

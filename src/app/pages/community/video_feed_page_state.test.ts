@@ -15,8 +15,8 @@ import { SPURoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
 import { testComment, testFeed, testReply, testUser } from './community_test_support';
 import { VideoFeedCommentBottomSheetState } from './video_feed_comment_bottom_sheet_state';
 import { VideoFeedPageState } from './video_feed_page_state';
-import { openSheetSpu, spuCardLook, spusSheetHeightUnits } from './video_feed_spus_bottom_sheet_state';
-import { settle } from '../../../../test/async';
+import { spuCardLook, spusSheetHeightUnits, VideoFeedSpusBottomSheetState } from './video_feed_spus_bottom_sheet_state';
+import { deferred, settle } from '../../../../test/async';
 
 const author = testUser('u9');
 const spu = (status: SpuStatus) => Spu.fromJson({ ...(fixtureItem('feeds', 0).spus as Record<string, unknown>[])[0], status });
@@ -86,6 +86,25 @@ describe('VideoFeedPageState', () => {
     await settle();
     expect([players[0].calls.at(-1), state.indicator]).toEqual(['play', 'hidden']);
     state.detachFromView();
+  });
+
+  it('left while loading: ends "加载中...", starts no player and asks for no count; a comment sent then shows nothing', async () => {
+    const feed = deferred<Feed>();
+    jest.spyOn(feedServerAPI, 'getFeed').mockReturnValueOnce(feed.promise);
+    const posted = deferred<void>();
+    const post = jest.spyOn(feedServerAPI, 'postComment').mockReturnValueOnce(posted.promise as never);
+    const state = newPage();
+    state.attachToView();
+    state.feed = videoFeed();
+    state.onInputChanged('好看');
+    void state.sendComment();
+    expect(Toast.current()?.text).toBe('加载中...');
+    state.detachFromView();
+    expect(Toast.current()).toBeUndefined();
+    feed.resolve(videoFeed());
+    posted.resolve();
+    await settle();
+    expect([players.length, listComments.mock.calls.length, post.mock.calls.length, Toast.current(), ApplicationManager.router.topRouteName]).toEqual([0, 0, 1, undefined, 'PavonaAppRoute']);
   });
 
   it('keeps cover, text and play icon when the video cannot play, and releases a player disposed while loading', async () => {
@@ -235,7 +254,11 @@ describe('VideoFeedSpusBottomSheet', () => {
   ])('a %s product', async (status, look, steps) => {
     expect(spuCardLook(status)).toEqual(look);
     const seen: string[] = [];
-    const opened = openSheetSpu(spu(status), { onBeforeNavigate: () => seen.push('before'), onAfterNavigate: () => seen.push('after') });
+    const sheet = new VideoFeedSpusBottomSheetState({ onBeforeNavigate: () => seen.push('before'), onAfterNavigate: () => seen.push('after') });
+    sheet.attachToView();
+    // A second tap while the product page is on its way opens nothing more.
+    const opened = sheet.openSpu(spu(status));
+    void sheet.openSpu(spu(status));
     await settle();
     if (ApplicationManager.router.topRouteName === SPURoute.name) seen.push(SPURoute.name);
     ApplicationManager.router.pop();
@@ -289,13 +312,16 @@ describe('VideoFeedCommentBottomSheetState', () => {
   it('pauses before and resumes after every page it opens', async () => {
     const { sheet, steps } = openSheet();
     await settle();
+    // A second tap while the first page is open is dropped and leaves the video alone.
     sheet.openAuthor();
     sheet.comments.openUserHome(author);
-    expect(steps).toEqual(['before', 'before']);
-    ApplicationManager.router.pop();
+    expect(steps).toEqual(['before']);
     ApplicationManager.router.pop();
     await settle();
-    expect(steps).toEqual(['before', 'before', 'after', 'after']);
+    sheet.comments.openUserHome(author);
+    ApplicationManager.router.pop();
+    await settle();
+    expect(steps).toEqual(['before', 'after', 'before', 'after']);
     sheet.detachFromView();
   });
 

@@ -13,7 +13,6 @@ import {
   type NetworkVideoController,
   type NetworkVideoControllerFactory,
 } from '../../../platform/network_video_controller';
-import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
@@ -24,6 +23,7 @@ import { PageState } from '../../components/page_state';
 import { defaultShareBottomSheetRouteName } from '../../components/share/default_share_bottom_sheet_state';
 import type { Feed } from '../../data/server/feed';
 import { DialogRoute } from '../../routes/dialog_routes';
+import type { AppRoute } from '../../routes/route_table';
 import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
 export const videoFeedRouteName = 'VideoFeedRoute';
@@ -36,6 +36,27 @@ export const deletedVideoFeedRouteNames: readonly string[] = [
   deleteFeedConfirmDialogRouteName,
   videoFeedRouteName,
 ];
+
+/** What a sheet of the page is given to pause the video around the pages it opens. */
+export interface VideoPauseHooks {
+  onBeforeNavigate: () => void;
+  onAfterNavigate: () => void;
+}
+
+/**
+ * Opens `route` from a sheet under its guard, the video paused while the page is shown. Paused only
+ * for a tap the guard lets through: a dropped one would forget that the video was playing.
+ */
+export function pushPausingVideo(sheet: Pick<PageState, 'openWith'>, hooks: VideoPauseHooks, route: AppRoute<unknown>): Promise<unknown> {
+  return sheet.openWith(async () => {
+    hooks.onBeforeNavigate();
+    try {
+      return await ApplicationManager.router.push(route);
+    } finally {
+      hooks.onAfterNavigate();
+    }
+  });
+}
 
 /** What the centre of the video shows: nothing while it plays, the spinner while it waits for data, else the play icon. */
 export type VideoIndicator = 'hidden' | 'spinner' | 'play';
@@ -108,18 +129,17 @@ export class VideoFeedPageState extends PageState {
 
   /** The player starts before the count is asked, and the feed shows only after the count has answered. */
   readonly loadVideoFeed = async (): Promise<void> => {
-    const loading = Toast.showLoading('加载中...');
+    const loading = this.showLoading('加载中...');
     try {
-      const feed = await feedServerAPI.getFeed(this.feedId);
-      if (!this.mounted) return;
+      const feed = await this.alive(feedServerAPI.getFeed(this.feedId));
       this.#startPlayer(feed.videoUrl ?? '');
       try {
-        const page = await feedServerAPI.listComments(this.feedId, 1, 1);
-        if (this.mounted) this.setState(() => (this.commentCount = page.totalElements));
+        const page = await this.alive(feedServerAPI.listComments(this.feedId, 1, 1));
+        this.setState(() => (this.commentCount = page.totalElements));
       } catch (error) {
         appLogger().shout(`The comment count of feed ${this.feedId} could not be loaded: ${String(error)}`, error);
       }
-      if (this.mounted) this.setState(() => (this.feed = feed));
+      this.setState(() => (this.feed = feed));
     } catch (error) {
       appLogger().shout(`Video feed ${this.feedId} could not be loaded: ${String(error)}`, error);
     } finally {
@@ -219,19 +239,17 @@ export class VideoFeedPageState extends PageState {
     if (this.sending || feed === undefined || !this.canSend) return;
     this.setState(() => (this.sending = true));
     try {
-      await feedServerAPI.postComment(this.inputText ?? '', feed.id);
+      await this.alive(feedServerAPI.postComment(this.inputText ?? '', feed.id));
       void Toast.showSuccess('评论成功');
-      if (this.mounted) {
-        this.setState(() => this.clearCommentInput());
-        this.inputFocusNode.unfocus();
-        // The user sees the new comment at the head of the sheet's list.
-        if (this.isTopRoute) this.showCommentSheet();
-      }
+      this.setState(() => this.clearCommentInput());
+      this.inputFocusNode.unfocus();
+      // The user sees the new comment at the head of the sheet's list.
+      if (this.isTopRoute) this.showCommentSheet();
     } catch (error) {
       appLogger().shout(`The comment on feed ${feed.id} could not be sent: ${String(error)}`, error);
       void Toast.showError('评论失败, 请检查网络');
     } finally {
-      if (this.mounted) this.setState(() => (this.sending = false));
+      this.setState(() => (this.sending = false));
     }
   };
 
@@ -251,7 +269,7 @@ export class VideoFeedPageState extends PageState {
       },
       { name: videoFeedCommentBottomSheetRouteName },
     );
-    void showAppDialog(route).finally(() => {
+    void this.openSheet(route).finally(() => {
       this.commentSheetOpen = false;
       this.resumeVideoIfWasPlaying();
     });
@@ -269,7 +287,7 @@ export class VideoFeedPageState extends PageState {
       { spus, onBeforeNavigate: this.pauseVideoForSheet, onAfterNavigate: this.resumeVideoIfWasPlaying },
       { name: videoFeedSpusBottomSheetRouteName },
     );
-    void showAppDialog(route).finally(this.resumeVideoIfWasPlaying);
+    void this.openSheet(route).finally(this.resumeVideoIfWasPlaying);
   };
 
   readonly pauseVideoForSheet = (): void => {
@@ -284,8 +302,9 @@ export class VideoFeedPageState extends PageState {
 
   // Deletion by the owner.
 
-  readonly confirmDeleteFeed = (): void => {
-    if (this.feed !== undefined) void confirmOwnFeedDeletion(this.deleteFeed);
+  /** The share sheet's "删除": asks first; the sheet's guard holds until the dialog has closed. */
+  readonly confirmDeleteFeed = (): Promise<unknown> | void => {
+    if (this.feed !== undefined) return confirmOwnFeedDeletion(this.deleteFeed);
   };
 
   readonly deleteFeed = async (): Promise<void> => {

@@ -2,17 +2,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
 import { ImageAssetPlayer } from '../../components/image/image_asset_player';
+import { usePageState } from '../../components/page_state_hook';
 import { BottomSheetDrag, SheetDragArea } from '../../components/sheet/bottom_sheet_drag';
 import type { Spu } from '../../data/server/spu';
 import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { openSheetSpu, spuCardLook, spusSheetHeightUnits, type VideoFeedSpusBottomSheetProps } from './video_feed_spus_bottom_sheet_state';
+import { spuCardLook, spusSheetHeightUnits, VideoFeedSpusBottomSheetState, type VideoFeedSpusBottomSheetProps } from './video_feed_spus_bottom_sheet_state';
 
 export type { VideoFeedSpusBottomSheetProps } from './video_feed_spus_bottom_sheet_state';
 
@@ -20,6 +20,7 @@ export type { VideoFeedSpusBottomSheetProps } from './video_feed_spus_bottom_she
 export function VideoFeedSpusBottomSheet(props: VideoFeedSpusBottomSheetProps) {
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
+  const state = usePageState(() => new VideoFeedSpusBottomSheetState(props));
   const height = insets.bottom + w(spusSheetHeightUnits(props.spus.length));
   return (
     <BottomSheetDrag>
@@ -28,13 +29,13 @@ export function VideoFeedSpusBottomSheet(props: VideoFeedSpusBottomSheetProps) {
           <AppText size={18} style={styles.title}>链接商品</AppText>
           <View style={{ marginLeft: w(4) }}>{Assets.images.association.craftsmanDecoration.svg({ width: w(15), height: w(15) })}</View>
           <View style={styles.fill} />
-          <Pressable onPress={() => ApplicationManager.router.pop()} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-spus-close">
+          <Pressable onPress={state.close} accessibilityRole="button" accessibilityLabel="关闭" testID="video-feed-spus-close">
             {Assets.images.common.closeIcon.svg({ width: w(30), height: w(30) })}
           </Pressable>
         </SheetDragArea>
         <ScrollView style={styles.fill}>
           {props.spus.map((spu, index) => (
-            <SpuCard key={spu.id} spu={spu} first={index === 0} onOpen={() => void openSheetSpu(spu, props)} />
+            <SpuCard key={spu.id} spu={spu} first={index === 0} onOpen={() => void state.openSpu(spu)} />
           ))}
           <View style={{ height: insets.bottom + w(30) }} />
         </ScrollView>

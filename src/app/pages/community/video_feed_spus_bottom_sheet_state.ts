@@ -1,15 +1,13 @@
 // The linked products of a video feed: the sheet's height by their number, what each card offers
 // by the product's status, and the product page opened between the video page's pause and resume.
-import { ApplicationManager } from '../../../managers/app_manager';
-import { appLogger } from '../../../utilities/logger';
+import { PageState } from '../../components/page_state';
 import { SpuStatus } from '../../data/server/enums';
 import type { Spu } from '../../data/server/spu';
 import { SPURoute } from '../../routes/routes';
+import { pushPausingVideo, type VideoPauseHooks } from './video_feed_page_state';
 
-export interface VideoFeedSpusBottomSheetProps {
+export interface VideoFeedSpusBottomSheetProps extends VideoPauseHooks {
   spus: readonly Spu[];
-  onBeforeNavigate: () => void;
-  onAfterNavigate: () => void;
 }
 
 export const spuCardRowUnits = 110;
@@ -38,14 +36,16 @@ export function spuCardLook(status: SpuStatus): SpuCardLook {
   }
 }
 
-/** The product page, with the video paused while it is shown; the sheet stays open underneath. */
-export async function openSheetSpu(spu: Spu, props: Pick<VideoFeedSpusBottomSheetProps, 'onBeforeNavigate' | 'onAfterNavigate'>): Promise<void> {
-  if (!spuCardLook(spu.status).opens) return;
-  props.onBeforeNavigate();
-  try {
-    await ApplicationManager.router.push(new SPURoute({ spuId: spu.id }));
-  } catch (error) {
-    appLogger().shout(`Opening product ${spu.id} failed: ${String(error)}`, error);
+/** The sheet's taps: a product page at a time, opened from the sheet's own entry; the ✕ closes that entry. */
+export class VideoFeedSpusBottomSheetState extends PageState {
+  constructor(readonly props: VideoPauseHooks) {
+    super();
   }
-  props.onAfterNavigate();
+
+  /** The product page, with the video paused while it is shown; the sheet stays open underneath. */
+  readonly openSpu = async (spu: Spu): Promise<void> => {
+    if (spuCardLook(spu.status).opens) await pushPausingVideo(this, this.props, new SPURoute({ spuId: spu.id }));
+  };
+
+  readonly close = (): void => void this.closePage();
 }

@@ -12,7 +12,7 @@ import type { HomepageBanner } from '../../data/server/homepage_banner';
 import { foregroundColor } from '../../theme/app_theme';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { openAppJump } from './open_app_jump';
+import { openAppJump, type JumpOrigin } from './open_app_jump';
 
 /** Design units of the strip's geometry. */
 export const bannerCarouselGeometry = {
@@ -28,8 +28,8 @@ const settleAnimation = { type: 'spring' as const, ...DefaultCustomPageViewScrol
 // The strip shows no page dots: nothing follows the page on screen.
 function ignorePage() {}
 
-/** The banners to show; never empty. */
-export function HomepageBannerCarousel({ banners }: { banners: readonly HomepageBanner[] }) {
+/** The banners to show, never empty; a tap's jump opens from `page` and ends with it. */
+export function HomepageBannerCarousel({ banners, page }: { banners: readonly HomepageBanner[]; page: JumpOrigin }) {
   const { w, screenWidth } = useScreenUtil();
   const g = bannerCarouselGeometry;
   const carouselWidth = w(g.carouselWidth);
@@ -54,7 +54,7 @@ export function HomepageBannerCarousel({ banners }: { banners: readonly Homepage
           animation={settleAnimation}
           scrollOffsetValue={pan.offset}
           onConfigurePanGesture={pan.configurePan}
-          renderItem={({ item }) => <BannerSlide banner={item} width={pageWidth} height={height} pan={pan} />}
+          renderItem={({ item }) => <BannerSlide banner={item} width={pageWidth} height={height} pan={pan} page={page} />}
         />
       </View>
       <View style={[styles.mask, { width: w(g.maskWidth), height }]} pointerEvents="none" />
@@ -62,12 +62,12 @@ export function HomepageBannerCarousel({ banners }: { banners: readonly Homepage
   );
 }
 
-function BannerSlide({ banner, width, height, pan }: { banner: HomepageBanner; width: number; height: number; pan: PagedCarouselPan }) {
+function BannerSlide({ banner, width, height, pan, page }: { banner: HomepageBanner; width: number; height: number; pan: PagedCarouselPan; page: JumpOrigin }) {
   const { w, sp } = useScreenUtil();
   return (
     <Pressable
       onPress={() => {
-        if (!pan.dragged()) void openAppJump(banner);
+        if (!pan.dragged()) void openAppJump(banner, page);
       }}
       style={{ width, height }}
       testID="homepage-banner-slide"

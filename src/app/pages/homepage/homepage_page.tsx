@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '../../../gen/assets';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
+import type { SinglePushGuard } from '../../components/actions/single_push';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
 import { BasicAppBar } from '../../components/app_bar/basic_app_bar';
 import { AppText } from '../../components/app_text';
 import { ActionButton } from '../../components/buttons/action_button';
@@ -28,8 +29,8 @@ const faintFill = palette.black4;
 const followedText = palette.black35;
 const followedBorder = palette.black15;
 
-function openUserHome(user: User) {
-  void ApplicationManager.router.push(new UserHomeRoute({ userId: user.id, useForMine: false }));
+function openUserHome(guard: SinglePushGuard, user: User) {
+  void guard.push(new UserHomeRoute({ userId: user.id, useForMine: false }));
 }
 
 /** The route a latest feed opens; a live feed opens nothing. */
@@ -51,7 +52,7 @@ export function HomepagePage() {
   const search = (
     <Pressable
       key="search"
-      onPress={() => void ApplicationManager.router.push(new SearchKeywordRoute())}
+      onPress={() => void state.pushPage(new SearchKeywordRoute())}
       style={[styles.center, { width: w(40), height: '100%' }]}
       testID="homepage-search"
     >
@@ -73,7 +74,7 @@ export function HomepagePage() {
           >
             {state.banners.length > 0 ? (
               <View style={{ marginTop: w(15) }}>
-                <HomepageBannerCarousel banners={state.banners} />
+                <HomepageBannerCarousel banners={state.banners} page={state} />
               </View>
             ) : null}
             {state.hotCraftsmen.length > 0 ? (
@@ -148,12 +149,13 @@ function FollowButton({ user, width, withCross, onTap, testID }: { user: User; w
 
 export function HotCraftsmanCard({ user, onFollowTap }: { user: User; onFollowTap: () => void }) {
   const { w, sp } = useScreenUtil();
+  const guard = usePushGuard();
   const fontSize = sp(13);
   // Roughly one line of 100 wide: about 100 / 13 characters.
   const oneLine = user.nickname.length * fontSize <= w(100);
   return (
     <Pressable
-      onPress={() => openUserHome(user)}
+      onPress={() => openUserHome(guard, user)}
       style={[styles.card, { width: w(120), height: w(144), borderRadius: w(5), marginHorizontal: w(5), paddingTop: w(15) }]}
       testID="homepage-hot-craftsman"
     >
@@ -174,6 +176,7 @@ export function HotCraftsmanCard({ user, onFollowTap }: { user: User; onFollowTa
 
 export function CraftsmanItem({ user, first, last, onFollowTap }: { user: UserWithLatestFeeds; first: boolean; last: boolean; onFollowTap: () => void }) {
   const { w, sp, screenWidth } = useScreenUtil();
+  const guard = usePushGuard();
   const certification = user.certification ?? '';
   let secondLine: ReactNode = null;
   if (certification !== '') {
@@ -195,8 +198,8 @@ export function CraftsmanItem({ user, first, last, onFollowTap }: { user: UserWi
   return (
     <View style={{ width: screenWidth, marginTop: w(first ? 20 : 25) }} testID="homepage-craftsman">
       <View style={[styles.topRow, { marginLeft: w(13), marginRight: w(15) }]}>
-        <Avatar user={user} onTap={() => openUserHome(user)} />
-        <Pressable onPress={() => openUserHome(user)} style={[styles.names, { marginLeft: w(10), marginTop: w(secondLine !== null ? 2 : 11) }]}>
+        <Avatar user={user} onTap={() => openUserHome(guard, user)} />
+        <Pressable onPress={() => openUserHome(guard, user)} style={[styles.names, { marginLeft: w(10), marginTop: w(secondLine !== null ? 2 : 11) }]}>
           <View style={styles.row}>
             <AppText size={16} style={[styles.name, { lineHeight: sp(16) * 1.375 }]} numberOfLines={2} ellipsizeMode="tail">
               {user.nickname}
@@ -227,9 +230,10 @@ export function CraftsmanItem({ user, first, last, onFollowTap }: { user: UserWi
 
 function LatestFeed({ feed }: { feed: Feed }) {
   const { w } = useScreenUtil();
+  const guard = usePushGuard();
   const open = () => {
     const route = latestFeedRoute(feed);
-    if (route !== undefined) void ApplicationManager.router.push(route);
+    if (route !== undefined) void guard.push(route);
   };
   return (
     <Pressable onPress={open} style={{ width: w(140), marginHorizontal: w(5) }} testID="homepage-latest-feed">

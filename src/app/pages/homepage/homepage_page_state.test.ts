@@ -18,6 +18,7 @@ import type { PaginationData } from '../../data/server/pagination_data';
 import type { UserWithLatestFeeds } from '../../data/server/user';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
+import { settle } from '../../../../test/async';
 import { testBanner, testCraftsman, testFeed, testPage, testUser } from './homepage_test_support';
 import { HomepagePageState } from './homepage_page_state';
 
@@ -124,10 +125,13 @@ describe('refreshAll', () => {
 
   it('drops every answer that arrives after the page closed: neither the page nor the cache change', async () => {
     await test.control.addFault({ op: 'listHomepageBanners', kind: 'delay', delayMs: 200 });
+    const since = await lastRequestSeq(test);
     const state = onScreen();
-    const refresh = state.refreshAll();
+    void state.refreshAll();
     state.detachFromView();
-    await refresh;
+    await settle(400);
+    // Nor do the later steps ask for anything.
+    expect((await apiRequests(test, since)).map((r) => r.path)).toEqual(['/banners']);
     expect([state.banners, homepageRunningCache.banners, homepageRunningCache.craftsmenWithLatestFeeds]).toEqual([
       oldBanners,
       oldBanners,

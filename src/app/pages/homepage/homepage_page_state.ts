@@ -84,30 +84,26 @@ export class HomepagePageState extends PageState {
   /** Banners, hot craftsmen, craftsmen page 1: one after the other, each failing alone. */
   readonly refreshAll = async (): Promise<void> => {
     try {
-      const banners = await utilServerAPI.listHomepageBanners();
-      if (!this.mounted) return;
+      const banners = await this.alive(utilServerAPI.listHomepageBanners());
       homepageRunningCache.banners = banners;
       this.setState(() => (this.banners = banners));
     } catch (error) {
-      if (!this.mounted) return;
       appLogger().shout(`The home page banners could not be loaded: ${String(error)}`, error);
       void Toast.showError(bannersFailedText);
     }
 
     try {
-      const page = await userServerAPI.searchUsers(1, 10, { craftsman: true, sort: UserSearchSort.FOLLOWER_COUNT });
-      if (!this.mounted) return;
+      const page = await this.alive(userServerAPI.searchUsers(1, 10, { craftsman: true, sort: UserSearchSort.FOLLOWER_COUNT }));
       homepageRunningCache.hotCraftsmen = page.items;
       this.setState(() => (this.hotCraftsmen = page.items));
     } catch (error) {
-      if (!this.mounted) return;
       appLogger().shout(`The hot craftsmen could not be loaded: ${String(error)}`, error);
       void Toast.showError(hotCraftsmenFailedText);
     }
 
     // The cache takes the list page 1 gave; a later page copies it before it grows.
-    await this.craftsmenSource.refresh();
-    if (!this.mounted || this.craftsmenSource.lastLoadFailed) return;
+    await this.alive(this.craftsmenSource.refresh());
+    if (this.craftsmenSource.lastLoadFailed) return;
     homepageRunningCache.craftsmenWithLatestFeeds = this.craftsmenSource.items;
   };
 
@@ -119,7 +115,7 @@ export class HomepagePageState extends PageState {
   /** The next page of craftsmen, one at a time; a failure is retried by the next call. */
   readonly loadMoreCraftsmen = async (): Promise<void> => {
     if (!this.hasMoreCraftsmen) return;
-    await this.craftsmenSource.loadMore('user');
+    await this.alive(this.craftsmenSource.loadMore('user'));
   };
 
   /** The buttons change through the follow event; no login check, a refusal opens the login page. */

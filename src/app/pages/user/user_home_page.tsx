@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '../../../gen/assets';
 import { FontWeightNamedDef } from '../../../utilities/font_weight';
 import { logged } from '../../../utilities/logged_handler';
+import { usePushGuard } from '../../components/actions/push_guard_hook';
 import { AppText } from '../../components/app_text';
 import { AppDrawerButton } from '../../components/drawer/app_drawer_button';
 import { appBarOverHead } from '../../components/app_bar/app_bar_fade';
@@ -41,6 +42,8 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
   const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const state = usePageState(() => new UserHomePageState(useForMine, userId, { screenWidth, statusBarHeight: insets.top }));
+  // The header's pages open under the page's one guard, with "发 帖".
+  const pushGuard = usePushGuard();
   const [scroll] = useState(() => new UserHomeScroll(state.pageController, state.onScrollControllerChanged));
   const [headerHeight, setHeaderHeight] = useState(0);
   const entry = useRouteEntry();
@@ -106,9 +109,9 @@ export function UserHomePage({ useForMine, userId }: UserHomePageProps) {
             {...webWheel(scroll.onHeaderWheel)}
           >
             {user.craftsman ? (
-              <UserHomepageCraftsmanHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={state.pushGuard} />
+              <UserHomepageCraftsmanHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={pushGuard} />
             ) : (
-              <UserHomepageGeneralHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={state.pushGuard} />
+              <UserHomepageGeneralHeader user={user} onFollowTap={logged(state.toggleFollow)} pushGuard={pushGuard} />
             )}
             <UserHomepageCenterBar
               key={state.centerBarKey}

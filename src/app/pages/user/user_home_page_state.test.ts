@@ -1,3 +1,4 @@
+import { deferred, settle } from '../../../../test/async';
 import { loginUserProfileChangedEvent, userFollowChangeEvent } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
@@ -89,6 +90,23 @@ describe('UserHomePageState.loadUser', () => {
     void Toast.showSuccess('更新成功');
     await replaced;
     expect(Toast.current()?.text).toBe('更新成功');
+  });
+
+  it.each([
+    ['a reply', (d: ReturnType<typeof deferred<UserDetail>>) => d.resolve(testDetail('u3', { craftsman: true, merchantId: 'm1' }))],
+    ['a failure', (d: ReturnType<typeof deferred<UserDetail>>) => d.reject(new Error('offline'))],
+  ])('left during its load: "加载中..." ends with it, and %s after it changes and asks for nothing', async (_name, answer) => {
+    const reply = deferred<UserDetail>();
+    getUserDetail.mockReturnValueOnce(reply.promise);
+    const state = started(false, 'u3');
+    state.attachToView();
+    void state.loadUser(false);
+    expect(Toast.current()?.text).toBe('加载中...');
+    state.detachFromView();
+    expect(Toast.current()).toBeUndefined();
+    answer(reply);
+    await settle();
+    expect([shown(state), searchFeeds.mock.calls.length, searchSpus.mock.calls.length, shout.mock.calls.length]).toEqual([[undefined, '', ''], 0, 0, 0]);
   });
 
   it('keeps the latest-started load when an older one finishes last', async () => {

@@ -12,7 +12,6 @@ import { appLogger } from '../../../utilities/logger';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
 import { userServerAPI } from '../../api/user_server_api';
-import { SinglePushGuard } from '../../components/actions/single_push';
 import { UserFollowAction } from '../../components/actions/user_actions';
 import { PageState } from '../../components/page_state';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
@@ -62,8 +61,6 @@ export class UserHomePageState extends PageState implements RouteAware {
   appBarOpacity = 0;
   readonly pageController: TabPageController;
   readonly #follow = new UserFollowAction();
-  /** "发 帖", "编辑资料" and the counts: one page on its way or open at a time. */
-  readonly pushGuard = new SinglePushGuard();
   #statusBarHeight: number;
   #loadGeneration = 0;
   #routeEntry: RouteEntry | undefined;
@@ -138,15 +135,15 @@ export class UserHomePageState extends PageState implements RouteAware {
     const loading = silent ? undefined : this.showLoading(loadingText);
     try {
       let user: UserDetail | undefined;
-      if (this.useForMine) user = await userServerAPI.getProfile();
-      else if (this.userId !== undefined && this.userId !== '') user = await userServerAPI.getUserDetail(this.userId);
+      if (this.useForMine) user = await this.alive(userServerAPI.getProfile());
+      else if (this.userId !== undefined && this.userId !== '') user = await this.alive(userServerAPI.getUserDetail(this.userId));
       if (user === undefined) throw new Error('a user home page without a user id');
       const titles = tabTitlesFor(user);
-      const feeds = await feedServerAPI.searchFeeds(1, 1, { userId: user.id });
+      const feeds = await this.alive(feedServerAPI.searchFeeds(1, 1, { userId: user.id }));
       const counts: (string | undefined)[] = titles.map(() => undefined);
       counts[0] = countText(feeds.totalElements);
       if (user.craftsman && user.merchantId !== undefined && user.merchantId !== '') {
-        const spus = await spuServerAPI.searchSpus(1, 1, { merchantId: user.merchantId });
+        const spus = await this.alive(spuServerAPI.searchSpus(1, 1, { merchantId: user.merchantId }));
         counts[1] = countText(spus.totalElements);
       }
       if (generation !== this.#loadGeneration) return;
@@ -204,7 +201,7 @@ export class UserHomePageState extends PageState implements RouteAware {
 
   readonly toggleFollow = (user: User): Promise<void> => this.#follow.toggle(user);
 
-  readonly openPostFeed = (): void => void this.pushGuard.push(new PostFeedRoute());
+  readonly openPostFeed = (): void => void this.pushPage(new PostFeedRoute());
 
   #setUser(user: UserDetail | undefined): void {
     this.user = user;
