@@ -218,6 +218,7 @@ export class FeedCommentDetailPageState extends PageState {
       message: `删除你的评论: \n${comment.content}`,
       onConfirm: () =>
         deleteAndClose(
+          this,
           () => feedServerAPI.deleteComment(comment.id),
           `comment ${comment.id}`,
           () => popToCommentHost(ApplicationManager.router),

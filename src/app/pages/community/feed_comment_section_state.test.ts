@@ -369,6 +369,20 @@ describe('deleting', () => {
     expect([ApplicationManager.router.entries.length, Toast.current()?.text, section.commentTotal, ids(section.comments).includes(own.id)]).toEqual([1, '成功删除', 25, false]);
   });
 
+  it('closes and shows nothing when the deletion answers after the page is gone', async () => {
+    await logIn(test);
+    const { section, host } = sectionFor();
+    await section.loadFirstCommentPage();
+    const own = section.comments.find((c) => c.user.id === ApplicationManager.userManager.userProfile?.id) as FeedComment;
+    const request = jest.spyOn(feedServerAPI, 'deleteComment');
+    section.confirmDeleteComment(own);
+    void dialogArgs().onConfirm();
+    host.detachFromView();
+    await request.mock.results[0]?.value;
+    await settle();
+    expect([ApplicationManager.router.entries.length, Toast.current()]).toEqual([2, undefined]);
+  });
+
   it.each([
     ['a refusal shows the server message', { op: 'deleteCommentReply', kind: 'fail' as const, message: '只能删除自己的回复' }, '只能删除自己的回复'],
     ['a failed request only ends the loading toast', { op: 'deleteCommentReply', kind: 'status' as const, status: 500 }, undefined],

@@ -282,7 +282,7 @@ export class FeedCommentSectionState {
     this.commentDeleteBusy = true;
     const route = new DialogRoute('ConfirmDialog', {
       message: `删除你的评论: \n${comment.content}`,
-      onConfirm: () => deleteAndClose(() => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`),
+      onConfirm: () => deleteAndClose(this.host, () => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`),
     });
     void this.host.openSheet(route).finally(() => (this.commentDeleteBusy = false));
   };
@@ -313,10 +313,10 @@ export function replyDeleteMessage(comment: FeedComment, reply: FeedCommentReply
 }
 
 /** Asks whether to delete the own reply and deletes it on confirmation; ends when the dialog closes. */
-export function confirmReplyDeletion(page: Pick<FeedCommentSectionHost, 'openSheet'>, comment: FeedComment, reply: FeedCommentReply): Promise<unknown> {
+export function confirmReplyDeletion(page: PageLife & Pick<FeedCommentSectionHost, 'openSheet'>, comment: FeedComment, reply: FeedCommentReply): Promise<unknown> {
   const route = new DialogRoute('ConfirmDialog', {
     message: replyDeleteMessage(comment, reply),
-    onConfirm: () => deleteAndClose(() => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
+    onConfirm: () => deleteAndClose(page, () => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
   });
   return page.openSheet(route);
 }
@@ -324,16 +324,17 @@ export function confirmReplyDeletion(page: Pick<FeedCommentSectionHost, 'openShe
 /**
  * The confirm button of a deletion: "删除中...", then on success the dialog closes and "成功删除"
  * shows; a refusal shows the server's message and a failure only ends the loading toast, the dialog
- * staying open for another try.
+ * staying open for another try. Nothing of it once `page` is gone.
  */
 export async function deleteAndClose(
+  page: PageLife,
   request: () => Promise<{ success: boolean; message: string }>,
   what: string,
   close: () => void = () => ApplicationManager.router.pop(),
 ): Promise<void> {
-  const loading = Toast.showLoading('删除中...');
+  const loading = page.showLoading('删除中...');
   try {
-    const reply = await request();
+    const reply = await page.alive(request());
     if (reply.success) {
       close();
       void Toast.showSuccess('成功删除');
