@@ -7,17 +7,10 @@ import { ImageFeedRoute } from '../app/routes/routes';
 import { settings } from '../config/settings';
 import { ApplicationManager } from '../managers/app_manager';
 import type { PageAnimation } from '../platform/animation';
+import { installTestImageCache } from '../../test/image_cache';
 import { animateTopBarToTab, popCurrentRoute, showCustomerServiceQrDialog } from './page_actions';
 
-const mockRequested: string[] = [];
-const mockCache = {
-  peek: () => undefined,
-  resolve: async (address: string) => {
-    mockRequested.push(address);
-    return address;
-  },
-};
-jest.mock('./image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
+const { downloaded } = installTestImageCache();
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -70,7 +63,7 @@ describe('showCustomerServiceQrDialog', () => {
       shown.push(route);
       return new Promise(() => {});
     });
-    mockRequested.length = 0;
+    downloaded.length = 0;
     expect(showCustomerServiceQrDialog()).toBeUndefined();
     render(buildDialogView(shown[0]));
     await act(async () => {});
@@ -85,7 +78,7 @@ describe('showCustomerServiceQrDialog', () => {
       ApplicationManager.systemConfig = new SystemConfig({ PRIVACY_POLICY: 'p', USER_AGREEMENT: 'u', CUSTOMER_SERVICE_QR_CODE_URL: configured, SHARE_URL: 's' });
     }
     await showAndRender();
-    expect(mockRequested.map((requested) => requested.split('?')[0])).toEqual([address]);
+    expect(downloaded.map((requested) => requested.split('?')[0])).toEqual([address]);
     expect(screen.getByText('扫描二维码，添加客服微信')).toBeTruthy();
   });
 

@@ -17,6 +17,11 @@ export function appImageCache(): ImageDiskCache {
   return appCache;
 }
 
+/** Puts `cache` in place of the app's (tests: one over Node's SQLite); undefined makes a new one at next use. */
+export function setAppImageCache(cache: ImageDiskCache | undefined): void {
+  appCache = cache;
+}
+
 /** Empties the disk cache of network images and the image view's memory. */
 export async function clearImageCache(): Promise<void> {
   await appImageCache().clear();

@@ -11,20 +11,12 @@ import { FeedSpuBlock } from './feed_spu_block';
 import { GridCell } from './grid_cell';
 import { SpuGridItem } from './spu_grid_item';
 import { flush } from '../../../../test/act';
+import { installTestImageCache } from '../../../../test/image_cache';
 
-const mockRequested: string[] = [];
-const mockCache = {
-  peek: () => undefined,
-  resolve: async (address: string) => {
-    mockRequested.push(address);
-    return address;
-  },
-};
-jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
+const { downloaded } = installTestImageCache();
 
 let pushed: AppRoute<unknown>[];
 beforeEach(() => {
-  mockRequested.length = 0;
   pushed = [];
   jest.spyOn(ApplicationManager.router, 'push').mockImplementation((route) => {
     pushed.push(route);
@@ -112,7 +104,8 @@ describe('FeedGridItem', () => {
     await renderCard(feedWith({}, { url: '', width: 300, height: 400 }));
     expect(coverBox('feed-grid-item').height).toBe(240);
     expect(screen.getByTestId('image-load-error')).toBeTruthy();
-    expect(mockRequested.some((address) => address.includes('feed_f0001'))).toBe(false);
+    // The author's avatar is the card's one download.
+    expect(downloaded.map((address) => address.split('?')[0])).toEqual(['https://cdn.example.test/images/avatar_u1001.jpg']);
   });
 });
 

@@ -4,21 +4,12 @@ import type { ComponentType } from 'react';
 import { settings } from '../../../config/settings';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { SystemConfig } from '../../data/server/system_config';
+import { installTestImageCache } from '../../../../test/image_cache';
 import { CraftsmanWechatQrcodeDialog, WechatQrcodeDialog } from './wechat_qrcode_dialog';
 
-const mockResolved: string[] = [];
-jest.mock('../../../utilities/image_cache/app_image_cache', () => ({
-  appImageCache: () => ({
-    peek: () => undefined,
-    resolve: async (address: string) => {
-      mockResolved.push(address);
-      return address;
-    },
-  }),
-}));
+const { downloaded } = installTestImageCache();
 
 afterEach(() => {
-  mockResolved.length = 0;
   ApplicationManager.systemConfig = undefined;
 });
 
@@ -35,7 +26,7 @@ describe.each<[string, ComponentType, boolean]>([
     ApplicationManager.systemConfig = config;
     render(<Dialog />);
     await act(async () => {});
-    expect(new Set(mockResolved.map((url) => url.split('?')[0]))).toEqual(new Set([address]));
+    expect(new Set(downloaded.map((url) => url.split('?')[0]))).toEqual(new Set([address]));
     expect(screen.getByText('扫描二维码，添加客服微信')).toBeTruthy();
     expect(screen.queryByText('申请成功！') !== null).toBe(success);
   });

@@ -5,22 +5,14 @@ import { StyleSheet } from 'react-native';
 import { ImageAsset } from '../../data/server/image_asset';
 import { ImageAssetPlayer } from './image_asset_player';
 import { flush } from '../../../../test/act';
+import { installTestImageCache } from '../../../../test/image_cache';
 
-const mockResolved: string[] = [];
-const mockCache = {
-  peek: () => undefined,
-  resolve: async (address: string) => {
-    mockResolved.push(address);
-    return `file:///cache/${mockResolved.length}`;
-  },
-};
-jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
+const { downloaded, cache } = installTestImageCache();
+/** The file the cache keeps for `address`. */
+const cachedFile = (address: string) => cache().peek(address) ?? 'not cached';
 // Fades on the JS side, so the test sees their end values.
 jest.mock('./use_native_driver', () => ({ useNativeDriver: false }));
 
-beforeEach(() => {
-  mockResolved.length = 0;
-});
 afterEach(() => jest.useRealTimers());
 
 const validHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
@@ -33,11 +25,11 @@ describe('ImageAssetPlayer', () => {
   it('asks the cache for the resized address, shows the blur hash while loading, and the image once loaded', async () => {
     render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.jpg', blurHash: validHash })} width={150} height={150} placeholder={<></>} />);
     await flush();
-    expect(mockResolved).toEqual(['https://cdn.example/a.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1']);
+    expect(downloaded).toEqual(['https://cdn.example/a.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1']);
     expect(screen.getByTestId('image-blur-hash')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('image-fade-layer').props.style).opacity).toBe(0);
     const image = screen.getByTestId('image-asset-player-image');
-    expect(JSON.stringify(image.props.source)).toContain('file:///cache/1');
+    expect(JSON.stringify(image.props.source)).toContain(cachedFile(downloaded[0]));
     // The fade's time passes on a fake clock.
     jest.useFakeTimers();
     fireEvent(image, 'load', { nativeEvent: {} });
@@ -61,11 +53,11 @@ describe('ImageAssetPlayer', () => {
     expect(screen.queryByTestId('image-load-error')).toBeNull();
     await flush();
     const loadingLayer = screen.getByTestId('image-loading-layer');
-    expect(mockResolved).toEqual([
+    expect(downloaded).toEqual([
       'https://cdn.example/a.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1',
       'https://cdn.example/b.jpg?x-oss-process=image/format,png/resize,l_640/auto-orient,1',
     ]);
-    expect(JSON.stringify(screen.getByTestId('image-asset-player-image').props.source)).toContain('file:///cache/2');
+    expect(JSON.stringify(screen.getByTestId('image-asset-player-image').props.source)).toContain(cachedFile(downloaded[1]));
     expect(StyleSheet.flatten(screen.getByTestId('image-fade-layer').props.style).opacity).toBe(0);
     expect(screen.getByTestId('image-blur-hash')).toBeTruthy();
 
@@ -81,7 +73,7 @@ describe('ImageAssetPlayer', () => {
   it('joins its parameters to an address that already has a query with "&"', async () => {
     render(<ImageAssetPlayer asset={new ImageAsset({ url: 'https://cdn.example/a.gif?token=1' })} width={20} height={20} />);
     await flush();
-    expect(mockResolved).toEqual(['https://cdn.example/a.gif?token=1&x-oss-process=image/resize,l_320/auto-orient,1']);
+    expect(downloaded).toEqual(['https://cdn.example/a.gif?token=1&x-oss-process=image/resize,l_320/auto-orient,1']);
   });
 
   it.each([
@@ -97,7 +89,7 @@ describe('ImageAssetPlayer', () => {
   it('shows the picture of an image placeholder as the image when there is no address, with no request', async () => {
     render(<ImageAssetPlayer width={40} height={40} placeholder={imagePlaceholder} circle />);
     await flush();
-    expect(mockResolved).toEqual([]);
+    expect(downloaded).toEqual([]);
     expect(JSON.stringify(screen.getByTestId('image-asset-player-image').props.source)).toContain(avatar.uri);
     expect(boxStyle().borderRadius).toBe('50%');
   });
@@ -105,7 +97,7 @@ describe('ImageAssetPlayer', () => {
   it('shows the error view for an empty address without a placeholder, and never requests ""', async () => {
     render(<ImageAssetPlayer asset={ImageAsset.empty} width={100} height={80} />);
     await flush();
-    expect(mockResolved).toEqual([]);
+    expect(downloaded).toEqual([]);
     expect(screen.getByTestId('image-load-error')).toBeTruthy();
   });
 

@@ -23,6 +23,8 @@ export interface PagedListSourceOptions<T extends Identified> {
   firstPageWaitMs?: number;
   /** The list's own page-1 steps, run after the wait (store the total, report it, ...). */
   onFirstPage?: (page: PaginationData<T>) => void | Promise<void>;
+  /** Runs after the items of every page taken (page 1 included) are in, with that page's number. */
+  onPage?: (page: PaginationData<T>, pageNo: number) => void;
   /** Told the new total by `insertFirst`. */
   report?: (total: number) => void;
   /** Where a failed page request goes; the app's logger at SHOUT when not given. */
@@ -216,11 +218,13 @@ export class PagedListSource<T extends Identified> {
         await this.options.onFirstPage?.(page);
         if (this._isStale(generation)) return true;
       }
+      const pageNo = this.pageNo;
       this.pageNo += 1;
       this.totalPages = page.totalPages;
       if (firstPage) this._setItems([]);
       this._appendNew(page.items);
       this._lastLoadFailed = false;
+      this.options.onPage?.(page, pageNo);
       return true;
     } catch (error) {
       if (this._isStale(generation)) return true;

@@ -12,7 +12,6 @@ import {
 } from '../../../events/events';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { easeInOut } from '../../../platform/animation';
-import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
@@ -117,12 +116,11 @@ export class FeedCommentDetailPageState extends PageState {
 
   readonly loadComment = async (): Promise<void> => {
     if (this.comment !== undefined) return;
-    const loading = Toast.showLoading('加载中...');
+    const loading = this.showLoading('加载中...');
     try {
-      const comment = await feedServerAPI.getComment(this.commentId);
-      if (!this.mounted) return;
+      const comment = await this.alive(feedServerAPI.getComment(this.commentId));
       this.setState(() => (this.comment = comment));
-      await this.refreshReplies();
+      await this.alive(this.refreshReplies());
     } catch (error) {
       appLogger().shout(`Comment ${this.commentId} could not be loaded: ${String(error)}`, error);
     } finally {
@@ -193,18 +191,16 @@ export class FeedCommentDetailPageState extends PageState {
     if (this.sending || comment === undefined || !this.canSend) return;
     this.setState(() => (this.sending = true));
     try {
-      await feedServerAPI.postCommentReply(comment.id, this.inputText ?? '', this.replyToReply?.id);
+      await this.alive(feedServerAPI.postCommentReply(comment.id, this.inputText ?? '', this.replyToReply?.id));
       void Toast.showSuccess('评论成功');
-      if (this.mounted) {
-        this.setState(() => this.clearCommentInput());
-        this.inputFocusNode.unfocus();
-        void this.scrollController.animateTo(0, scrollToTopDurationMs, easeInOut);
-      }
+      this.setState(() => this.clearCommentInput());
+      this.inputFocusNode.unfocus();
+      void this.scrollController.animateTo(0, scrollToTopDurationMs, easeInOut);
     } catch (error) {
       appLogger().shout(`The reply to comment ${comment.id} could not be sent: ${String(error)}`, error);
       void Toast.showError('评论失败, 请检查网络');
     } finally {
-      if (this.mounted) this.setState(() => (this.sending = false));
+      this.setState(() => (this.sending = false));
     }
   };
 
@@ -222,24 +218,23 @@ export class FeedCommentDetailPageState extends PageState {
       message: `删除你的评论: \n${comment.content}`,
       onConfirm: () =>
         deleteAndClose(
+          this,
           () => feedServerAPI.deleteComment(comment.id),
           `comment ${comment.id}`,
           () => popToCommentHost(ApplicationManager.router),
         ),
     });
-    void showAppDialog(route).finally(() => (this.commentDeleteBusy = false));
+    void this.openSheet(route).finally(() => (this.commentDeleteBusy = false));
   };
 
   readonly confirmDeleteReply = (reply: FeedCommentReply): void => {
     const comment = this.comment;
     if (comment === undefined || this.replyDeleteBusy) return;
     this.replyDeleteBusy = true;
-    void confirmReplyDeletion(comment, reply).finally(() => (this.replyDeleteBusy = false));
+    void confirmReplyDeletion(this, comment, reply).finally(() => (this.replyDeleteBusy = false));
   };
 
   readonly openUserHome = (user: User): void => {
-    ApplicationManager.router
-      .push(new UserHomeRoute({ userId: user.id, useForMine: false }))
-      .catch((error: unknown) => appLogger().shout(`Opening the user home failed: ${String(error)}`, error));
+    void this.pushPage(new UserHomeRoute({ userId: user.id, useForMine: false }));
   };
 }

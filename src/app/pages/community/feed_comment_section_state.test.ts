@@ -12,13 +12,14 @@ import {
   postFeedCommentEvent,
   postFeedCommentReplyEvent,
 } from '../../../events/events';
-import { until } from '../../../../test/async';
+import { settle, until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { Toast } from '../../../utilities/toast';
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { feedServerAPI } from '../../api/feed_server_api';
+import { PageState } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
-import type { FeedComment } from '../../data/server/feed';
+import type { Feed, FeedComment } from '../../data/server/feed';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
 import type { ConfirmDialogProps } from '../../components/dialogs/confirm_dialog';
@@ -27,33 +28,50 @@ import { FeedCommentSectionState, replyDeleteMessage, type FeedCommentSectionHos
 
 const test = setUpApiTestServer();
 
-let open: FeedCommentSectionState[] = [];
+let open: SectionHost[] = [];
 
 beforeEach(() => {
   ApplicationManager.router = new AppRouter(new AuthGuard(() => ApplicationManager.isLoggedIn));
 });
 
 afterEach(() => {
-  for (const section of open) section.unsubscribeEvents();
+  for (const host of open) if (!host.gone) host.detachFromView();
   open = [];
   Toast.dismiss();
+  jest.restoreAllMocks();
 });
 
-/** A section in a host that is shown, for the stand-in's feed "我的茶席" (26 comments) unless told. */
+/** A page hosting the section, as the feed page and the video comment sheet do. */
+class SectionHost extends PageState implements FeedCommentSectionHost {
+  readonly scrollController = new RefreshScrollController();
+  readonly counts: number[] = [];
+  feed: Feed | undefined;
+  readonly section: FeedCommentSectionState = new FeedCommentSectionState(this);
+
+  constructor(readonly feedId: string) {
+    super();
+    this.feed = testFeed(feedId);
+  }
+
+  override didFirstFrame(): void {
+    this.section.subscribeEvents();
+  }
+
+  override dispose(): void {
+    this.section.unsubscribeEvents();
+  }
+
+  onCommentCountChanged(total: number): void {
+    this.counts.push(total);
+  }
+}
+
+/** A section on a page that is shown, for the stand-in's feed "我的茶席" (26 comments) unless told. */
 function sectionFor(feedId = 'f001') {
-  const counts: number[] = [];
-  const host: FeedCommentSectionHost & { mounted: boolean } = {
-    feedId,
-    feed: testFeed(feedId),
-    mounted: true,
-    scrollController: new RefreshScrollController(),
-    setState: (change) => change?.(),
-    onCommentCountChanged: (total) => counts.push(total),
-  };
-  const section = new FeedCommentSectionState(host);
-  section.subscribeEvents();
-  open.push(section);
-  return { section, host, counts };
+  const host = new SectionHost(feedId);
+  host.attachToView();
+  open.push(host);
+  return { section: host.section, host, counts: host.counts };
 }
 
 const ids = (comments: readonly FeedComment[]) => comments.map((c) => c.id);
@@ -73,9 +91,9 @@ describe('paging', () => {
     const since = await lastRequestSeq(test);
     expect(section.commentsLoaded).toBe(false);
     await section.loadFirstCommentPage();
-    expect([section.commentsLoaded, section.comments.length, section.commentTotal, section.totalPages]).toEqual([true, 20, 45, 3]);
+    expect([section.commentsLoaded, section.comments.length, section.commentTotal, section.hasMore]).toEqual([true, 20, 45, true]);
     for (let i = 0; i < 3; i++) await section.loadMoreComments();
-    expect([section.comments.length, new Set(ids(section.comments)).size, section.pageNo, section.hasMore]).toEqual([45, 45, 3, false]);
+    expect([section.comments.length, new Set(ids(section.comments)).size, section.hasMore]).toEqual([45, 45, false]);
     expect(await pagesAsked(since)).toEqual(['1', '2', '3']);
     expect(counts).toEqual([45, 45, 45]);
   });
@@ -86,9 +104,9 @@ describe('paging', () => {
     await test.control.addFault({ op: 'listComments', kind: 'status', status: 500 });
     const since = await lastRequestSeq(test);
     await section.loadMoreComments();
-    expect([section.pageNo, section.comments.length]).toEqual([1, 20]);
+    expect([section.comments.length, section.hasMore]).toEqual([20, true]);
     await section.loadMoreComments();
-    expect([section.pageNo, section.comments.length]).toEqual([2, 26]);
+    expect([section.comments.length, section.hasMore]).toEqual([26, false]);
     expect(await pagesAsked(since)).toEqual(['2', '2']);
 
     await test.control.addFault({ op: 'listComments', kind: 'status', status: 500 });
@@ -106,7 +124,7 @@ describe('paging', () => {
     const stale = section.loadMoreComments();
     await section.loadFirstCommentPage();
     await stale;
-    expect([section.comments.length, section.pageNo, section.totalPages, section.commentTotal]).toEqual([20, 1, 2, 26]);
+    expect([section.comments.length, section.commentsSource.pageNo, section.hasMore, section.commentTotal]).toEqual([20, 2, true, 26]);
   });
 
   it('shows no comment twice when a new one shifted the pages', async () => {
@@ -126,11 +144,12 @@ describe('the event handlers', () => {
   const b = testReply('rb', author);
   const fresh = testReply('rn', author);
 
-  /** A section holding c1 (recent replies [a, b] of 5) and c2 (no replies, 0 likes), total 2. */
+  /** A section holding c1 (recent replies [a, b] of 5) and c2 (no replies, 0 likes), total 2, both come as new comments. */
   function seeded() {
     const made = sectionFor();
-    made.section.comments = [testComment('c1', author, { replies: [a, b], replyCount: 5, likeCount: 2 }), testComment('c2', author, { likeCount: 0 })];
-    made.section.commentTotal = 2;
+    for (const comment of [testComment('c2', author, { likeCount: 0 }), testComment('c1', author, { replies: [a, b], replyCount: 5, likeCount: 2 })]) {
+      postFeedCommentEvent.broadcast(new PostFeedCommentEventArgs({ feedId: 'f001', comment }));
+    }
     return made;
   }
 
@@ -155,9 +174,9 @@ describe('the event handlers', () => {
 
   it('never counts below 0 comments, and ignores events while it holds no rows', () => {
     const { section, counts } = seeded();
-    section.commentTotal = 0;
+    section.commentsSource.total = 0;
     feedCommentDeleteEvent.broadcast(new FeedCommentDeleteEventArgs({ commentId: 'c1' }));
-    expect([section.commentTotal, counts]).toEqual([0, [0]]);
+    expect([section.commentTotal, counts]).toEqual([0, [1, 2, 0]]);
     const empty = sectionFor().section;
     feedCommentLikeChangedEvent.broadcast(new FeedCommentLikeChangeEventArgs({ commentId: 'c2', liked: true }));
     expect(empty.comments).toEqual([]);
@@ -293,6 +312,23 @@ describe('sending', () => {
   });
 });
 
+describe('after the page is gone', () => {
+  it('shows, patches and reports nothing for a send or a page that answers late', async () => {
+    await logIn(test);
+    const { section, host, counts } = sectionFor();
+    const post = jest.spyOn(feedServerAPI, 'postComment');
+    const list = jest.spyOn(feedServerAPI, 'listComments');
+    section.onInputChanged('好看');
+    // Neither settles once the page is gone.
+    void section.sendComment();
+    void section.loadFirstCommentPage();
+    host.detachFromView();
+    await Promise.all([post.mock.results[0]?.value, list.mock.results[0]?.value]);
+    await settle();
+    expect([Toast.current(), section.inputValue, section.sending, section.comments.length, section.commentsLoaded, counts]).toEqual([undefined, '好看', true, 0, false, []]);
+  });
+});
+
 describe('deleting', () => {
   const top = () => ApplicationManager.router.entries.at(-1);
   const dialogArgs = () => top()?.modal?.args as ConfirmDialogProps;
@@ -331,6 +367,20 @@ describe('deleting', () => {
     expect(Toast.current()?.text).toBe('删除中...');
     await confirmed;
     expect([ApplicationManager.router.entries.length, Toast.current()?.text, section.commentTotal, ids(section.comments).includes(own.id)]).toEqual([1, '成功删除', 25, false]);
+  });
+
+  it('closes and shows nothing when the deletion answers after the page is gone', async () => {
+    await logIn(test);
+    const { section, host } = sectionFor();
+    await section.loadFirstCommentPage();
+    const own = section.comments.find((c) => c.user.id === ApplicationManager.userManager.userProfile?.id) as FeedComment;
+    const request = jest.spyOn(feedServerAPI, 'deleteComment');
+    section.confirmDeleteComment(own);
+    void dialogArgs().onConfirm();
+    host.detachFromView();
+    await request.mock.results[0]?.value;
+    await settle();
+    expect([ApplicationManager.router.entries.length, Toast.current()]).toEqual([2, undefined]);
   });
 
   it.each([

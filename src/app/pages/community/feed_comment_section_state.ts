@@ -18,12 +18,13 @@ import {
 import { ApplicationManager } from '../../../managers/app_manager';
 import { easeInOut } from '../../../platform/animation';
 import { afterNextFrame } from '../../../platform/frame';
-import { showAppDialog } from '../../../utilities/dialog';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import { FeedCommentLikeAction } from '../../components/actions/comment_actions';
 import { FocusNode } from '../../components/focus_node';
+import { PagedListSource, PagedListState } from '../../components/list/paged_list_source';
+import type { PageLife } from '../../components/page_state';
 import { ContentPositionKey, type RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import type { Feed, FeedComment, FeedCommentReply } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
@@ -32,12 +33,12 @@ import { DialogRoute } from '../../routes/dialog_routes';
 import { FeedCommentDetailRoute, UserHomeRoute } from '../../routes/routes';
 import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
-/** What the section needs from the state that hosts it. */
-export interface FeedCommentSectionHost {
+/** What the section needs from the state that hosts it: the feed, the list and the page's lifetime. */
+export interface FeedCommentSectionHost extends PageLife {
   readonly feedId: string;
   /** The loaded feed; nothing is sent while it is absent. */
   readonly feed: Feed | undefined;
-  /** Whether the host is still shown; late answers check it. */
+  /** Whether the host is still shown. */
   readonly mounted: boolean;
   /** The host's list, scrolled to bring the count header into view. */
   readonly scrollController: RefreshScrollController;
@@ -45,8 +46,10 @@ export interface FeedCommentSectionHost {
   setState(change?: () => void): void;
   /** Told the total after every answered page and every new or deleted comment. */
   onCommentCountChanged?(total: number): void;
-  /** Opens a page for a user or a comment; the plain push when absent. */
+  /** Opens a page for a user or a comment; the host's guarded push when absent. */
   navigate?(route: AppRoute<unknown>): Promise<unknown>;
+  pushPage(route: AppRoute<unknown>): Promise<unknown>;
+  openSheet(route: DialogRoute): Promise<unknown>;
 }
 
 export const commentPageSize = 20;
@@ -56,12 +59,8 @@ const headerScrollDurationMs = 300;
 export class FeedCommentSectionState {
   /** Finds the count header in the list. */
   readonly commentHeaderKey = new ContentPositionKey();
-  commentsLoaded = false;
-  pageNo = 1;
-  totalPages = 1;
-  commentTotal = 0;
-  readonly pageSize = commentPageSize;
-  comments: FeedComment[] = [];
+  /** The comments page by page; its total is the feed's comment count. A new comment shifts the pages. */
+  readonly commentsSource: PagedListSource<FeedComment>;
   /** The text the input shows. */
   inputValue = '';
   readonly inputFocusNode = new FocusNode();
@@ -73,17 +72,44 @@ export class FeedCommentSectionState {
   readonly #commentLike = new FeedCommentLikeAction();
   commentDeleteBusy = false;
   replyDeleteBusy = false;
-  /** Counts first-page loads, so that a page asked before the latest one is dropped. */
-  #generation = 0;
 
-  constructor(private readonly host: FeedCommentSectionHost) {}
+  constructor(private readonly host: FeedCommentSectionHost) {
+    const source = new PagedListSource<FeedComment>({
+      fetchPage: (pageNo, pageSize) => host.alive(feedServerAPI.listComments(host.feedId, pageNo, pageSize)),
+      firstPageWaitMs: 0,
+      onPage: (page) => {
+        source.total = page.totalElements;
+        host.onCommentCountChanged?.(source.total);
+      },
+      report: (total) => host.onCommentCountChanged?.(total),
+      logFailure: (_message, error, pageNo) => {
+        const what = pageNo === 1 ? `The comments of feed ${host.feedId}` : `Comment page ${pageNo} of feed ${host.feedId}`;
+        appLogger().shout(`${what} could not be loaded: ${String(error)}`, error);
+      },
+    });
+    source.subscribe(() => host.setState());
+    this.commentsSource = source;
+  }
+
+  get comments(): readonly FeedComment[] {
+    return this.commentsSource.items;
+  }
+
+  get commentTotal(): number {
+    return this.commentsSource.total;
+  }
+
+  /** Page 1 has answered (or failed) once; a failure keeps rows and total. */
+  get commentsLoaded(): boolean {
+    return this.commentsSource.state !== PagedListState.firstPageBusy;
+  }
 
   get commentLikeBusy(): boolean {
     return this.#commentLike.busy;
   }
 
   get hasMore(): boolean {
-    return this.pageNo < this.totalPages;
+    return this.commentsSource.hasFurtherPage;
   }
 
   /** The editing input's hint: the target's author, or the plain prompt. */
@@ -112,72 +138,25 @@ export class FeedCommentSectionState {
     listFeedCommentRepliesShouldUpdateEvent.unsubscribe(this.onListFeedCommentRepliesShouldUpdate);
   }
 
-  /** Page 1; a failure only marks the section as answered, keeping rows and total. */
-  readonly loadFirstCommentPage = async (): Promise<boolean> => {
-    const generation = ++this.#generation;
-    this.pageNo = 1;
-    this.totalPages = 1;
-    try {
-      const page = await feedServerAPI.listComments(this.host.feedId, 1, this.pageSize);
-      if (generation !== this.#generation || !this.host.mounted) return false;
-      this.totalPages = page.totalPages;
-      this.host.setState(() => {
-        this.comments = page.items;
-        this.commentTotal = page.totalElements;
-        this.commentsLoaded = true;
-      });
-      this.host.onCommentCountChanged?.(this.commentTotal);
-      return true;
-    } catch (error) {
-      appLogger().shout(`The comments of feed ${this.host.feedId} could not be loaded: ${String(error)}`, error);
-      if (generation === this.#generation && this.host.mounted) this.host.setState(() => (this.commentsLoaded = true));
-      return false;
-    }
+  readonly loadFirstCommentPage = async (): Promise<void> => {
+    await this.commentsSource.refresh();
   };
 
-  /** The next page, appended without the comments already shown (a new comment shifts the pages). */
   readonly loadMoreComments = async (): Promise<void> => {
-    if (this.pageNo >= this.totalPages) return;
-    const generation = this.#generation;
-    this.pageNo++;
-    const pageNo = this.pageNo;
-    try {
-      const page = await feedServerAPI.listComments(this.host.feedId, pageNo, this.pageSize);
-      if (generation !== this.#generation || !this.host.mounted) return;
-      this.totalPages = page.totalPages;
-      this.host.setState(() => {
-        const shown = new Set(this.comments.map((c) => c.id));
-        this.comments = [...this.comments, ...page.items.filter((c) => !shown.has(c.id))];
-        this.commentTotal = page.totalElements;
-      });
-      this.host.onCommentCountChanged?.(this.commentTotal);
-    } catch (error) {
-      appLogger().shout(`Comment page ${pageNo} of feed ${this.host.feedId} could not be loaded: ${String(error)}`, error);
-      if (generation === this.#generation) this.pageNo--;
-    }
+    if (this.hasMore) await this.commentsSource.loadMore('user');
   };
 
   // Event handlers.
 
-  #indexOf(commentId: string): number {
-    return this.comments.findIndex((c) => c.id === commentId);
-  }
-
-  #replaceAt(index: number, comment: FeedComment): void {
-    this.host.setState(() => {
-      const next = [...this.comments];
-      next[index] = comment;
-      this.comments = next;
-    });
+  /** Replaces the listed comment `commentId` by what `change` makes of it. */
+  #patch(commentId: string, change: (old: FeedComment) => FeedComment): void {
+    const source = this.commentsSource;
+    for (const index of source.indexesOf(commentId)) source.replaceItemAt(index, change(source.itemAt(index)!));
   }
 
   readonly onPostFeedCommentSuccess = (args: PostFeedCommentEventArgs | undefined): void => {
     if (args == null || args.feedId !== this.host.feedId) return;
-    this.host.setState(() => {
-      this.comments = [args.comment, ...this.comments];
-      this.commentTotal++;
-    });
-    this.host.onCommentCountChanged?.(this.commentTotal);
+    this.commentsSource.insertFirst(args.comment);
     afterNextFrame(this.#scrollToCommentHeader);
   };
 
@@ -191,55 +170,45 @@ export class FeedCommentSectionState {
 
   readonly onPostFeedCommentReplySuccess = (args: PostFeedCommentReplyEventArgs | undefined): void => {
     if (args == null) return;
-    const index = this.#indexOf(args.commentId);
-    if (index < 0) return;
-    const old = this.comments[index];
-    this.#replaceAt(index, old.copyWith({ recentReplies: [args.reply, ...old.recentReplies].slice(0, 2), replyCount: old.replyCount + 1 }));
+    this.#patch(args.commentId, (old) => old.copyWith({ recentReplies: [args.reply, ...old.recentReplies].slice(0, 2), replyCount: old.replyCount + 1 }));
   };
 
   readonly onFeedCommentReplyDeleted = (args: FeedCommentReplyDeleteEventArgs | undefined): void => {
     if (args == null) return;
-    const index = this.#indexOf(args.commentId);
-    if (index < 0) return;
-    const old = this.comments[index];
+    const old = this.commentsSource.itemAt(this.commentsSource.indexOfId(args.commentId));
+    if (old === undefined) return;
     const patched = old.copyWith({
       recentReplies: old.recentReplies.filter((r) => r.id !== args.replyId),
       replyCount: Math.max(0, old.replyCount - 1),
     });
     if (patched.recentReplies.length === 0 && patched.replyCount > 0) {
       // The row would hide the replies it still has: ask for the comment's own recent replies.
-      feedServerAPI.getComment(args.commentId).then(
-        (fresh) => {
-          if (this.host.mounted) this.host.setState(() => (this.comments = this.comments.map((c) => (c.id === fresh.id ? fresh : c))));
-        },
+      this.host.alive(feedServerAPI.getComment(args.commentId)).then(
+        (fresh) => this.#patch(fresh.id, () => fresh),
         (error: unknown) => appLogger().shout(`Comment ${args.commentId} could not be reloaded: ${String(error)}`, error),
       );
     }
-    this.host.setState(() => (this.comments = this.comments.map((c) => (c.id === args.commentId ? patched : c))));
+    this.#patch(args.commentId, () => patched);
   };
 
   readonly onFeedCommentDeleted = (args: FeedCommentDeleteEventArgs | undefined): void => {
     if (args == null) return;
-    const index = this.#indexOf(args.commentId);
+    const source = this.commentsSource;
+    const index = source.indexOfId(args.commentId);
     if (index < 0) return;
-    this.host.setState(() => {
-      this.comments = this.comments.filter((_, i) => i !== index);
-      this.commentTotal = Math.max(0, this.commentTotal - 1);
-    });
-    this.host.onCommentCountChanged?.(this.commentTotal);
+    source.total = Math.max(0, source.total - 1);
+    source.removeItemAt(index);
+    this.host.onCommentCountChanged?.(source.total);
   };
 
   readonly onFeedCommentLikeStatusChanged = (args: FeedCommentLikeChangeEventArgs | undefined): void => {
     if (args == null) return;
-    const index = this.#indexOf(args.commentId);
-    if (index >= 0) this.#replaceAt(index, this.comments[index].copyWithLike(args.liked));
+    this.#patch(args.commentId, (old) => old.copyWithLike(args.liked));
   };
 
   readonly onListFeedCommentRepliesShouldUpdate = (args: ListFeedCommentRepliesShouldUpdateEventArgs | undefined): void => {
     if (args == null) return;
-    const index = this.#indexOf(args.commentId);
-    if (index < 0) return;
-    this.#replaceAt(index, this.comments[index].copyWith({ recentReplies: args.replies.slice(0, 2), replyCount: args.total }));
+    this.#patch(args.commentId, (old) => old.copyWith({ recentReplies: args.replies.slice(0, 2), replyCount: args.total }));
   };
 
   // Input.
@@ -282,20 +251,20 @@ export class FeedCommentSectionState {
     const comment = this.replyToComment;
     try {
       if (comment === undefined) {
-        await feedServerAPI.postComment(content, feed.id);
+        await this.host.alive(feedServerAPI.postComment(content, feed.id));
         void Toast.showSuccess('评论成功');
-        if (this.host.mounted) this.#endEditing();
+        this.#endEditing();
       } else {
-        await feedServerAPI.postCommentReply(comment.id, content, this.replyToReply?.id);
+        await this.host.alive(feedServerAPI.postCommentReply(comment.id, content, this.replyToReply?.id));
         void Toast.showSuccess('评论成功');
         // A comment deleted meanwhile keeps what was typed for it.
-        if (this.#indexOf(comment.id) >= 0 && this.host.mounted) this.#endEditing();
+        if (this.commentsSource.indexOfId(comment.id) >= 0) this.#endEditing();
       }
     } catch (error) {
       appLogger().shout(`The comment on feed ${feed.id} could not be sent: ${String(error)}`, error);
       void Toast.showError('评论失败, 请检查网络');
     } finally {
-      if (this.host.mounted) this.host.setState(() => (this.sending = false));
+      this.host.setState(() => (this.sending = false));
     }
   };
 
@@ -313,15 +282,15 @@ export class FeedCommentSectionState {
     this.commentDeleteBusy = true;
     const route = new DialogRoute('ConfirmDialog', {
       message: `删除你的评论: \n${comment.content}`,
-      onConfirm: () => deleteAndClose(() => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`),
+      onConfirm: () => deleteAndClose(this.host, () => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`),
     });
-    void showAppDialog(route).finally(() => (this.commentDeleteBusy = false));
+    void this.host.openSheet(route).finally(() => (this.commentDeleteBusy = false));
   };
 
   readonly confirmDeleteReply = (comment: FeedComment, reply: FeedCommentReply): void => {
     if (this.replyDeleteBusy) return;
     this.replyDeleteBusy = true;
-    void confirmReplyDeletion(comment, reply).finally(() => (this.replyDeleteBusy = false));
+    void confirmReplyDeletion(this.host, comment, reply).finally(() => (this.replyDeleteBusy = false));
   };
 
   readonly openUserHome = (user: User): void => {
@@ -333,7 +302,7 @@ export class FeedCommentSectionState {
   };
 
   #navigate(route: AppRoute<unknown>): void {
-    const go = this.host.navigate ?? ((r: AppRoute<unknown>) => ApplicationManager.router.push(r));
+    const go = this.host.navigate ?? ((r: AppRoute<unknown>) => this.host.pushPage(r));
     void go(route).catch((error: unknown) => appLogger().shout(`Opening ${route.name} failed: ${String(error)}`, error));
   }
 }
@@ -344,27 +313,28 @@ export function replyDeleteMessage(comment: FeedComment, reply: FeedCommentReply
 }
 
 /** Asks whether to delete the own reply and deletes it on confirmation; ends when the dialog closes. */
-export function confirmReplyDeletion(comment: FeedComment, reply: FeedCommentReply): Promise<unknown> {
+export function confirmReplyDeletion(page: PageLife & Pick<FeedCommentSectionHost, 'openSheet'>, comment: FeedComment, reply: FeedCommentReply): Promise<unknown> {
   const route = new DialogRoute('ConfirmDialog', {
     message: replyDeleteMessage(comment, reply),
-    onConfirm: () => deleteAndClose(() => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
+    onConfirm: () => deleteAndClose(page, () => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
   });
-  return showAppDialog(route);
+  return page.openSheet(route);
 }
 
 /**
  * The confirm button of a deletion: "删除中...", then on success the dialog closes and "成功删除"
  * shows; a refusal shows the server's message and a failure only ends the loading toast, the dialog
- * staying open for another try.
+ * staying open for another try. Nothing of it once `page` is gone.
  */
 export async function deleteAndClose(
+  page: PageLife,
   request: () => Promise<{ success: boolean; message: string }>,
   what: string,
   close: () => void = () => ApplicationManager.router.pop(),
 ): Promise<void> {
-  const loading = Toast.showLoading('删除中...');
+  const loading = page.showLoading('删除中...');
   try {
-    const reply = await request();
+    const reply = await page.alive(request());
     if (reply.success) {
       close();
       void Toast.showSuccess('成功删除');

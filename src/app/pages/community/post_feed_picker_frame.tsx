@@ -10,9 +10,10 @@ import { FocusTextInput } from '../../components/focus_text_input';
 import { RefreshScrollView } from '../../components/refresh/refresh_scroll_view';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
+import type { Identified } from '../../components/list/paged_list_source';
 import type { PostFeedPickerSearchState } from './post_feed_picker_search_state';
 
-export function PostFeedPickerFrame<T>({ state, hint, children, overlay }: { state: PostFeedPickerSearchState<T>; hint: string; children: ReactNode; overlay?: ReactNode }) {
+export function PostFeedPickerFrame<T extends Identified>({ state, hint, children, overlay }: { state: PostFeedPickerSearchState<T>; hint: string; children: ReactNode; overlay?: ReactNode }) {
   const { w, sp, screenWidth } = useScreenUtil();
   const narrow = w(120);
   const wide = screenWidth - w(16 + 56);

@@ -2,39 +2,46 @@
 // further pages at the end; a search overtaken by a newer one drops its answer.
 import { appLogger } from '../../../utilities/logger';
 import { FocusNode } from '../../components/focus_node';
+import { defaultFirstPageWaitMs, PagedListSource, type Identified } from '../../components/list/paged_list_source';
 import { PageState } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import type { PaginationData } from '../../data/server/pagination_data';
 
 export type PageSearch<T> = (keyword: string, pageNo: number, pageSize: number) => Promise<PaginationData<T>>;
-export type Wait = (ms: number) => Promise<void>;
 
-const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-/** The pause before the first page is shown, so the refresh header is seen. */
-export const firstPageDelayMs = 300;
-
-export abstract class PostFeedPickerSearchState<T> extends PageState {
+export abstract class PostFeedPickerSearchState<T extends Identified> extends PageState {
   readonly focusNode = new FocusNode();
   readonly refreshController = new RefreshScrollController();
   searchExpanded = false;
   inputText = '';
   keyword = '';
-  pageNo = 1;
-  totalPages = 1;
-  readonly pageSize = 20;
-  items: readonly T[] = [];
-  /** Bumped by every refresh: an answer of an older search is dropped. */
-  #generation = 0;
+  /** The results of the keyword; a refresh for a newer keyword drops the answer of the one before. */
+  readonly resultsSource: PagedListSource<T>;
   #latestRefresh: Promise<void> | undefined;
 
-  constructor(
-    private readonly search: PageSearch<T>,
-    private readonly wait: Wait = realWait,
-  ) {
+  /** `firstPageWaitMs`: the pause before page 1 is shown, so the refresh header is seen. */
+  constructor(search: PageSearch<T>, firstPageWaitMs = defaultFirstPageWaitMs) {
     super();
+    this.resultsSource = new PagedListSource<T>({
+      fetchPage: (pageNo, pageSize) => this.alive(search(this.keyword, pageNo, pageSize)),
+      firstPageWaitMs,
+      logFailure: (_message, error, pageNo) => {
+        const what = pageNo === 1 ? `The ${this.what} search` : `A further page of the ${this.what} search`;
+        appLogger().shout(`${what} failed: ${String(error)}`, error);
+      },
+    });
+    this.resultsSource.subscribe(() => this.setState());
   }
 
   protected abstract readonly what: string;
+
+  get items(): readonly T[] {
+    return this.resultsSource.items;
+  }
+
+  get hasMore(): boolean {
+    return this.resultsSource.hasFurtherPage;
+  }
 
   override didFirstFrame(): void {
     this.setState(() => (this.searchExpanded = true));
@@ -42,7 +49,7 @@ export abstract class PostFeedPickerSearchState<T> extends PageState {
   }
 
   override dispose(): void {
-    this.#generation++;
+    this.resultsSource.dispose();
   }
 
   readonly onInputChanged = (text: string): void => this.setState(() => (this.inputText = text));
@@ -65,21 +72,7 @@ export abstract class PostFeedPickerSearchState<T> extends PageState {
 
   /** Page 1 of the keyword; resolves when the newest search has its answer. */
   readonly refresh = (): Promise<void> => {
-    const generation = ++this.#generation;
-    this.pageNo = 1;
-    this.totalPages = 1;
-    const keyword = this.keyword;
-    const run = (async () => {
-      try {
-        const page = await this.search(keyword, 1, this.pageSize);
-        await this.wait(firstPageDelayMs);
-        if (generation !== this.#generation) return;
-        this.totalPages = page.totalPages;
-        this.setState(() => (this.items = page.items));
-      } catch (error) {
-        if (generation === this.#generation) appLogger().shout(`The ${this.what} search failed: ${String(error)}`, error);
-      }
-    })();
+    const run = this.alive(this.resultsSource.refresh()).then(() => undefined);
     this.#latestRefresh = run;
     return run.then(async () => {
       if (this.#latestRefresh !== run) await this.#latestRefresh;
@@ -88,22 +81,6 @@ export abstract class PostFeedPickerSearchState<T> extends PageState {
   };
 
   readonly loadMore = async (): Promise<void> => {
-    if (this.pageNo >= this.totalPages) return;
-    const generation = this.#generation;
-    this.pageNo += 1;
-    try {
-      const page = await this.search(this.keyword, this.pageNo, this.pageSize);
-      if (generation !== this.#generation) return;
-      this.totalPages = page.totalPages;
-      this.setState(() => (this.items = [...this.items, ...page.items]));
-    } catch (error) {
-      if (generation !== this.#generation) return;
-      this.pageNo -= 1;
-      appLogger().shout(`A further page of the ${this.what} search failed: ${String(error)}`, error);
-    }
+    if (this.hasMore) await this.resultsSource.loadMore('user');
   };
-
-  get hasMore(): boolean {
-    return this.pageNo < this.totalPages;
-  }
 }

@@ -1,3 +1,4 @@
+import { until } from '../../../../test/async';
 import { ApplicationManager } from '../../../managers/app_manager';
 import { campaignServerAPI } from '../../api/campaign_server_api';
 import { spuServerAPI } from '../../api/spu_server_api';
@@ -12,7 +13,7 @@ import { PostFeedSelectSpusPageResult } from './post_feed_picker_results';
 import { PostFeedSelectCampaignPageState } from './post_feed_select_campaign_page_state';
 import { PostFeedSelectSpusPageState } from './post_feed_select_spus_page_state';
 
-const noWait = async () => {};
+const noWait = 0;
 const campaign = (id: string) => Campaign.fromJson({ ...fixtureItem('campaign_details'), id, name: `活动${id}` });
 const spu = (id: string) => Spu.fromJson({ ...fixtureItem('spu_details'), id, name: `商品${id}` });
 const page = <T>(items: T[], totalPages = 1) => new PaginationData({ totalPages, totalElements: items.length, items });
@@ -54,10 +55,13 @@ describe('the picker search', () => {
     const state = new PostFeedSelectCampaignPageState(noWait);
     const first = state.refresh();
     state.submitKeyword('新');
-    answers[1](page([campaign('new')], 2));
+    // The newer keyword is asked once the older answer is in, and only its answer is shown.
     answers[0](page([campaign('old')], 5));
+    await until(() => answers.length === 2, 'the search for the newer keyword');
+    expect(state.items).toEqual([]);
+    answers[1](page([campaign('new')], 2));
     await first;
-    expect([state.items.map((c) => c.id), state.totalPages]).toEqual([['new'], 2]);
+    expect([state.items.map((c) => c.id), state.hasMore]).toEqual([['new'], true]);
     const more = state.loadMore();
     answers[2](page([campaign('p2')], 2));
     await more;
@@ -71,7 +75,7 @@ describe('the picker search', () => {
     await refreshed;
     jest.mocked(campaignServerAPI.searchCampaigns).mockRejectedValueOnce(new Error('down'));
     await state.loadMore();
-    expect(state.pageNo).toBe(1);
+    expect([state.items.map((c) => c.id), state.resultsSource.pageNo, state.hasMore]).toEqual([['a'], 2, true]);
     // A page that arrives after a newer search began is dropped.
     const late = state.loadMore();
     void state.refresh();

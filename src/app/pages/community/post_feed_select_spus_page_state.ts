@@ -4,18 +4,18 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import { spuServerAPI } from '../../api/spu_server_api';
 import type { Spu } from '../../data/server/spu';
 import { PostFeedSelectSpusPageResult } from './post_feed_picker_results';
-import { PostFeedPickerSearchState, type Wait } from './post_feed_picker_search_state';
+import { PostFeedPickerSearchState } from './post_feed_picker_search_state';
 
 export class PostFeedSelectSpusPageState extends PostFeedPickerSearchState<Spu> {
   protected readonly what = 'product';
   /** A new list on every change: the post page's own list stays as it is. */
   selectedSpus: readonly Spu[];
 
-  constructor(selectedSpus: readonly Spu[], wait?: Wait) {
+  constructor(selectedSpus: readonly Spu[], firstPageWaitMs?: number) {
     super((keyword, pageNo, pageSize) => {
       const merchantId = ApplicationManager.userManager.userProfile?.merchantId ?? undefined;
       return spuServerAPI.searchSpus(pageNo, pageSize, { name: keyword, merchantId });
-    }, wait);
+    }, firstPageWaitMs);
     this.selectedSpus = selectedSpus;
   }
 

@@ -11,6 +11,7 @@ import { CommentMessageItem, LikeMessageItem, TransactionInfoMessageItem } from 
 import { MineCommentMessagesPageState, MineLikeMessagesPageState } from './message_list_page_state';
 import { UnreadBadge } from './mine_message_page';
 import { NewFollowMessageItem } from './new_follow_message_item';
+import { installTestImageCache } from '../../../../test/image_cache';
 
 /** Renders and lets the images settle. */
 async function show(element: React.ReactElement) {
@@ -31,8 +32,7 @@ describe('UnreadBadge', () => {
   });
 });
 
-const mockCache = { peek: () => undefined, resolve: async (address: string) => address };
-jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
+installTestImageCache();
 
 const { pushedRoutes } = recordPushes();
 
