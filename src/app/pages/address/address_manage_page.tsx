@@ -10,7 +10,7 @@ import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { _AddressManagePageState } from './address_manage_page_state';
+import { AddressManagePageState } from './address_manage_page_state';
 
 export type AddressManagePageProps = { useForSelect: boolean; selectedAddressId: string | undefined };
 
@@ -22,7 +22,7 @@ export const addressLine = (address: { province: string; city: string; county: s
   `${address.province}${address.city}${address.county}${address.street}`;
 
 export function AddressManagePage({ useForSelect, selectedAddressId }: AddressManagePageProps) {
-  const state = usePageState(() => new _AddressManagePageState(useForSelect, selectedAddressId));
+  const state = usePageState(() => new AddressManagePageState(useForSelect, selectedAddressId));
   const { w } = useScreenUtil();
   return (
     <View style={styles.page}>
@@ -37,7 +37,7 @@ export function AddressManagePage({ useForSelect, selectedAddressId }: AddressMa
   );
 }
 
-function AddressCard({ address, marked, state }: { address: UserAddress; marked: boolean; state: _AddressManagePageState }) {
+function AddressCard({ address, marked, state }: { address: UserAddress; marked: boolean; state: AddressManagePageState }) {
   const { w } = useScreenUtil();
   return (
     <Pressable

@@ -16,7 +16,7 @@ import { withoutAddress, withSavedAddress } from './address_list_patches';
 
 export const loadFailedText = '数据拉取失败,请检查网络';
 
-export class _AddressManagePageState extends PageState {
+export class AddressManagePageState extends PageState {
   addresses: UserAddress[] = [];
 
   constructor(

@@ -14,8 +14,8 @@ import { spuServerAPI } from '../../api/spu_server_api';
 import { UserAddress } from '../../data/server/user_address';
 import { AddressManageRoute, CreateOrEditUserAddressRoute, OrderConfirmRoute } from '../../routes/routes';
 import { regionPickerRouteName, type RegionPickerProps } from '../../components/region_picker/region_picker_state';
-import { _AddressManagePageState } from './address_manage_page_state';
-import { _CreateOrEditUserAddressPageState } from './create_or_edit_user_address_page_state';
+import { AddressManagePageState } from './address_manage_page_state';
+import { CreateOrEditUserAddressPageState } from './create_or_edit_user_address_page_state';
 
 const test = setUpApiTestServer();
 
@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('address list', () => {
   async function openList(useForSelect = false, selectedAddressId?: string) {
-    const state = track(started(new _AddressManagePageState(useForSelect, selectedAddressId)));
+    const state = track(started(new AddressManagePageState(useForSelect, selectedAddressId)));
     await until(() => state.addresses.length > 0, 'the addresses');
     return state;
   }
@@ -75,7 +75,7 @@ describe('address list', () => {
 
   it('keeps its list and says so when the load fails', async () => {
     await test.control.addFault({ op: 'listAddresses', kind: 'status', status: 500 });
-    const state = track(started(new _AddressManagePageState(false, undefined)));
+    const state = track(started(new AddressManagePageState(false, undefined)));
     await until(() => Toast.current()?.kind === 'error', 'the error toast');
     expect(Toast.current()?.text).toBe('数据拉取失败,请检查网络');
     expect(state.addresses).toEqual([]);
@@ -120,12 +120,12 @@ describe('address form', () => {
   };
 
   const form = async (edited?: UserAddress) => {
-    const state = track(started(new _CreateOrEditUserAddressPageState(edited)));
+    const state = track(started(new CreateOrEditUserAddressPageState(edited)));
     await state.savedCountyLookup;
     return state;
   };
 
-  function fill(state: _CreateOrEditUserAddressPageState, recipient: string, cellNumber: string, street: string) {
+  function fill(state: CreateOrEditUserAddressPageState, recipient: string, cellNumber: string, street: string) {
     state.onRecipientChanged(recipient);
     state.onCellNumberChanged(cellNumber);
     state.onStreetChanged(street);

@@ -14,14 +14,14 @@ import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { _CreateOrEditUserAddressPageState } from './create_or_edit_user_address_page_state';
+import { CreateOrEditUserAddressPageState } from './create_or_edit_user_address_page_state';
 
 export type CreateOrEditUserAddressPageProps = { address: UserAddress | undefined };
 
 const hintColor = palette.black25;
 
 export function CreateOrEditUserAddressPage({ address }: CreateOrEditUserAddressPageProps) {
-  const state = usePageState(() => new _CreateOrEditUserAddressPageState(address));
+  const state = usePageState(() => new CreateOrEditUserAddressPageState(address));
   const { w, sp } = useScreenUtil();
   const dragDismissesKeyboard = useDragDismissesKeyboard();
   const deleteAction =

@@ -18,7 +18,7 @@ export const streetLimit = 200;
 /** The routes a deletion returns to. */
 const deletionReturnRoutes: readonly string[] = ['AddressManageRoute', 'OrderConfirmRoute'];
 
-export class _CreateOrEditUserAddressPageState extends PageState {
+export class CreateOrEditUserAddressPageState extends PageState {
   recipientText: string;
   cellNumberText: string;
   streetText: string;

@@ -9,7 +9,7 @@ import { FocusTextInput } from '../../components/focus_text_input';
 import { usePageState } from '../../components/page_state_hook';
 import { palette, primaryColor } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
-import { _BindCellNumberPageState } from './bind_cell_number_page_state';
+import { BindCellNumberPageState } from './bind_cell_number_page_state';
 import type { LoginPlatform } from './login_page_state';
 
 export type BindCellNumberPageProps = {
@@ -22,7 +22,7 @@ export type BindCellNumberPageProps = {
 const hintColor = palette.black25;
 
 export function BindCellNumberPage({ onResult, useForLogin, platform }: BindCellNumberPageProps) {
-  const state = usePageState(() => new _BindCellNumberPageState(onResult, useForLogin, platform));
+  const state = usePageState(() => new BindCellNumberPageState(onResult, useForLogin, platform));
   const insets = useSafeAreaInsets();
   const { w, sp } = useScreenUtil();
   const countdown = state.countdown;

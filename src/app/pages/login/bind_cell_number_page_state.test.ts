@@ -7,7 +7,7 @@ import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_t
 import { userServerAPI } from '../../api/user_server_api';
 import type { Fault } from '../../../../devserver/control';
 import { BindCellNumberRoute, ImageFeedRoute, LoginRoute } from '../../routes/routes';
-import { _BindCellNumberPageState } from './bind_cell_number_page_state';
+import { BindCellNumberPageState } from './bind_cell_number_page_state';
 import { isAcceptableCellNumber, maskCellNumber } from './cell_number';
 import { freshRouter, routeNames, testLoginPlatform, type TestLoginPlatform } from './login_test_support';
 import { SmsCodeCountdown } from './sms_code_countdown';
@@ -16,7 +16,7 @@ import { PageState } from '../../components/page_state';
 const test = setUpApiTestServer();
 let platform: TestLoginPlatform;
 let onResult: jest.Mock;
-let state: _BindCellNumberPageState;
+let state: BindCellNumberPageState;
 
 beforeEach(async () => {
   freshRouter();
@@ -35,7 +35,7 @@ function openPage(useForLogin: boolean, { cellNumber = '13912345678', code = tes
   void ApplicationManager.router.push(new ImageFeedRoute({ feedId: 'f001' }));
   void ApplicationManager.router.push(new LoginRoute({ onResult }));
   void ApplicationManager.router.push(new BindCellNumberRoute({ onResult, useForLogin }));
-  state = new _BindCellNumberPageState(onResult, useForLogin, platform);
+  state = new BindCellNumberPageState(onResult, useForLogin, platform);
   state.initState();
   state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
   state.setCellNumber(cellNumber);

@@ -19,7 +19,7 @@ export const bindFailedText = '号码绑定失败';
 /** The login pages: a finished login closes every one of them. */
 const loginRouteNames: readonly (string | undefined)[] = ['LoginRoute', 'BindCellNumberRoute'];
 
-export class _BindCellNumberPageState extends PageState {
+export class BindCellNumberPageState extends PageState {
   readonly codeFocusNode = new FocusNode();
   cellNumber: string | undefined;
   verifyCode: string | undefined;

@@ -11,7 +11,7 @@ import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, defaultBoxShadow, primaryDefaultBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { showPrivacyPolicyDialog, showUserAgreementDialog } from './login_dialog_actions';
-import { _LoginPageState, _LoginType, type LoginPlatform } from './login_page_state';
+import { LoginPageState, _LoginType, type LoginPlatform } from './login_page_state';
 
 export type LoginPageProps = {
   onResult: (result: boolean) => void;
@@ -22,7 +22,7 @@ export type LoginPageProps = {
 const darkText = foregroundColor;
 
 export function LoginPage({ onResult, platform }: LoginPageProps) {
-  const state = usePageState(() => new _LoginPageState(onResult, platform));
+  const state = usePageState(() => new LoginPageState(onResult, platform));
   const insets = useSafeAreaInsets();
   const { w, sp, screenHeight } = useScreenUtil();
   const common = Assets.images.common;

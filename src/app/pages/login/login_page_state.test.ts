@@ -9,12 +9,12 @@ import { apiRequests, lastRequestSeq, setUpApiTestServer } from '../../api/api_t
 import { DialogRoute } from '../../routes/dialog_routes';
 import { ImageFeedRoute } from '../../routes/routes';
 import { freshRouter, routeNames, testLoginPlatform, type TestLoginPlatform } from './login_test_support';
-import { _LoginPageState, _LoginType, loginButtons, newWechatLoginState } from './login_page_state';
+import { LoginPageState, _LoginType, loginButtons, newWechatLoginState } from './login_page_state';
 
 const test = setUpApiTestServer();
 let platform: TestLoginPlatform;
 let onResult: jest.Mock;
-let state: _LoginPageState;
+let state: LoginPageState;
 
 beforeEach(async () => {
   freshRouter();
@@ -39,10 +39,10 @@ function setWeChatInstalled(installed: boolean) {
  * The login page over `ImageFeedRoute`, after its first frame, with the tick set or not. The state
  * is tested alone: with `onStack`, a named modal stands in for its own entry on the stack.
  */
-function openLoginPage({ agreed = true, onStack = false } = {}): _LoginPageState {
+function openLoginPage({ agreed = true, onStack = false } = {}): LoginPageState {
   void ApplicationManager.router.push(new ImageFeedRoute({ feedId: 'f001' }));
   if (onStack) void ApplicationManager.router.showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'LoginRoute' }));
-  state = new _LoginPageState(onResult, platform);
+  state = new LoginPageState(onResult, platform);
   state.initState();
   state.attachToView(onStack ? ApplicationManager.router.entries.at(-1)?.key : undefined);
   if (agreed) state.toggleAgreement();
@@ -67,7 +67,7 @@ describe('which login buttons show', () => {
     jest.spyOn(ApplicationManager, 'os', 'get').mockReturnValue(os);
     jest.spyOn(ApplicationManager, 'isAppleSignInAvailable', 'get').mockImplementation(() => manager.isAppleSignInAvailable);
     setWeChatInstalled(wechat);
-    expect(new _LoginPageState(onResult, platform).buttons).toEqual(shown);
+    expect(new LoginPageState(onResult, platform).buttons).toEqual(shown);
   });
 
   it('follows the installed event at once', () => {

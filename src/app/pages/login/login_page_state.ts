@@ -78,7 +78,7 @@ export function loginButtons(options: { wechatInstalled: boolean; os: string; ap
   return shown;
 }
 
-export class _LoginPageState extends PageState {
+export class LoginPageState extends PageState {
   /** The state sent with this page's last WeChat request; forgotten once its answer is acted on. */
   wxLoginState: string | undefined;
   agreed = false;

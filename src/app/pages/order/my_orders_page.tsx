@@ -17,8 +17,8 @@ import {
   myOrdersTopBarSidePadding,
   orderTabs,
   orderTabStorageKey,
-  _MyOrdersPageState,
-  _MyOrdersTopBarState,
+  MyOrdersPageState,
+  MyOrdersTopBarState,
   orderTabStates,
   type OrderTab,
 } from './my_orders_page_state';
@@ -26,7 +26,7 @@ import { OrderListItem } from './order_list_item';
 
 export function MyOrdersPage() {
   const { screenWidth } = useScreenUtil();
-  const state = usePageState(() => new _MyOrdersPageState(screenWidth));
+  const state = usePageState(() => new MyOrdersPageState(screenWidth));
   return (
     <View style={styles.page}>
       <BasicAppBar showBackButton title="我的订单" centerTitle backgroundColor={palette.white} noDivider />
@@ -46,7 +46,7 @@ export function MyOrdersPage() {
 export function MyOrdersTopBar({ pageController }: { pageController: TabPageController }) {
   const { w, screenWidth } = useScreenUtil();
   const state = usePageState(
-    () => new _MyOrdersTopBarState(pageController, screenWidth, w(myOrdersTopBarSidePadding), w(myOrdersTopBarIndicatorWidth)),
+    () => new MyOrdersTopBarState(pageController, screenWidth, w(myOrdersTopBarSidePadding), w(myOrdersTopBarIndicatorWidth)),
   );
   return (
     <View style={[styles.bar, { height: w(45), width: screenWidth }]} testID="my-orders-top-bar">

@@ -5,7 +5,7 @@ import { freshRouter, started } from '../../../../test/shop_test_support';
 import { logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { OrderStatus } from '../../data/server/enums';
 import { TabPageController } from '../../components/tab_page/tab_page_controller';
-import { orderTabs, orderTabStates, _MyOrdersTopBarState, _OrderTabState } from './my_orders_page_state';
+import { orderTabs, orderTabStates, MyOrdersTopBarState, OrderTabState } from './my_orders_page_state';
 import { orderFixture } from './order_test_fixture';
 
 const test = setUpApiTestServer();
@@ -20,14 +20,14 @@ afterEach(() => {
   states = [];
 });
 
-async function loadedTabs(): Promise<_OrderTabState[]> {
+async function loadedTabs(): Promise<OrderTabState[]> {
   const tabs = orderTabs.map((tab) => started(new orderTabStates[tab.name]()));
   states.push(...tabs);
   await Promise.all(tabs.map((tab) => tab._orderListSource.refresh()));
   return tabs;
 }
 
-const listed = (tabs: _OrderTabState[]) => tabs.map((tab) => tab._orderListSource.items.map((order) => `${order.orderNo}:${order.status}`));
+const listed = (tabs: OrderTabState[]) => tabs.map((tab) => tab._orderListSource.items.map((order) => `${order.orderNo}:${order.status}`));
 
 describe('order tabs', () => {
   it('each tab asks for its status and lists what the server has', async () => {
@@ -77,7 +77,7 @@ describe('order tabs', () => {
 
   it('a failed first page shows the empty list and logs only', async () => {
     await test.control.addFault({ op: 'listOrders', kind: 'status', status: 500 });
-    const tab = started(new _OrderTabState(orderTabs[0]!));
+    const tab = started(new OrderTabState(orderTabs[0]!));
     states.push(tab);
     await tab._orderListSource.refresh();
     await until(() => !tab._orderListSource.isLoading, 'the page');
@@ -94,7 +94,7 @@ describe('top bar', () => {
     ['past the first page', -50, 0],
   ])('%s', (_name, offset, selected) => {
     const controller = new TabPageController({ initialPage: 0, pageWidth: 375 });
-    const bar = started(new _MyOrdersTopBarState(controller, 375, 10, 20));
+    const bar = started(new MyOrdersTopBarState(controller, 375, 10, 20));
     states.push(bar);
     controller.reportPosition(offset / 375);
     const clamped = Math.min(Math.max(offset, 0), 375 * 3);
@@ -105,7 +105,7 @@ describe('top bar', () => {
     const controller = new TabPageController({ initialPage: 0, pageWidth: 375 });
     const moves: unknown[] = [];
     controller.attach((page, animation) => moves.push([page, animation?.durationMs]));
-    const bar = started(new _MyOrdersTopBarState(controller, 375, 10, 20));
+    const bar = started(new MyOrdersTopBarState(controller, 375, 10, 20));
     states.push(bar);
     bar.animateToTab(3);
     expect(moves).toEqual([[3, 218]]);

@@ -38,7 +38,7 @@ export function orderTabStorageKey(tab: OrderTab): string {
   return `${ApplicationManager.userManager.userProfile?.id ?? ''}${tab.storageSuffix}`;
 }
 
-export class _MyOrdersPageState extends PageState {
+export class MyOrdersPageState extends PageState {
   readonly _pageController: TabPageController;
 
   constructor(screenWidth: number) {
@@ -56,7 +56,7 @@ export const myOrdersTopBarSidePadding = 10;
 export const myOrdersTopBarIndicatorWidth = 20;
 export const myOrdersTopBarIndicatorHeight = 4;
 
-export class _MyOrdersTopBarState extends SlidingTabBarState {
+export class MyOrdersTopBarState extends SlidingTabBarState {
   readonly _titles = orderTabs.map((tab) => tab.title);
   /** Pixels, scaled from the design units by the view. */
   readonly _sidePadding: number;
@@ -85,19 +85,19 @@ export class _MyOrdersTopBarState extends SlidingTabBarState {
   };
 }
 
-export class _OrderListSource extends PagedListSource<Order> {
+export class OrderListSource extends PagedListSource<Order> {
   constructor(readonly status: OrderStatus | undefined) {
     super({ fetchPage: (pageNo, pageSize) => orderServerAPI.listOrders(pageNo, pageSize, status) });
   }
 }
 
 /** The state of one order tab; the four tabs' states differ only by the tab. */
-export class _OrderTabState extends PageState {
-  readonly _orderListSource: _OrderListSource;
+export class OrderTabState extends PageState {
+  readonly _orderListSource: OrderListSource;
 
   constructor(readonly tab: OrderTab) {
     super();
-    this._orderListSource = new _OrderListSource(tab.status);
+    this._orderListSource = new OrderListSource(tab.status);
   }
 
   override didFirstFrame(): void {
@@ -132,34 +132,34 @@ export class _OrderTabState extends PageState {
   };
 }
 
-export class _MyAllOrdersState extends _OrderTabState {
+export class MyAllOrdersState extends OrderTabState {
   constructor() {
     super(orderTabs[0]!);
   }
 }
 
-export class _MyCreatedOrdersState extends _OrderTabState {
+export class MyCreatedOrdersState extends OrderTabState {
   constructor() {
     super(orderTabs[1]!);
   }
 }
 
-export class _MyPaidOrdersState extends _OrderTabState {
+export class MyPaidOrdersState extends OrderTabState {
   constructor() {
     super(orderTabs[2]!);
   }
 }
 
-export class _MyShippingOrdersState extends _OrderTabState {
+export class MyShippingOrdersState extends OrderTabState {
   constructor() {
     super(orderTabs[3]!);
   }
 }
 
 /** Each tab's state class, by the tab's name. */
-export const orderTabStates: Record<OrderTab['name'], new () => _OrderTabState> = {
-  MyAllOrders: _MyAllOrdersState,
-  MyCreatedOrders: _MyCreatedOrdersState,
-  MyPaidOrders: _MyPaidOrdersState,
-  MyShippingOrders: _MyShippingOrdersState,
+export const orderTabStates: Record<OrderTab['name'], new () => OrderTabState> = {
+  MyAllOrders: MyAllOrdersState,
+  MyCreatedOrders: MyCreatedOrdersState,
+  MyPaidOrders: MyPaidOrdersState,
+  MyShippingOrders: MyShippingOrdersState,
 };

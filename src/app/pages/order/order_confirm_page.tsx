@@ -15,7 +15,7 @@ import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { addressLine, addressTitle } from '../address/address_manage_page';
-import { _OrderConfirmPageState } from './order_confirm_page_state';
+import { OrderConfirmPageState } from './order_confirm_page_state';
 import { PayChannelDivider, PayChannelRow } from './pay_channel_rows';
 import type { PaymentPlatform } from './pay_order';
 
@@ -24,7 +24,7 @@ export type OrderConfirmPageProps = { spu: SpuDetail; sku: Sku; buyCount: number
 const secondaryText = palette.black45;
 
 export function OrderConfirmPage({ spu, sku, buyCount, platform }: OrderConfirmPageProps) {
-  const state = usePageState(() => new _OrderConfirmPageState(spu, sku, buyCount, platform));
+  const state = usePageState(() => new OrderConfirmPageState(spu, sku, buyCount, platform));
   const { w } = useScreenUtil();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10) }];
   return (
@@ -94,7 +94,7 @@ function AmountRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AddressCard({ state }: { state: _OrderConfirmPageState }) {
+function AddressCard({ state }: { state: OrderConfirmPageState }) {
   const { w } = useScreenUtil();
   const style = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10) }];
   if (!state.loaded) {

@@ -48,7 +48,7 @@ export function defaultAddress(addresses: readonly UserAddress[], latestOrder: O
   return addresses[0];
 }
 
-export class _OrderConfirmPageState extends PaymentChannelState {
+export class OrderConfirmPageState extends PaymentChannelState {
   loaded = false;
   addresses: UserAddress[] = [];
   selectedAddress: UserAddress | undefined;

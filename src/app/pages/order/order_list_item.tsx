@@ -13,11 +13,11 @@ import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { OrderItemBlock, OrderMerchantRow, secondaryTextColor } from './order_item_views';
-import { orderStatusColor, _OrderListItemState } from './order_list_item_state';
+import { orderStatusColor, OrderListItemState } from './order_list_item_state';
 import { orderStatusText } from './order_status_texts';
 
 export function OrderListItem({ order }: { order: Order }) {
-  const state = usePageState(() => new _OrderListItemState(order));
+  const state = usePageState(() => new OrderListItemState(order));
   const { w } = useScreenUtil();
   const { updateOrder } = state;
   // A recycled card is handed another order; the state decides whether its countdown restarts.

@@ -28,7 +28,7 @@ export function orderStatusColor(status: OrderStatus): string {
 
 export type OrderCardButton = 'pay' | 'confirmReceipt' | undefined;
 
-export class _OrderListItemState extends PageState {
+export class OrderListItemState extends PageState {
   /** Holds `_payCountdownTimer`, the subscription to the shared ticker. */
   readonly payCountdown: PayCountdown;
   _payCountdownText: string | undefined;

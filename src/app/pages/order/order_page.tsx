@@ -16,7 +16,7 @@ import { palette, primaryColor } from '../../theme/colors';
 import { boxShadowValue, cardBoxDecorationStyle, defaultBottomBarBoxShadow } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { OrderItemBlock, OrderMerchantRow, secondaryTextColor } from './order_item_views';
-import { _OrderPageState, type OrderBarAction } from './order_page_state';
+import { OrderPageState, type OrderBarAction } from './order_page_state';
 import { orderStatusText } from './order_status_texts';
 
 export type OrderPageProps = { orderId: string; order: Order | undefined };
@@ -24,7 +24,7 @@ export type OrderPageProps = { orderId: string; order: Order | undefined };
 const greyText = palette.black45;
 
 export function OrderPage({ orderId, order }: OrderPageProps) {
-  const state = usePageState(() => new _OrderPageState(orderId, order));
+  const state = usePageState(() => new OrderPageState(orderId, order));
   const shown = state._order;
   return (
     <View style={styles.page} testID="order-page">
@@ -35,7 +35,7 @@ export function OrderPage({ orderId, order }: OrderPageProps) {
   );
 }
 
-function OrderBody({ state, order }: { state: _OrderPageState; order: Order }) {
+function OrderBody({ state, order }: { state: OrderPageState; order: Order }) {
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), marginTop: w(10), padding: w(15) }];
@@ -136,7 +136,7 @@ const barButtons: Record<OrderBarAction, { text: string; filled?: boolean; prima
   confirmReceipt: { text: '确认收货', primary: true },
 };
 
-export function OrderBottomBar({ state, actions }: { state: Pick<_OrderPageState, 'runBarAction'>; actions: readonly OrderBarAction[] }) {
+export function OrderBottomBar({ state, actions }: { state: Pick<OrderPageState, 'runBarAction'>; actions: readonly OrderBarAction[] }) {
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (

@@ -7,16 +7,16 @@ import { freshRouter, routeNames, started } from '../../../../test/shop_test_sup
 import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../api/api_test_support';
 import { OrderStatus } from '../../data/server/enums';
 import { DialogRoute } from '../../routes/dialog_routes';
-import { cancelOrderDialogRouteName, confirmReceiptDialogRouteName, _OrderPageState } from './order_page_state';
+import { cancelOrderDialogRouteName, confirmReceiptDialogRouteName, OrderPageState } from './order_page_state';
 import { orderFixture, serverTimeAgo } from './order_test_fixture';
 import { payCountdownTicker } from './pay_countdown';
 
 const minute = 60_000;
 const clipboard = { copied: [] as string[], copy: async (text: string) => void clipboard.copied.push(text) };
 
-let states: _OrderPageState[] = [];
-function pageState(...args: ConstructorParameters<typeof _OrderPageState>): _OrderPageState {
-  const state = started(new _OrderPageState(...args));
+let states: OrderPageState[] = [];
+function pageState(...args: ConstructorParameters<typeof OrderPageState>): OrderPageState {
+  const state = started(new OrderPageState(...args));
   states.push(state);
   return state;
 }
@@ -102,7 +102,7 @@ describe('what the page shows of an order it was given', () => {
 
   it('a countdown that ran out starts the pull-down refresh; an order past its time refreshes once at the start', () => {
     jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 5, 0, 0) });
-    const refreshes = (state: _OrderPageState) => {
+    const refreshes = (state: OrderPageState) => {
       const count = { n: 0 };
       state._refreshController.attach({ scrollTo: () => undefined, startRefresh: () => count.n++ });
       return count;

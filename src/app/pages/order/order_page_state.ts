@@ -35,7 +35,7 @@ export interface OrderInfoRow {
   copyable?: boolean;
 }
 
-export class _OrderPageState extends PageState {
+export class OrderPageState extends PageState {
   _order: Order | undefined;
   readonly _refreshController = new RefreshScrollController();
   /** Holds `_payCountdownTimer`, the subscription to the shared ticker. */

@@ -16,9 +16,9 @@ import { Order, OrderAddress } from '../../data/server/order';
 import type { SpuDetail } from '../../data/server/spu';
 import { UserAddress } from '../../data/server/user_address';
 import { OrderConfirmRoute } from '../../routes/routes';
-import { _OrderConfirmPageState, defaultAddress } from './order_confirm_page_state';
+import { OrderConfirmPageState, defaultAddress } from './order_confirm_page_state';
 import { decodeWeChatPayInfo, type PaymentPlatform } from './pay_order';
-import { payOrderBottomSheetRoute, payOrderBottomSheetRouteName, _PayOrderBottomSheetState } from './pay_order_bottom_sheet_state';
+import { payOrderBottomSheetRoute, payOrderBottomSheetRouteName, PayOrderBottomSheetState } from './pay_order_bottom_sheet_state';
 
 const test = setUpApiTestServer();
 
@@ -90,7 +90,7 @@ function recordToasts(): string[] {
 async function openConfirmPage(buyCount = 2) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   void ApplicationManager.router.push(new OrderConfirmRoute({ spu, sku: spu.skus[0]!, buyCount }));
-  const state = started(new _OrderConfirmPageState(spu, spu.skus[0]!, buyCount, platform));
+  const state = started(new OrderConfirmPageState(spu, spu.skus[0]!, buyCount, platform));
   states.push(state);
   await until(() => state.loaded, 'the addresses');
   return state;
@@ -131,7 +131,7 @@ describe('the latest-order match', () => {
   it('keeps the card loading and says so when a load fails', async () => {
     await test.control.addFault({ op: 'listOrders', kind: 'status', status: 500 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const state = started(new _OrderConfirmPageState(spu, spu.skus[0]!, 2, platform));
+    const state = started(new OrderConfirmPageState(spu, spu.skus[0]!, 2, platform));
     states.push(state);
     await until(() => Toast.current()?.kind === 'error', 'the error');
     expect([toastOf(Toast.current()), state.loaded, state.addresses.length]).toEqual(['error 数据拉取失败,请检查网络', false, 0]);
@@ -333,7 +333,7 @@ describe('the pay sheet', () => {
     order = (await orderServerAPI.listOrders(1, 1, 'CREATED')).items[0] as Order;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const result = ApplicationManager.router.showDialog<boolean>(payOrderBottomSheetRoute(order));
-    const state = started(new _PayOrderBottomSheetState(order, platform));
+    const state = started(new PayOrderBottomSheetState(order, platform));
     states.push(state);
     return { state, result };
   }

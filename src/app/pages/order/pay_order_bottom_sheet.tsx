@@ -11,10 +11,10 @@ import { appTheme, foregroundColor } from '../../theme/app_theme';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
 import { PayChannelRow } from './pay_channel_rows';
-import { _PayOrderBottomSheetState, type PayOrderBottomSheetProps } from './pay_order_bottom_sheet_state';
+import { PayOrderBottomSheetState, type PayOrderBottomSheetProps } from './pay_order_bottom_sheet_state';
 
 export function PayOrderBottomSheet(props: PayOrderBottomSheetProps) {
-  const state = usePageState(() => new _PayOrderBottomSheetState(props.order, props.platform));
+  const state = usePageState(() => new PayOrderBottomSheetState(props.order, props.platform));
   const { w } = useScreenUtil();
   const insets = useSafeAreaInsets();
   return (

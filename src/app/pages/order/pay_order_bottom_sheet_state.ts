@@ -28,7 +28,7 @@ export function payOrderBottomSheetRoute(order: Order): DialogRoute {
   return new DialogRoute('PayOrderBottomSheet', { order }, { name: payOrderBottomSheetRouteName });
 }
 
-export class _PayOrderBottomSheetState extends PaymentChannelState {
+export class PayOrderBottomSheetState extends PaymentChannelState {
   /** A WeChat request of this sheet was taken and its answer has not come. */
   #awaitingWeChat = false;
 

@@ -10,13 +10,13 @@ import { appTheme } from '../../theme/app_theme';
 import { primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { _AccountAndSafetyPageState } from './account_and_safety_page_state';
+import { AccountAndSafetyPageState } from './account_and_safety_page_state';
 import { SettingsRow, settingsTextColor } from './settings_rows';
 
 const strong = { color: settingsTextColor, fontWeight: '600' as const };
 
 export function AccountAndSafetyPage() {
-  const state = usePageState(() => new _AccountAndSafetyPageState());
+  const state = usePageState(() => new AccountAndSafetyPageState());
   const insets = useSafeAreaInsets();
   const { w } = useScreenUtil();
   const card = [cardBoxDecorationStyle(w), { marginHorizontal: w(10), paddingHorizontal: w(15) }];

@@ -7,7 +7,7 @@ import { PageState } from '../../components/page_state';
 import { CancelUserRoute, ChangeCellNumberRoute } from '../../routes/routes';
 import { endLoginLocally } from './end_login';
 
-export class _AccountAndSafetyPageState extends PageState {
+export class AccountAndSafetyPageState extends PageState {
   /** Read at every build: the change page updates the profile. */
   get cellNumber(): string {
     return ApplicationManager.userManager.userProfile?.cellNumber ?? '';

@@ -11,11 +11,11 @@ import { appTheme } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { _CancelUserPageState } from './cancel_user_page_state';
+import { CancelUserPageState } from './cancel_user_page_state';
 import { settingsTextColor } from './settings_rows';
 
 export function CancelUserPage() {
-  const state = usePageState(() => new _CancelUserPageState());
+  const state = usePageState(() => new CancelUserPageState());
   const insets = useSafeAreaInsets();
   const { w } = useScreenUtil();
   const common = Assets.images.common;

@@ -10,7 +10,7 @@ import { cancelUserConfirmDialogRoute } from './settings_dialogs';
 
 export const cancelFailedText = '注销失败';
 
-export class _CancelUserPageState extends PageState {
+export class CancelUserPageState extends PageState {
   preCheckResult: CancelUserPreCheckResult | undefined;
   #busy = false;
 

@@ -10,14 +10,14 @@ import { appTheme } from '../../theme/app_theme';
 import { palette, primaryColor } from '../../theme/colors';
 import { cardBoxDecorationStyle } from '../../theme/decorations';
 import { useScreenUtil } from '../../theme/screen_util';
-import { _ChangeCellNumberPageState } from './change_cell_number_page_state';
+import { ChangeCellNumberPageState } from './change_cell_number_page_state';
 import { settingsTextColor } from './settings_rows';
 
 const hintColor = palette.black25;
 const greyText = palette.black35;
 
 export function ChangeCellNumberPage() {
-  const state = usePageState(() => new _ChangeCellNumberPageState());
+  const state = usePageState(() => new ChangeCellNumberPageState());
   const { w, sp } = useScreenUtil();
   const label = [styles.label, { width: w(90), fontSize: sp(15) }];
   const input = [styles.input, { fontSize: sp(15) }];

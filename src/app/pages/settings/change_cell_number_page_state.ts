@@ -12,7 +12,7 @@ import { SmsCodeCountdown } from '../login/sms_code_countdown';
 
 export const changeFailedText = '修改失败, 请检查网络';
 
-export class _ChangeCellNumberPageState extends PageState {
+export class ChangeCellNumberPageState extends PageState {
   readonly codeFocusNode = new FocusNode();
   newCellNumber = '';
   smsCode = '';

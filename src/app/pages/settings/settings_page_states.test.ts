@@ -8,9 +8,9 @@ import { AccountAndSafetyRoute, CancelUserRoute, ChangeCellNumberRoute } from '.
 import { settle, until } from '../../../../test/async';
 import { freshRouter, routeNames } from '../login/login_test_support';
 import { searchKeywordHistorySpKey } from '../search/search_keyword_history';
-import { _AccountAndSafetyPageState } from './account_and_safety_page_state';
-import { _CancelUserPageState } from './cancel_user_page_state';
-import { _ChangeCellNumberPageState } from './change_cell_number_page_state';
+import { AccountAndSafetyPageState } from './account_and_safety_page_state';
+import { CancelUserPageState } from './cancel_user_page_state';
+import { ChangeCellNumberPageState } from './change_cell_number_page_state';
 
 const test = setUpApiTestServer();
 
@@ -55,7 +55,7 @@ describe('the logout', () => {
     if (failStatus !== undefined) await test.control.addFault({ op: 'logout', kind: 'status', status: failStatus });
     const { steps, done } = recordLocalSteps();
     const seq = await lastRequestSeq(test);
-    const state = new _AccountAndSafetyPageState();
+    const state = new AccountAndSafetyPageState();
     const loggingOut = state.logout();
     expect([Toast.current()?.text, steps]).toEqual(['登出中...', []]);
     await loggingOut;
@@ -66,7 +66,7 @@ describe('the logout', () => {
   });
 
   it('rebuilds the number row once the change page closes, whatever it returned', async () => {
-    const state = new _AccountAndSafetyPageState();
+    const state = new AccountAndSafetyPageState();
     const rebuilt = jest.fn();
     state.attachToView();
     state.subscribe(rebuilt);
@@ -89,7 +89,7 @@ describe('the change of cell number', () => {
     void ApplicationManager.router.push(new AccountAndSafetyRoute());
     const closed = ApplicationManager.router.push<string>(new ChangeCellNumberRoute());
     await settle();
-    const state = new _ChangeCellNumberPageState();
+    const state = new ChangeCellNumberPageState();
     state.attachToView(ApplicationManager.router.entries.at(-1)?.key);
     state.setNewCellNumber(cellNumber);
     state.setSmsCode(code);
@@ -157,7 +157,7 @@ describe('the account cancellation', () => {
   async function openCancelPage() {
     void ApplicationManager.router.push(new CancelUserRoute());
     await settle();
-    const state = new _CancelUserPageState();
+    const state = new CancelUserPageState();
     state.attachToView();
     expect([state.canCancel, Toast.current()?.text]).toEqual([false, '加载中...']);
     await until(() => Toast.current() === undefined, 'the pre-check');
