@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ApplicationManager } from '../../../managers/app_manager';
 import { PreferenceStore } from '../../../managers/preference_store';
@@ -6,6 +7,7 @@ import { ImageAsset } from '../../data/server/image_asset';
 import { User, UserProfile } from '../../data/server/user';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
+import { screenUtilFor } from '../../theme/screen_util';
 import type { UserHomeRoute } from '../../routes/routes';
 import type { RouteArgs } from '../../routes/route_table';
 import { UserListItem, userListItemParts } from './user_list_item';
@@ -56,6 +58,9 @@ describe('UserListItem', () => {
     const shown = user({ followed: true });
     render(<UserListItem user={shown} onFollowTap={onFollowTap} />);
     expect(screen.getByTestId('user-list-item-follow')).toHaveTextContent('已关注');
+    // The button scales its label itself: 12 design units, once, on a screen of any width.
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByText('已关注').props.style).fontSize).toBeCloseTo(screenUtilFor(width, height).sp(12));
     fireEvent.press(screen.getByTestId('user-list-item-follow'));
     expect([onFollowTap.mock.calls, ApplicationManager.router.entries.length]).toEqual([[[shown]], 1]);
 

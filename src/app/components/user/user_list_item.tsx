@@ -35,7 +35,7 @@ export function userListItemParts(user: User, ownId: string | undefined) {
 }
 
 export function UserListItem({ user, onFollowTap }: UserListItemProps) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const parts = userListItemParts(user, ApplicationManager.userManager.userProfile?.id);
   const avatar = w(40);
   const guard = usePushGuard();
@@ -83,7 +83,7 @@ export function UserListItem({ user, onFollowTap }: UserListItemProps) {
         </View>
         {parts.followButton ? (
           user.followed ? (
-            <ActionButton width={w(55)} height={w(28)} text="已关注" color={palette.gray99} borderColor={palette.grayDD} fontSize={sp(12)} onTap={() => onFollowTap(user)} testID="user-list-item-follow" />
+            <ActionButton width={w(55)} height={w(28)} text="已关注" color={palette.gray99} borderColor={palette.grayDD} fontSize={12} onTap={() => onFollowTap(user)} testID="user-list-item-follow" />
           ) : (
             <ActionButton width={w(55)} height={w(28)} filled color={primaryColor} onTap={() => onFollowTap(user)} testID="user-list-item-follow">
               <View style={styles.nameLine}>

@@ -165,7 +165,7 @@ export function PostFeedPage({ campaign }: PostFeedPageProps) {
             disabled={!state.canPost}
             shadow
             text="发布帖子"
-            fontSize={sp(16)}
+            fontSize={16}
             onTap={() => void state.publishFeed()}
             testID="post-feed-button"
           />

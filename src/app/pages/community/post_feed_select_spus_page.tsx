@@ -17,12 +17,12 @@ import { PostFeedSpuSelectBlock } from './post_feed_select_spus_page_blocks';
 export type PostFeedSelectSpusPageProps = { selectedSpus: readonly Spu[] };
 
 export function PostFeedSelectSpusPage({ selectedSpus }: PostFeedSelectSpusPageProps) {
-  const { w, sp, screenWidth } = useScreenUtil();
+  const { w, screenWidth } = useScreenUtil();
   const insets = useSafeAreaInsets();
   const state = usePageState(() => new PostFeedSelectSpusPageState(selectedSpus));
   const button = (
     <View style={[styles.button, { bottom: insets.bottom + w(16), left: w(16) }]}>
-      <ActionButton width={screenWidth - w(32)} height={w(45)} filled color={primaryColor} shadow text={state.confirmText} fontSize={sp(16)} onTap={state.confirm} testID="spu-picker-confirm" />
+      <ActionButton width={screenWidth - w(32)} height={w(45)} filled color={primaryColor} shadow text={state.confirmText} fontSize={16} onTap={state.confirm} testID="spu-picker-confirm" />
     </View>
   );
   return (

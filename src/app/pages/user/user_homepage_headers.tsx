@@ -49,7 +49,7 @@ function CountColumn({ count, label, light, onTap }: { count: number; label: str
 
 /** "获赞", "粉丝", "关注" and the button; `light` for white text on the picture. */
 function CountsRow({ user, onFollowTap, pushGuard, light }: UserHomepageHeaderProps & { user: UserDetail; light: boolean }) {
-  const { w, sp } = useScreenUtil();
+  const { w } = useScreenUtil();
   const separator = <View style={[styles.separator, { height: w(16), backgroundColor: light ? palette.white30 : palette.black10 }]} />;
   const openFollows = (showFollowed: boolean) => void pushGuard.push(new UserFollowerAndFollowedRoute({ user, showFollowed }));
   const outline = light ? 'white' : palette.grayDD;
@@ -57,10 +57,10 @@ function CountsRow({ user, onFollowTap, pushGuard, light }: UserHomepageHeaderPr
   let button: ReactNode;
   if (isMine(user)) {
     button = (
-      <ActionButton width={w(80)} height={w(28)} text="编辑资料" color={textColour} borderColor={outline} fontSize={sp(13)} onTap={() => void pushGuard.push(new EditProfileRoute())} testID="user-header-edit" />
+      <ActionButton width={w(80)} height={w(28)} text="编辑资料" color={textColour} borderColor={outline} fontSize={13} onTap={() => void pushGuard.push(new EditProfileRoute())} testID="user-header-edit" />
     );
   } else if (user.followed) {
-    button = <ActionButton width={w(80)} height={w(28)} text="已关注" color={textColour} borderColor={outline} fontSize={sp(13)} onTap={() => onFollowTap(user)} testID="user-header-follow" />;
+    button = <ActionButton width={w(80)} height={w(28)} text="已关注" color={textColour} borderColor={outline} fontSize={13} onTap={() => onFollowTap(user)} testID="user-header-follow" />;
   } else {
     button = (
       <ActionButton width={w(80)} height={w(28)} filled color={primaryColor} onTap={() => onFollowTap(user)} testID="user-header-follow">
