@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { installTestImageCache } from '../../../../test/image_cache';
 import { recordPushes } from '../../../../test/route_pushes';
 import { FeedType } from '../../data/server/enums';
 import { UserWithLatestFeeds } from '../../data/server/user';
 import { CraftsmanItem, HotCraftsmanCard } from './homepage_page';
 import { testCraftsman, testFeed, testUser } from './homepage_test_support';
 
-const mockCache = { peek: () => undefined, resolve: async (address: string) => address };
-jest.mock('../../../utilities/image_cache/app_image_cache', () => ({ appImageCache: () => mockCache }));
+installTestImageCache();
 
 const { pushedRoutes } = recordPushes();
 /** Renders and lets the images settle. */
