@@ -8,7 +8,7 @@ import { Toast } from '../../../utilities/toast';
 import { feedServerAPI } from '../../api/feed_server_api';
 import type { Feed } from '../../data/server/feed';
 import type { AppRouter } from '../../routes/app_router';
-import type { PageLife } from '../page_state';
+import type { PageLife, PageState } from '../page_state';
 import { DialogRoute } from '../../routes/dialog_routes';
 
 /** One like or unlike at a time for its owner (a page or a list); taps meanwhile are dropped. */
@@ -51,16 +51,18 @@ export function confirmOwnFeedDeletion(onConfirm: () => Promise<void>): Promise<
 }
 
 /**
- * Deletes the owner's feed for `page`; on success the routes named `closed` (dialog, sheet, the feed's
- * pages) are popped, while the page lives.
+ * Deletes the owner's feed for `page`; on success, while the page lives, the dialogs named `closed`
+ * and the page's own entry close, then the feed's pages it stood on; nothing when its entry is gone.
  */
-export async function deleteOwnFeed(page: PageLife, feed: Feed, closed: readonly string[]): Promise<void> {
+export async function deleteOwnFeed(page: PageLife & Pick<PageState, 'closePage'>, feed: Feed, closed: readonly string[]): Promise<void> {
   page.showLoading('删除中...');
   try {
     const reply = await page.alive(feedServerAPI.deleteFeed(feed));
     if (reply.success) {
       void Toast.showSuccess('成功删除');
-      popRoutesNamed(ApplicationManager.router, closed);
+      const router = ApplicationManager.router;
+      router.removeWhere((entry) => entry.modal !== undefined && entry.name !== undefined && closed.includes(entry.name));
+      if (page.closePage()) popRoutesNamed(router, closed);
     } else {
       void Toast.showError(reply.message);
     }

@@ -1,5 +1,4 @@
 // The address form: a new address, or one of the user's saved addresses to change or delete.
-import { ApplicationManager } from '../../../managers/app_manager';
 import { defaultRegionStartCode, loadRegionTables, type RegionResult } from '../../../platform/region_tables';
 import { appLogger } from '../../../utilities/logger';
 import { limitedText } from '../../../utilities/text_limit';
@@ -8,15 +7,14 @@ import { addressServerAPI } from '../../api/address_server_api';
 import { PageState, type PageLife } from '../../components/page_state';
 import { showRegionPicker } from '../../components/region_picker/region_picker_state';
 import type { UserAddress } from '../../data/server/user_address';
-import { deleteAddressConfirmDialogRoute } from './address_dialogs';
+import { closeDialogNamed } from '../../routes/router_actions';
+import { deleteAddressConfirmDialogRoute, deleteAddressConfirmDialogRouteName } from './address_dialogs';
 
 export const saveFailedText = '保存失败, 请检查网络';
 export const deleteFailedText = '删除失败, 请检查网络';
 export const recipientLimit = 14;
 export const streetLimit = 200;
 
-/** The routes a deletion returns to. */
-const deletionReturnRoutes: readonly string[] = ['AddressManageRoute', 'OrderConfirmRoute'];
 
 export class CreateOrEditUserAddressPageState extends PageState {
   recipientText: string;
@@ -83,7 +81,7 @@ export class CreateOrEditUserAddressPageState extends PageState {
 
   readonly pickRegion = async (): Promise<void> => {
     const result = await this.openWith(async () => {
-      await this.savedCountyLookup;
+      await this.alive(this.savedCountyLookup);
       return this.pickRegionAt(this, this.pickerStartCode);
     });
     if (result !== undefined && result !== null) this.setState(() => (this.pickedRegion = result));
@@ -131,7 +129,9 @@ export class CreateOrEditUserAddressPageState extends PageState {
         return;
       }
       void Toast.showSuccess('删除成功');
-      ApplicationManager.router.popUntil((entry) => entry.name !== undefined && deletionReturnRoutes.includes(entry.name));
+      // Its dialog and the form close by their own entries; a page opened over them stays.
+      closeDialogNamed(deleteAddressConfirmDialogRouteName);
+      this.closePage();
     } catch (error) {
       appLogger().shout(`Deleting the address failed: ${String(error)}`, error);
       void Toast.showError(deleteFailedText);

@@ -4,6 +4,7 @@ import { ApplicationManager } from '../../../managers/app_manager';
 import type { MediaPickerSettings } from '../../../platform/media_picker';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
+import { RouteEntryContext } from '../../routes/route_entry_context';
 import { PostFeedPageState } from '../community/post_feed_page_state';
 import { MediaPickerPage } from './media_picker_page';
 import { libraryAsset, settle, type FakeLibrary } from './media_picker_test_support';
@@ -23,8 +24,13 @@ async function openPicker() {
   const post = new PostFeedPageState(undefined);
   const picking = post.pickAssets();
   await settle();
-  const { settings } = ApplicationManager.router.entries.at(-1)!.modal!.args as { settings: MediaPickerSettings };
-  render(<MediaPickerPage settings={settings} />);
+  const entry = ApplicationManager.router.entries.at(-1)!;
+  const { settings } = entry.modal!.args as { settings: MediaPickerSettings };
+  render(
+    <RouteEntryContext.Provider value={entry}>
+      <MediaPickerPage settings={settings} />
+    </RouteEntryContext.Provider>,
+  );
   await act(settle);
   return { post, picking };
 }

@@ -12,7 +12,6 @@ import type { CameraItem } from '../../../platform/media_picker';
 import { formatDuration } from '../../../utilities/format';
 import { AppText } from '../../components/app_text';
 import { usePageState } from '../../components/page_state_hook';
-import { useRouteEntry } from '../../routes/route_entry_context';
 import { palette } from '../../theme/colors';
 import { useScreenUtil } from '../../theme/screen_util';
 import { MediaPickerPageState, mediaPickerTexts, type MediaPickerPageProps, type PickerAlbum, type PickerGridItem } from './media_picker_page_state';
@@ -186,8 +185,7 @@ function Grid({ state }: { state: State }) {
 export function MediaPickerPage({ settings }: MediaPickerPageProps) {
   const { w, screenHeight } = useScreenUtil();
   const insets = useSafeAreaInsets();
-  const routeKey = useRouteEntry()?.key;
-  const state = usePageState(() => new MediaPickerPageState(settings, MediaLibrary, routeKey));
+  const state = usePageState(() => new MediaPickerPageState(settings, MediaLibrary));
   const body =
     state.access === 'asking' ? (
       <View style={[styles.fill, styles.centred]}>

@@ -28,9 +28,9 @@ async function openPicker(library: FakeLibrary, options: { chosen?: (library: Fa
   const entry = ApplicationManager.router.entries.at(-1)!;
   expect(entry.name).toBe('MediaPickerSheet');
   const { settings } = entry.modal!.args as { settings: MediaPickerSettings };
-  const state = new MediaPickerPageState(settings, library, entry.key, options.openSettings);
+  const state = new MediaPickerPageState(settings, library, options.openSettings);
   state.initState();
-  state.attachToView();
+  state.attachToView(entry.key);
   await settle();
   const tap = (...ids: string[]) => ids.forEach((id) => state.toggle(state.source.items.find((a) => a.id === id)!));
   const ids = (assets: readonly MediaAsset[]) => assets.map((a) => a.id);

@@ -1,6 +1,5 @@
 // Our own media picker over the phone's library: permission, albums, the grid paged by the library's
 // cursor, the selection with its order, the rule's layer and the maximum, and the answer it pops with.
-import { ApplicationManager } from '../../../managers/app_manager';
 import type { MediaAsset } from '../../../platform/media_asset';
 import {
   libraryPage,
@@ -70,8 +69,6 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
   constructor(
     readonly settings: MediaPickerSettings,
     private readonly library: MediaLibraryFunctions,
-    /** The picker's own route entry, which its answer pops. */
-    readonly routeKey: string | undefined,
     private readonly openSettings: () => Promise<void> = openAppSettings,
   ) {
     super();
@@ -102,8 +99,7 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
   }
 
   async #start(): Promise<void> {
-    const access = await requestLibraryAccess(this.library);
-    if (!this.mounted) return;
+    const access = await this.alive(requestLibraryAccess(this.library));
     this.setState(() => (this.access = access));
     if (access !== 'granted') return;
     void this.source.refresh(true);
@@ -111,12 +107,12 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
   }
 
   async #fetchPage(pageNo: number): Promise<PaginationData<LibraryMediaAsset>> {
-    const page = await libraryPage(this.library, {
+    const page = await this.alive(libraryPage(this.library, {
       albumId: this.album.id,
       first: this.settings.pageSize,
       after: pageNo === 1 ? undefined : this.#cursors.get(pageNo - 1),
       imagesOnly: this.settings.imagesOnly,
-    });
+    }));
     this.#cursors.set(pageNo, page.endCursor);
     return new PaginationData({ totalPages: page.hasNextPage ? pageNo + 1 : pageNo, totalElements: page.totalCount, items: [...page.assets] });
   }
@@ -125,15 +121,16 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
   async #loadAlbums(): Promise<void> {
     let found: { id: string; title: string }[] = [];
     try {
-      found = await this.library.getAlbumsAsync({ includeSmartAlbums: true });
+      found = await this.alive(this.library.getAlbumsAsync({ includeSmartAlbums: true }));
     } catch (error) {
       appLogger().warning(`media picker: the albums could not be read: ${String(error)}`, error);
     }
-    const described = await Promise.all([
-      this.#describe(this.#allAlbum),
-      ...found.map((album) => this.#describe({ id: album.id, title: album.title, count: 0, coverUri: undefined, isAll: false })),
-    ]);
-    if (!this.mounted) return;
+    const described = await this.alive(
+      Promise.all([
+        this.#describe(this.#allAlbum),
+        ...found.map((album) => this.#describe({ id: album.id, title: album.title, count: 0, coverUri: undefined, isAll: false })),
+      ]),
+    );
     const albums = described.filter((album): album is PickerAlbum => album !== undefined && (album.isAll || album.count > 0));
     this.setState(() => {
       this.albums = albums[0]?.isAll ? albums : [this.#allAlbum, ...albums];
@@ -224,9 +221,8 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
   };
 
   async reloadAndSelect(asset: MediaAsset): Promise<void> {
-    await this.#reload(false);
+    await this.alive(this.#reload(false));
     void this.#loadAlbums();
-    if (!this.mounted) return;
     const found = this.source.items.find((shown) => shown.id === asset.id) ?? asset;
     if (this.orderOf(found) !== undefined || this.isBlocked(found)) return;
     this.selection = [...this.selection, found];
@@ -271,8 +267,6 @@ export class MediaPickerPageState extends PageState implements CameraPickerView 
   #finish(result: MediaAsset[] | undefined): void {
     if (this.#finished) return;
     this.#finished = true;
-    const router = ApplicationManager.router;
-    if (this.routeKey === undefined || router.entries.at(-1)?.key === this.routeKey) router.pop(result);
-    else router.removeWhere((entry) => entry.key === this.routeKey);
+    this.closePage(result);
   }
 }

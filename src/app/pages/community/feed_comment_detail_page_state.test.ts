@@ -15,10 +15,10 @@ import { apiRequests, lastRequestSeq, logIn, setUpApiTestServer } from '../../ap
 import { feedServerAPI } from '../../api/feed_server_api';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
-import { DialogRoute } from '../../routes/dialog_routes';
-import { FeedCommentDetailRoute, ImageFeedRoute, UserHomeRoute, VideoFeedRoute } from '../../routes/routes';
+import type { ConfirmDialogProps } from '../../components/dialogs/confirm_dialog';
+import { FeedCommentDetailRoute, ImageFeedRoute, UserHomeRoute } from '../../routes/routes';
 import { testReply, testUser } from './community_test_support';
-import { FeedCommentDetailPageState, popToCommentHost } from './feed_comment_detail_page_state';
+import { FeedCommentDetailPageState } from './feed_comment_detail_page_state';
 
 const test = setUpApiTestServer();
 let open: (() => void)[] = [];
@@ -125,25 +125,34 @@ describe('FeedCommentDetailPageState', () => {
   });
 });
 
-describe('popToCommentHost after the comment was deleted', () => {
+describe('deleting the comment', () => {
   const router = () => ApplicationManager.router;
-  it.each([
-    ['the image feed page', () => void router().push(new ImageFeedRoute({ feedId: 'f1' })), ['PavonaAppRoute', 'ImageFeedRoute']],
-    ['the video feed page', () => void router().push(new VideoFeedRoute({ feedId: 'f1' })), ['PavonaAppRoute', 'VideoFeedRoute']],
-    [
-      'the video comment sheet',
-      () => {
-        void router().push(new VideoFeedRoute({ feedId: 'f1' }));
-        void router().showDialog(new DialogRoute('WechatQrcodeDialog', undefined, { name: 'VideoFeedCommentBottomSheet' }));
-      },
-      ['PavonaAppRoute', 'VideoFeedRoute', 'VideoFeedCommentBottomSheet'],
-    ],
-    ['no host at all', () => void router().push(new UserHomeRoute({ userId: 'u1' })), ['PavonaAppRoute', 'UserHomeRoute']],
-  ])('returns to %s', (_name, below, left) => {
-    below();
-    void router().push(new FeedCommentDetailRoute({ commentId: 'c1' }));
-    void router().showDialog(new DialogRoute('ConfirmDialog', { message: '删除你的评论: \n…', onConfirm: () => {} }));
-    popToCommentHost(router());
-    expect(router().entries.map((e) => e.name)).toEqual(left);
+  const names = () => router().entries.map((e) => e.name);
+
+  /** The detail page on its own entry above a feed page, its deletion dialog open; gives its "确 定". */
+  async function confirmShown() {
+    await logIn(test);
+    void router().push(new ImageFeedRoute({ feedId: 'f1' }));
+    void router().push(new FeedCommentDetailRoute({ commentId: 'cm001' }));
+    const state = new FeedCommentDetailPageState('cm001', await feedServerAPI.getComment('cm001'));
+    state.attachToView(router().entries.at(-1)?.key);
+    open.push(() => !state.gone && state.detachFromView());
+    state.confirmDeleteComment();
+    const dialog = router().entries.at(-1)?.modal?.args as ConfirmDialogProps;
+    return () => dialog.onConfirm();
+  }
+
+  it('closes its dialog and its page, the feed page staying', async () => {
+    await (await confirmShown())();
+    expect([names(), Toast.current()?.text]).toEqual([['PavonaAppRoute', 'ImageFeedRoute'], '成功删除']);
+  });
+
+  it('closes only its own page when the dialog went and a page was opened over it meanwhile', async () => {
+    const confirmed = (await confirmShown())();
+    // The back key closes the dialog while "删除中..." shows; a tap on a name opens a page.
+    router().pop();
+    void router().push(new UserHomeRoute({ userId: 'u1' }));
+    await confirmed;
+    expect(names()).toEqual(['PavonaAppRoute', 'ImageFeedRoute', 'UserHomeRoute']);
   });
 });

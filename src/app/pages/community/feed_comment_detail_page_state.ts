@@ -10,7 +10,6 @@ import {
   type FeedCommentReplyLikeChangeEventArgs,
   type PostFeedCommentReplyEventArgs,
 } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { easeInOut } from '../../../platform/animation';
 import { appLogger } from '../../../utilities/logger';
 import { Toast } from '../../../utilities/toast';
@@ -22,28 +21,11 @@ import { PageState } from '../../components/page_state';
 import { RefreshScrollController } from '../../components/refresh/refresh_scroll_controller';
 import type { FeedComment, FeedCommentReply } from '../../data/server/feed';
 import type { User } from '../../data/server/user';
-import type { AppRouter } from '../../routes/app_router';
+import { closeDialogNamed } from '../../routes/router_actions';
 import { DialogRoute } from '../../routes/dialog_routes';
 import { UserHomeRoute } from '../../routes/routes';
-import { confirmReplyDeletion, deleteAndClose } from './feed_comment_section_state';
+import { confirmReplyDeletion, deleteAndClose, deleteCommentDialogRouteName } from './feed_comment_section_state';
 import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
-
-/** The pages a deleted comment returns to: the feed page or the sheet the detail page came from. */
-export const commentHostRouteNames: readonly string[] = ['ImageFeedRoute', 'VideoFeedRoute', 'VideoFeedCommentBottomSheet'];
-
-/**
- * Pops to the nearest host page of the comment. Without one on the stack only the dialog and the
- * detail page close, so the app never falls back to its first page by surprise.
- */
-export function popToCommentHost(router: Pick<AppRouter, 'entries' | 'pop' | 'popUntil'>): void {
-  const hasHost = router.entries.some((entry) => entry.name !== undefined && commentHostRouteNames.includes(entry.name));
-  if (hasHost) {
-    router.popUntil((entry) => entry.name !== undefined && commentHostRouteNames.includes(entry.name));
-    return;
-  }
-  router.pop();
-  router.pop();
-}
 
 const scrollToTopDurationMs = 218;
 
@@ -214,16 +196,19 @@ export class FeedCommentDetailPageState extends PageState {
     const comment = this.comment;
     if (comment === undefined || this.commentDeleteBusy) return;
     this.commentDeleteBusy = true;
-    const route = new DialogRoute('ConfirmDialog', {
-      message: `删除你的评论: \n${comment.content}`,
-      onConfirm: () =>
-        deleteAndClose(
-          this,
-          () => feedServerAPI.deleteComment(comment.id),
-          `comment ${comment.id}`,
-          () => popToCommentHost(ApplicationManager.router),
-        ),
-    });
+    const route = new DialogRoute(
+      'ConfirmDialog',
+      {
+        message: `删除你的评论: \n${comment.content}`,
+        // The dialog and this page close by their own entries: whatever else is on the stack stays.
+        onConfirm: () =>
+          deleteAndClose(this, () => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`, () => {
+            closeDialogNamed(deleteCommentDialogRouteName);
+            this.closePage();
+          }),
+      },
+      { name: deleteCommentDialogRouteName },
+    );
     void this.openSheet(route).finally(() => (this.commentDeleteBusy = false));
   };
 

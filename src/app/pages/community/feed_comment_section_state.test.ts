@@ -22,6 +22,7 @@ import { RefreshScrollController } from '../../components/refresh/refresh_scroll
 import type { Feed, FeedComment } from '../../data/server/feed';
 import { AppRouter } from '../../routes/app_router';
 import { AuthGuard } from '../../routes/auth_guard';
+import { ImageFeedRoute } from '../../routes/routes';
 import type { ConfirmDialogProps } from '../../components/dialogs/confirm_dialog';
 import { testComment, testFeed, testReply, testUser } from './community_test_support';
 import { FeedCommentSectionState, replyDeleteMessage, type FeedCommentSectionHost } from './feed_comment_section_state';
@@ -381,6 +382,20 @@ describe('deleting', () => {
     await request.mock.results[0]?.value;
     await settle();
     expect([ApplicationManager.router.entries.length, Toast.current()]).toEqual([2, undefined]);
+  });
+
+  it('closes only its own dialog: one already gone leaves the page beneath', async () => {
+    await logIn(test);
+    const { section } = sectionFor();
+    void ApplicationManager.router.push(new ImageFeedRoute({ feedId: 'f1' }));
+    await section.loadFirstCommentPage();
+    const own = section.comments.find((c) => c.user.id === ApplicationManager.userManager.userProfile?.id) as FeedComment;
+    section.confirmDeleteComment(own);
+    const confirmed = dialogArgs().onConfirm();
+    // The back key closes the dialog while "删除中..." shows.
+    ApplicationManager.router.pop();
+    await confirmed;
+    expect([ApplicationManager.router.entries.map((e) => e.name), Toast.current()?.text]).toEqual([['PavonaAppRoute', 'ImageFeedRoute'], '成功删除']);
   });
 
   it.each([

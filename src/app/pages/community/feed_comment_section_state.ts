@@ -15,7 +15,6 @@ import {
   type PostFeedCommentEventArgs,
   type PostFeedCommentReplyEventArgs,
 } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import { easeInOut } from '../../../platform/animation';
 import { afterNextFrame } from '../../../platform/frame';
 import { appLogger } from '../../../utilities/logger';
@@ -30,6 +29,7 @@ import type { Feed, FeedComment, FeedCommentReply } from '../../data/server/feed
 import type { User } from '../../data/server/user';
 import type { AppRoute } from '../../routes/routes';
 import { DialogRoute } from '../../routes/dialog_routes';
+import { closeDialogNamed } from '../../routes/router_actions';
 import { FeedCommentDetailRoute, UserHomeRoute } from '../../routes/routes';
 import { changeCommentInput, focusCommentInputOnceLoggedIn } from './comment_input';
 
@@ -280,10 +280,14 @@ export class FeedCommentSectionState {
   readonly confirmDeleteComment = (comment: FeedComment): void => {
     if (this.commentDeleteBusy) return;
     this.commentDeleteBusy = true;
-    const route = new DialogRoute('ConfirmDialog', {
-      message: `删除你的评论: \n${comment.content}`,
-      onConfirm: () => deleteAndClose(this.host, () => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`),
-    });
+    const route = new DialogRoute(
+      'ConfirmDialog',
+      {
+        message: `删除你的评论: \n${comment.content}`,
+        onConfirm: () => deleteAndClose(this.host, () => feedServerAPI.deleteComment(comment.id), `comment ${comment.id}`),
+      },
+      { name: deleteCommentDialogRouteName },
+    );
     void this.host.openSheet(route).finally(() => (this.commentDeleteBusy = false));
   };
 
@@ -307,6 +311,9 @@ export class FeedCommentSectionState {
   }
 }
 
+/** The confirm dialog of a comment or reply deletion, closed by this name (never "the top"). */
+export const deleteCommentDialogRouteName = 'DeleteCommentConfirmDialog';
+
 /** The reply deletion's question names whom the reply answered and quotes the comment. */
 export function replyDeleteMessage(comment: FeedComment, reply: FeedCommentReply): string {
   return `删除你回复 ${(reply.replyToUser ?? comment.user).nickname} 的评论: \n${comment.content}`;
@@ -314,10 +321,14 @@ export function replyDeleteMessage(comment: FeedComment, reply: FeedCommentReply
 
 /** Asks whether to delete the own reply and deletes it on confirmation; ends when the dialog closes. */
 export function confirmReplyDeletion(page: PageLife & Pick<FeedCommentSectionHost, 'openSheet'>, comment: FeedComment, reply: FeedCommentReply): Promise<unknown> {
-  const route = new DialogRoute('ConfirmDialog', {
-    message: replyDeleteMessage(comment, reply),
-    onConfirm: () => deleteAndClose(page, () => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
-  });
+  const route = new DialogRoute(
+    'ConfirmDialog',
+    {
+      message: replyDeleteMessage(comment, reply),
+      onConfirm: () => deleteAndClose(page, () => feedServerAPI.deleteCommentReply(comment.id, reply.id), `reply ${reply.id}`),
+    },
+    { name: deleteCommentDialogRouteName },
+  );
   return page.openSheet(route);
 }
 
@@ -330,7 +341,7 @@ export async function deleteAndClose(
   page: PageLife,
   request: () => Promise<{ success: boolean; message: string }>,
   what: string,
-  close: () => void = () => ApplicationManager.router.pop(),
+  close: () => void = () => closeDialogNamed(deleteCommentDialogRouteName),
 ): Promise<void> {
   const loading = page.showLoading('删除中...');
   try {

@@ -41,10 +41,10 @@ async function logIn() {
 }
 
 /** The page after its first frame, with its first load answered. */
-async function openedPage(feedId = 'f1') {
+async function openedPage(feedId = 'f1', routeKey?: string) {
   const state = new ImageFeedPageState(feedId);
   state.initState();
-  state.attachToView();
+  state.attachToView(routeKey);
   await state.loadFeedDetail();
   return state;
 }
@@ -122,6 +122,7 @@ describe('ImageFeedPageState', () => {
 describe('deleting the feed', () => {
   const router = () => ApplicationManager.router;
   const names = () => router().entries.map((entry) => entry.name);
+  const ownEntry = () => router().entries.findLast((entry) => entry.name === 'ImageFeedRoute')?.key;
 
   /** The stack as it stands when "确 定" is tapped: the page (on `below`), its share sheet and the dialog. */
   function stackForDeletion(below: 'UserHomeRoute' | 'ImageFeedRoute' | 'none') {
@@ -137,8 +138,8 @@ describe('deleting the feed', () => {
     ['stops at the page it came from', 'UserHomeRoute' as const, ['PavonaAppRoute', 'UserHomeRoute']],
     ['closes image feed pages stacked beneath, but never the first route', 'ImageFeedRoute' as const, ['PavonaAppRoute']],
   ])('on success it %s', async (_name, below, left) => {
-    const state = await openedPage();
     stackForDeletion(below);
+    const state = await openedPage('f1', ownEntry());
     jest.spyOn(feedServerAPI, 'deleteFeed').mockResolvedValue(ok);
     await state.deleteFeed();
     expect([names(), Toast.current()?.text]).toEqual([left, '成功删除']);
@@ -149,8 +150,8 @@ describe('deleting the feed', () => {
     ['a refusal shows the server message', () => Promise.resolve(new ServerMessageResponse({ success: false, message: '无权删除' })), '无权删除'],
     ['a failed request shows its own text', () => Promise.reject(new Error('offline')), '删除失败, 请检查网络'],
   ])('%s and leaves the dialog and the sheet open', async (_name, reply, text) => {
-    const state = await openedPage();
     stackForDeletion('none');
+    const state = await openedPage('f1', ownEntry());
     jest.spyOn(feedServerAPI, 'deleteFeed').mockImplementation(reply);
     await state.deleteFeed();
     expect([names(), Toast.current()]).toEqual([

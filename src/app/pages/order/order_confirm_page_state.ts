@@ -6,7 +6,6 @@ import {
   type UserAddressCreatedOrUpdatedEventArgs,
   type UserAddressDeletedEventArgs,
 } from '../../../events/events';
-import { ApplicationManager } from '../../../managers/app_manager';
 import type { WeChatResponse } from '../../../platform/wechat';
 import { formatPrice } from '../../../utilities/format';
 import { appLogger } from '../../../utilities/logger';
@@ -197,11 +196,7 @@ export class OrderConfirmPageState extends PaymentChannelState {
 
   /** The order page takes this page's place, wherever it stands. */
   #replaceWithOrderPage(orderNo: string): void {
-    const key = this.routeEntryKey;
-    if (key === undefined) return;
-    ApplicationManager.router.replaceEntry(key, new OrderRoute({ orderId: orderNo })).catch((error: unknown) => {
-      appLogger().shout(`Opening order ${orderNo} failed: ${String(error)}`, error);
-    });
+    void this.replacePage(new OrderRoute({ orderId: orderNo }));
   }
 
   readonly _onUserAddressDeleted = (args: UserAddressDeletedEventArgs | undefined): void => {

@@ -68,7 +68,7 @@ export class OrderPageState extends PageState {
   }
 
   async #start(): Promise<void> {
-    if (this._order === undefined) await this.loadOrder({ first: true });
+    if (this._order === undefined) await this.alive(this.loadOrder({ first: true }));
     else this.startPayCountdown();
     orderUpdateEvent.subscribe(this._onOrderUpdateEvent);
     this.#subscribed = true;

@@ -43,9 +43,9 @@ async function openPicker(target: SelectOrCaptureImageFor, camera: MediaCamera =
   await settle();
   const entry = ApplicationManager.router.entries.at(-1)!;
   const { settings } = entry.modal!.args as { settings: MediaPickerSettings };
-  const picker = new MediaPickerPageState(settings, library, entry.key);
+  const picker = new MediaPickerPageState(settings, library);
   picker.initState();
-  picker.attachToView();
+  picker.attachToView(entry.key);
   await settle();
   return { picking, picker, settings };
 }
