@@ -56,6 +56,9 @@ describe('a page that was left', () => {
     const later = Toast.showLoading('另一个');
     other.detachFromView();
     expect(Toast.current()?.text).toBe('另一个');
+    // Once gone it shows none, and so ends no one else's.
+    other.showLoading('加载中...').dismiss();
+    expect(Toast.current()?.text).toBe('另一个');
     later.dismiss();
   });
 

@@ -91,11 +91,9 @@ export abstract class PageState implements PageLife {
   }
 
   showLoading(text?: string): LoadingToast {
+    // A gone view shows nothing: a toast shown and ended at once would end whatever toast is up.
+    if (this.#gone) return { dismiss: () => {} };
     const shown = Toast.showLoading(text);
-    if (this.#gone) {
-      shown.dismiss();
-      return shown;
-    }
     const owned: LoadingToast = {
       dismiss: () => {
         this.#loadingToasts.delete(owned);
